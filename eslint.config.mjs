@@ -38,7 +38,10 @@ export default tseslint.config(
       ...react.configs['jsx-runtime'].rules,
       ...reactHooks.configs.recommended.rules,
       'react/prop-types': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-imports': nativeModulesRule,
     },
   },
@@ -52,7 +55,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*.{js,cjs}', 'scripts/**', 'services/**', 'e2e/**', 'devhost/server/**', '*.config.*'],
+    files: [
+      '**/*.{js,cjs}',
+      'scripts/**',
+      'services/**',
+      'e2e/**',
+      'devhost/server/**',
+      '*.config.*',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

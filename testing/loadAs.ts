@@ -1,5 +1,5 @@
 import type { HostStandIn } from '../devhost/host/HostStandIn';
-import { installHostStandIn } from './installHostStandIn';
+import { installHostStandIn } from '../devhost/host/installHostStandIn';
 
 export type PlatformName = 'ios' | 'android';
 
@@ -41,7 +41,8 @@ export function loadAs<T>(device: DeviceSetup, load: () => T, standIn?: HostStan
       fontScale: 1,
     };
     RN.Dimensions.set({ window, screen: window });
-    RN.StatusBar.currentHeight = device.platform === 'android' ? (device.statusBarHeight ?? 24) : undefined;
+    RN.StatusBar.currentHeight =
+      device.platform === 'android' ? (device.statusBarHeight ?? 24) : undefined;
     if (standIn) {
       standIn.platform = device.platform;
       installHostStandIn(standIn, RN);

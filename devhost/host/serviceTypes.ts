@@ -11,6 +11,8 @@ export interface ServiceRequest {
   url: string;
   /** The `body` parameters, encoded as text. */
   params: Readonly<Record<string, string>>;
+  /** The login the host's fetch channel carries: the passport's `auth_token`, or null when logged out. */
+  authToken: string | null;
 }
 
 export type ServiceOutcome =

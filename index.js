@@ -1,0 +1,3 @@
+import { registerModule } from './src/app/registerModule';
+
+registerModule();

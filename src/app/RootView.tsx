@@ -1,0 +1,33 @@
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { screenFor } from './ScreenRegistry';
+import type { ScreenParams } from './screenParams';
+
+/** The root component the host creates for every module screen, with the screen's record. */
+export function RootView(props: ScreenParams) {
+  // A lookup in a table fixed at load, so the screen type is stable for this root view.
+  const screen = screenFor(props.viewName);
+  return screen ? createElement(screen, { params: props }) : <MissingScreen />;
+}
+
+/** A `viewName` this module has no screen for (the host serves `videoView` itself). */
+function MissingScreen() {
+  return (
+    <View style={styles.missing} testID="missing-screen">
+      <Text style={styles.message}>页面暂时无法打开</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: {
+    fontSize: 15,
+    color: '#999999',
+  },
+});

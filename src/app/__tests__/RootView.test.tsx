@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ScreenProps } from '../ScreenRegistry';
+
+const mockSeen: ScreenProps['params'][] = [];
+
+function mockProbeScreen({ params }: ScreenProps) {
+  mockSeen.push(params);
+  return <Text>trial {String(params.id)}</Text>;
+}
+
+jest.mock('../ScreenRegistry', () => {
+  const actual = jest.requireActual('../ScreenRegistry');
+  return {
+    ...actual,
+    screenFor: (name: unknown) =>
+      name === 'tryoutDetail' ? mockProbeScreen : actual.screenFor(name),
+  };
+});
+
+// Imported after the registry stand-in above is in place.
+const { RootView } = require('../RootView') as typeof import('../RootView');
+
+beforeEach(() => {
+  mockSeen.length = 0;
+});
+
+describe('RootView', () => {
+  it('creates the named screen with the whole record, viewName included', () => {
+    render(<RootView viewName="tryoutDetail" id={123} />);
+    expect(screen.getByText('trial 123')).toBeTruthy();
+    expect(mockSeen[0]).toEqual({ viewName: 'tryoutDetail', id: 123 });
+  });
+
+  it('gives two root views of one screen their own instances', () => {
+    render(
+      <>
+        <RootView viewName="tryoutDetail" id={1} />
+        <RootView viewName="tryoutDetail" id={2} />
+      </>,
+    );
+    expect(screen.getByText('trial 1')).toBeTruthy();
+    expect(screen.getByText('trial 2')).toBeTruthy();
+  });
+
+  it.each([['videoView'], ['noSuchScreen'], [''], ['toString'], ['__proto__']])(
+    'shows the module message for %j and nothing crashes',
+    viewName => {
+      render(<RootView viewName={viewName} />);
+      expect(screen.getByText('页面暂时无法打开')).toBeTruthy();
+    },
+  );
+
+  it('shows the module message when the record has no viewName', () => {
+    render(<RootView />);
+    expect(screen.getByTestId('missing-screen')).toBeTruthy();
+  });
+});

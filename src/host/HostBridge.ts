@@ -1,0 +1,249 @@
+import { AdTracker } from './AdTracker';
+import type { AlertAnswer, Callback, ContentItem, ShareRecord } from './hostContract';
+import { zelModule } from './hostModules';
+import { isRecord, parseJsonOr } from './json';
+import { IS_IOS } from './platform';
+
+type Params = Readonly<Record<string, unknown>>;
+
+const noop = () => {};
+
+/** The comment page of an article: ids as the comment service gave them. */
+export interface CommentPageRecord {
+  articleId?: unknown;
+  /** null when the comment service supplied none. */
+  commentId?: unknown;
+  cmtUrl?: unknown;
+  readonly [key: string]: unknown;
+}
+
+export interface ProductCommentRecord {
+  productId?: unknown;
+  libPruductId?: unknown;
+  readonly [key: string]: unknown;
+}
+
+/** The keys screens read from the passport. */
+export interface Passport {
+  phone?: unknown;
+  auth_token?: unknown;
+  readonly [key: string]: unknown;
+}
+
+/** Plain decimal text of an id; numbers too large for ordinary formatting keep every digit. */
+export function decimalText(value: unknown): string {
+  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) >= 1e21) {
+    return BigInt(value).toString();
+  }
+  return String(value);
+}
+
+/**
+ * The passport as a record: the host's answer parsed as JSON text, or the answer itself.
+ * Anything that is not a record (false when logged out, unreadable text) gives null.
+ */
+export function readPassport(answer: unknown): Passport | null {
+  const parsed = parseJsonOr(answer);
+  return isRecord(parsed) ? parsed : null;
+}
+
+function iosOnly(run: () => void): void {
+  if (IS_IOS) run();
+}
+
+function androidOnly(run: () => void): void {
+  if (!IS_IOS) run();
+}
+
+/** Everything the module asks of the host app goes through here. */
+export class HostBridge {
+  /** Both platforms. */
+  static isNetworkOK(callback: Callback<boolean> = noop): void {
+    zelModule.isNetworkOK(callback);
+  }
+
+  /** Both platforms. */
+  static isLogined(callback: Callback<boolean> = noop): void {
+    zelModule.isLogined(callback);
+  }
+
+  /** Both platforms: asks `isLogined` first and only then for the passport; false when logged out. */
+  static getPassportInfo(callback: Callback<unknown> = noop): void {
+    zelModule.isLogined(logged => {
+      if (logged) zelModule.getPassportInfo(callback);
+      else callback(false);
+    });
+  }
+
+  /** Both platforms. */
+  static getVersionName(callback: Callback<string> = noop): void {
+    zelModule.getVersionName(callback);
+  }
+
+  /** Both platforms. */
+  static goToRNPage(viewName: string, record: Params = {}): void {
+    zelModule.goToRNPage(viewName, record);
+  }
+
+  /** Both platforms. */
+  static goToNativePage(pageName: string, record: Params = {}): void {
+    zelModule.goToNativePage(pageName, record);
+  }
+
+  /** Both platforms. */
+  static goToLoginPage(options: Params = {}): void {
+    zelModule.gotoLoginModule(options);
+  }
+
+  /** Both platforms; page name and record differ per platform. */
+  static goToCommentPage(record: CommentPageRecord = {}): void {
+    const commentId = record.commentId === undefined ? null : record.commentId;
+    if (IS_IOS) {
+      zelModule.goToNativePage('comment/' + String(commentId), record);
+    } else {
+      zelModule.goToNativePage('comment', {
+        key_article_id: decimalText(record.articleId),
+        key_comment_id: decimalText(commentId),
+        key_url: record.cmtUrl,
+        key_other: '3',
+      });
+    }
+  }
+
+  /** Both platforms; page name and record differ per platform. */
+  static goToProductCommentPage(record: ProductCommentRecord = {}): void {
+    if (IS_IOS) {
+      zelModule.goToNativePage('comment/', record);
+    } else {
+      zelModule.goToNativePage('velmoComment', {
+        product_id: decimalText(record.libPruductId),
+        key_other: 4,
+      });
+    }
+  }
+
+  /** Both platforms. */
+  static jumpToTaobaoLink(url: string): void {
+    zelModule.jumpToTaobaoLink(url);
+  }
+
+  /** Both platforms. */
+  static postNotification(name: string, data: Params = {}): void {
+    zelModule.postNotification(name, data);
+  }
+
+  /** Both platforms. */
+  static goBackToRoute(viewName: string): void {
+    zelModule.goBackToRoute(viewName);
+  }
+
+  /** Both platforms. */
+  static goBack(): void {
+    zelModule.goBack();
+  }
+
+  /** Both platforms. */
+  static addCounterId(id: number): void {
+    zelModule.addCounterId(id);
+    console.log('addCounterId:' + id);
+  }
+
+  /** Both platforms. */
+  static addADCounterUri(url: string): void {
+    zelModule.addADCounterUri(url);
+  }
+
+  /** Both platforms. The callback receives "1" or "2", the position of the tapped button. */
+  static showAlertWithTitle(
+    title: string,
+    buttons: readonly string[],
+    callback: Callback<AlertAnswer> = noop,
+  ): void {
+    zelModule.showAlertWithTitle(title, buttons, callback);
+  }
+
+  /** Both platforms. */
+  static shareEvent(record: ShareRecord): void {
+    zelModule.shareEvent(record);
+  }
+
+  /** Both platforms. */
+  static shareImg(location: string): void {
+    zelModule.shareImg(location);
+  }
+
+  /** Android only. */
+  static setBackKeyDisable(flag: boolean): void {
+    androidOnly(() => zelModule.setBackKeyDisable(flag));
+  }
+
+  /** Android only. */
+  static showLoadingProgress(flag: boolean, text = ''): void {
+    androidOnly(() => zelModule.showLoadingProgress(flag, text));
+  }
+
+  /** iOS only. */
+  static goToSystemSettingPage(): void {
+    iosOnly(() => zelModule.goToSystemSettingPage());
+  }
+
+  /** Android only. */
+  static getPermission(): void {
+    androidOnly(() => zelModule.getPermission());
+  }
+
+  /** Both platforms: ad items go to the host's click operation, all others are opened. */
+  static selectItemToPushCtrl(item: ContentItem = {}): void {
+    if (AdTracker.IsAD(item)) zelModule.clickFocusImageEvent(item);
+    else zelModule.selectItemToPushCtrl(item);
+  }
+
+  /** Both platforms. */
+  static clickFocusImageEvent(item: ContentItem = {}): void {
+    zelModule.clickFocusImageEvent(item);
+  }
+
+  /** Both platforms. The host's JSON text parsed, or its answer unchanged when it is not JSON. */
+  static getADInfo(callback: Callback<unknown> = noop): void {
+    zelModule.getADInfo(answer => callback(parseJsonOr(answer)));
+  }
+
+  /** Both platforms. As `getADInfo`, for the rankings home. */
+  static getADInfo4velmoMain(callback: Callback<unknown> = noop): void {
+    zelModule.getADInfo4velmoMain(answer => callback(parseJsonOr(answer)));
+  }
+
+  /** Android only. */
+  static goToRNPage4velmoMain(viewName: string, record: Params = {}): void {
+    androidOnly(() => zelModule.goToRNPage4velmoMain(viewName, record));
+  }
+
+  /** Android only. */
+  static goToNativePage4velmoMain(pageName: string, record: Params = {}): void {
+    androidOnly(() => zelModule.goToNativePage4velmoMain(pageName, record));
+  }
+
+  /** Android only. */
+  static selectItemToPushCtrl4velmoMain(item: ContentItem = {}): void {
+    androidOnly(() => {
+      if (AdTracker.IsAD(item)) zelModule.clickFocusImageEvent4velmoMain(item);
+      else zelModule.selectItemToPushCtrl4velmoMain(item);
+    });
+  }
+
+  /** Android only. */
+  static clickFocusImageEvent4velmoMain(item: ContentItem = {}): void {
+    androidOnly(() => zelModule.clickFocusImageEvent4velmoMain(item));
+  }
+
+  /** Android only. */
+  static addCounterId4velmoMain(id: number): void {
+    androidOnly(() => zelModule.addCounterId4velmoMain(id));
+  }
+
+  /** iOS asks the host; Android answers true at once, before returning. */
+  static isInPublish(callback: Callback<boolean> = noop): void {
+    if (IS_IOS) zelModule.isInPublish(callback);
+    else callback(true);
+  }
+}
