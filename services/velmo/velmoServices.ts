@@ -1,0 +1,353 @@
+/**
+ * Rankings half of the services stand-in: the rankings home, the categories, the product lists
+ * and details, the vote and the prize address.
+ *
+ * Choices made where the real servers' rules are not known:
+ * - Users are told apart by the login the fetch channel carries (its auth token). Without a
+ *   login the reads answer as for a visitor: nothing voted, the full allowance of votes.
+ * - Each user has `votesPerDay` votes per ranking and day, and one vote per product and day.
+ *   Days are calendar days in China time, read from `now`, so a new day restores both.
+ *   `isVote` means "voted today"; product counts add up every user's votes of every day.
+ * - `voteStatus`: 0 counted; 1 not logged in; 2 no votes left today (with `msg`); 3 voting not
+ *   open yet, voting closed or voted today already (with `msg`); 4 no such product, or one
+ *   that stands in no ranking.
+ * - Every counted vote in a ranking that runs a lottery (non-empty `awardUrl`) earns one chance
+ *   in that lottery; rankings sharing a lottery page share the chances. The lottery itself is
+ *   the host's page, so chances are never spent here. `remainLottery` is the chances held in
+ *   the voted ranking's lottery: a ranking without a lottery always answers 0.
+ * - A ranking lists its products by votes, ties in the editors' order; position is index + 1.
+ *   Every product of a ranking is ranked; products only in the library answer `isRank` 0
+ *   with the campaign's stage as their ranking state.
+ * - The home sends every section with every page; only `data` pages. `rankStage` and the
+ *   lottery address are fields of the state that a caller may change.
+ * - The prize address is kept per user. Without a login the read answers 200 with no fields
+ *   and the edit is refused; a user who stored nothing gets the seven fields as empty texts.
+ *   The edit checks the fields and refuses with `status` 0 and a `msg`.
+ */
+import type { EndpointContext, EndpointHandler } from '../serviceKit';
+import {
+  makeCatalogue,
+  type CategoryGroup,
+  type ContentItem,
+  type HomeSections,
+  type Picture,
+  type VelmoProduct,
+  type VelmoRanking,
+} from './velmoFixtures';
+
+export type VelmoKey =
+  | 'VELMO_MAIN'
+  | 'VELMO_LIST_NAV_SORT'
+  | 'VELMO_LIST_NAV'
+  | 'VELMO_LIST_DETAIL'
+  | 'VELMO_DETAIL'
+  | 'VELMO_VOTE'
+  | 'VELMO_LOTTERY_ADDRESS_GET'
+  | 'VELMO_LOTTERY_ADDRESS_EDIT';
+
+export interface PrizeAddress {
+  name: string;
+  telephone: string;
+  idcode: string;
+  provinceId: number;
+  cityId: number;
+  address: string;
+  zipCode: string;
+}
+
+export interface VelmoUser {
+  /** The China-time day that the counts below belong to. */
+  day: string;
+  votesByRanking: Map<number, number>;
+  votedProducts: Set<number>;
+  /** Lottery chances by lottery page address. */
+  lotteryChances: Map<string, number>;
+  prizeAddress: PrizeAddress | null;
+}
+
+export interface VelmoState {
+  readonly now: () => Date;
+  /** The campaign's stage as the home reports it: 1 to 3 show the billboard, 4 the prizes. */
+  rankStage: number;
+  /** The home's lottery page; the empty text when no lottery runs. */
+  lotteryUrl: string;
+  votesPerDay: number;
+  readonly home: HomeSections;
+  readonly homeRows: readonly ContentItem[];
+  /** In tab order. */
+  readonly rankings: readonly VelmoRanking[];
+  readonly groups: readonly CategoryGroup[];
+  readonly products: ReadonlyMap<number, VelmoProduct>;
+  /** By auth token. */
+  readonly users: Map<string, VelmoUser>;
+}
+
+const HOME_PAGE_SIZE = 10;
+const VOTES_PER_DAY = 3;
+const ADDRESS_MAX_LENGTH = 225;
+
+export function createVelmoState(options: { now: () => Date; picture: Picture }): VelmoState {
+  const catalogue = makeCatalogue(options.picture, options.now());
+  return {
+    now: options.now,
+    rankStage: 2,
+    lotteryUrl: catalogue.lotteryUrl,
+    votesPerDay: VOTES_PER_DAY,
+    home: catalogue.home,
+    homeRows: catalogue.homeRows,
+    rankings: catalogue.rankings,
+    groups: catalogue.groups,
+    products: new Map(catalogue.products.map(product => [product.productId, product])),
+    users: new Map(),
+  };
+}
+
+type Context = EndpointContext<VelmoState>;
+
+function chinaDay(date: Date): string {
+  return new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+/** The logged-in user's record, with the day's counts restored when a new day has begun. */
+function currentUser({ state, loggedIn, request }: Context): VelmoUser | null {
+  if (!loggedIn) return null;
+  const token = request.authToken ?? '';
+  const today = chinaDay(state.now());
+  let user = state.users.get(token);
+  if (!user) {
+    user = {
+      day: today,
+      votesByRanking: new Map(),
+      votedProducts: new Set(),
+      lotteryChances: new Map(),
+      prizeAddress: null,
+    };
+    state.users.set(token, user);
+  } else if (user.day !== today) {
+    user.day = today;
+    user.votesByRanking.clear();
+    user.votedProducts.clear();
+  }
+  return user;
+}
+
+function intParam(params: Readonly<Record<string, string>>, name: string): number | null {
+  const text = params[name];
+  if (text === undefined || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isInteger(value) ? value : null;
+}
+
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function rankingOf(state: VelmoState, id: number | null): VelmoRanking | undefined {
+  return state.rankings.find(ranking => ranking.id === id);
+}
+
+function rankedProducts(state: VelmoState, ranking: VelmoRanking): VelmoProduct[] {
+  return ranking.productIds
+    .map(id => state.products.get(id) as VelmoProduct)
+    .sort((a, b) => b.vote - a.vote);
+}
+
+function remainingVotes(state: VelmoState, user: VelmoUser | null, rankId: number): number {
+  return Math.max(0, state.votesPerDay - (user?.votesByRanking.get(rankId) ?? 0));
+}
+
+function votedFlag(user: VelmoUser | null, product: VelmoProduct): number {
+  return user?.votedProducts.has(product.productId) ? 1 : 0;
+}
+
+function categoryRecord(ranking: VelmoRanking) {
+  return { id: ranking.id, title: ranking.title, image: ranking.image };
+}
+
+function notFound(msg: string) {
+  return { status: 1, msg };
+}
+
+const velmoMain: EndpointHandler<VelmoState> = ({ state, params }) => {
+  const pageNo = Math.max(1, intParam(params, 'pageNo') ?? 1);
+  const pageSize = Math.max(1, intParam(params, 'pageSize') ?? HOME_PAGE_SIZE);
+  const start = (pageNo - 1) * pageSize;
+  return {
+    status: 0,
+    ...copy(state.home),
+    awardUrl: state.lotteryUrl,
+    rankStage: state.rankStage,
+    data: copy(state.homeRows.slice(start, start + pageSize)),
+    total: state.homeRows.length,
+  };
+};
+
+const velmoListNav: EndpointHandler<VelmoState> = ({ state }) => ({
+  status: 0,
+  data: state.rankings.map(categoryRecord),
+});
+
+const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) => ({
+  status: 0,
+  data: state.groups.map(group => ({
+    listClassId: group.listClassId,
+    listClassName: group.listClassName,
+    list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
+  })),
+});
+
+const velmoListDetail: EndpointHandler<VelmoState> = context => {
+  const { state, params } = context;
+  const ranking = rankingOf(state, intParam(params, 'rankId'));
+  if (!ranking) return notFound('榜单不存在');
+  const user = currentUser(context);
+  const reply: Record<string, unknown> = {
+    status: 0,
+    listId: ranking.id,
+    data: rankedProducts(state, ranking).map(product => ({
+      id: product.productId,
+      title: product.title,
+      image: product.image,
+      vote: product.vote,
+      commentNum: product.commentNum,
+      isVote: votedFlag(user, product),
+    })),
+    remainVoteNum: remainingVotes(state, user, ranking.id),
+    listActivityState: ranking.listActivityState,
+    wapUrl: ranking.wapUrl,
+    awardUrl: ranking.awardUrl,
+  };
+  if (ranking.focus) reply.focus = copy(ranking.focus);
+  return reply;
+};
+
+function listInfoOf(state: VelmoState, product: VelmoProduct) {
+  const ranking = rankingOf(state, product.rankId ?? null);
+  if (!ranking) {
+    return { title: '', rank: 0, isRank: 0, listActivityState: state.rankStage };
+  }
+  const info: Record<string, unknown> = {
+    id: ranking.id,
+    title: ranking.title,
+    rank: rankedProducts(state, ranking).indexOf(product) + 1,
+    isRank: 1,
+    listActivityState: ranking.listActivityState,
+  };
+  if (ranking.rankYear) info.rankYear = ranking.rankYear;
+  return info;
+}
+
+const velmoDetail: EndpointHandler<VelmoState> = context => {
+  const { state, params } = context;
+  const product = state.products.get(intParam(params, 'productId') ?? NaN);
+  if (!product) return notFound('产品不存在');
+  const { comments, rankId, ...info } = product;
+  const ranking = rankingOf(state, rankId ?? null);
+  return {
+    status: 0,
+    productInfo: { ...copy(info), isVote: votedFlag(currentUser(context), product) },
+    listInfo: listInfoOf(state, product),
+    comments: copy(comments),
+    awardUrl: ranking ? ranking.awardUrl : state.lotteryUrl,
+  };
+};
+
+function refusal(voteStatus: number, msg: string) {
+  return { status: 200, voteStatus, msg };
+}
+
+const velmoVote: EndpointHandler<VelmoState> = context => {
+  const { state, params } = context;
+  const user = currentUser(context);
+  if (!user) return refusal(1, '请先登录');
+  const product = state.products.get(intParam(params, 'productId') ?? NaN);
+  const ranking = product && rankingOf(state, product.rankId ?? null);
+  if (!product || !ranking) return refusal(4, '产品不存在');
+  if (ranking.listActivityState === 1) return refusal(3, '投票尚未开始，敬请期待');
+  if (ranking.listActivityState !== 2) return refusal(3, '投票已结束，感谢你的关注');
+  if (user.votedProducts.has(product.productId))
+    return refusal(3, '今天已经为它投过票了，明天再来吧');
+  if (remainingVotes(state, user, ranking.id) === 0) {
+    return refusal(2, '今日投票次数已用完，明天再来吧');
+  }
+
+  product.vote += 1;
+  user.votedProducts.add(product.productId);
+  user.votesByRanking.set(ranking.id, (user.votesByRanking.get(ranking.id) ?? 0) + 1);
+  let remainLottery = 0;
+  if (ranking.awardUrl) {
+    remainLottery = (user.lotteryChances.get(ranking.awardUrl) ?? 0) + 1;
+    user.lotteryChances.set(ranking.awardUrl, remainLottery);
+  }
+  return {
+    status: 200,
+    voteStatus: 0,
+    msg: '投票成功',
+    remainLottery,
+    remainVoteNum: remainingVotes(state, user, ranking.id),
+  };
+};
+
+const EMPTY_ADDRESS = {
+  name: '',
+  telephone: '',
+  idcode: '',
+  provinceId: '',
+  cityId: '',
+  address: '',
+  zipCode: '',
+};
+
+const lotteryAddressGet: EndpointHandler<VelmoState> = context => {
+  const user = currentUser(context);
+  if (!user) return { status: 200, data: {} };
+  return { status: 200, data: user.prizeAddress ? { ...user.prizeAddress } : { ...EMPTY_ADDRESS } };
+};
+
+type AddressCheck = readonly [(params: Readonly<Record<string, string>>) => boolean, string];
+
+const ADDRESS_CHECKS: readonly AddressCheck[] = [
+  [
+    params => Object.keys(EMPTY_ADDRESS).every(name => (params[name] ?? '').trim() !== ''),
+    '请填写完整的收货信息',
+  ],
+  [params => /^1[3-9]\d{9}$/.test(params.telephone), '请输入正确的手机号'],
+  [params => /^(\d{15}|\d{17}[\dXx])$/.test(params.idcode), '请输入正确的身份证号'],
+  [
+    params => (intParam(params, 'provinceId') ?? 0) > 0 && (intParam(params, 'cityId') ?? 0) > 0,
+    '请选择所在地区',
+  ],
+  [params => params.address.length <= ADDRESS_MAX_LENGTH, '详细地址长度太长'],
+  [params => /^\d{6}$/.test(params.zipCode), '请输入正确的邮政编码'],
+];
+
+const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
+  const { params } = context;
+  const user = currentUser(context);
+  if (!user) return { status: 0, msg: '请先登录' };
+  const failed = ADDRESS_CHECKS.find(([check]) => !check(params));
+  if (failed) return { status: 0, msg: failed[1] };
+  user.prizeAddress = {
+    name: params.name,
+    telephone: params.telephone,
+    idcode: params.idcode,
+    provinceId: intParam(params, 'provinceId') as number,
+    cityId: intParam(params, 'cityId') as number,
+    address: params.address,
+    zipCode: params.zipCode,
+  };
+  return { status: 200, msg: '保存成功' };
+};
+
+export const velmoHandlers: Readonly<Record<VelmoKey, EndpointHandler<VelmoState>>> = Object.freeze(
+  {
+    VELMO_MAIN: velmoMain,
+    VELMO_LIST_NAV_SORT: velmoListNavSort,
+    VELMO_LIST_NAV: velmoListNav,
+    VELMO_LIST_DETAIL: velmoListDetail,
+    VELMO_DETAIL: velmoDetail,
+    VELMO_VOTE: velmoVote,
+    VELMO_LOTTERY_ADDRESS_GET: lotteryAddressGet,
+    VELMO_LOTTERY_ADDRESS_EDIT: lotteryAddressEdit,
+  },
+);
