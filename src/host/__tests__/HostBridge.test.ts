@@ -2,7 +2,7 @@ import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
 import { ANDROID_PHONE, IPHONE_8, loadAs, type DeviceSetup } from '../../../testing/loadAs';
 import type { HostBridge as HostBridgeClass } from '../HostBridge';
-import { decimalText, readPassport } from '../HostBridge';
+import { decimalText, readPassport, type CommentPageRecord } from '../HostBridge';
 
 type Bridge = typeof HostBridgeClass;
 
@@ -212,7 +212,7 @@ describe('HostBridge platform rules', () => {
 describe('HostBridge comment pages', () => {
   const record = { articleId: 1024, commentId: 77, cmtUrl: 'https://m.example/a/1024' };
 
-  it.each<[string, DeviceSetup, object, string, object]>([
+  it.each<[string, DeviceSetup, CommentPageRecord, string, object]>([
     ['iOS', IPHONE_8, record, 'comment/77', record],
     [
       'iOS without a comment id',
