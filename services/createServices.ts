@@ -1,0 +1,233 @@
+import type { ServiceHandler, ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
+import type { ApiKey } from '../src/config/endpointTable';
+import {
+  API_KEYS,
+  DEFAULT_REFUSAL,
+  ENDPOINT_INFO,
+  isVelmoKey,
+  keyOfAddress,
+  loginRequiredBody,
+  refusalBody,
+} from './endpoints';
+import { createRandom, DEFAULT_SEED } from './fixtures/random';
+import { accessTokenHandler, reportPageHandler } from './pageHandlers';
+import { pictureUrl } from './pictures';
+import type { EndpointContext, EndpointHandler } from './serviceKit';
+import { createTrialHandlers, type TrialKey } from './trialHandlers';
+import { createTrialState, type TrialState } from './trialState';
+import { createVelmoState, velmoHandlers, type VelmoState } from './velmo/velmoServices';
+
+/** A failure the services play for one endpoint instead of (or, for a delay, before) answering. */
+export type Failure =
+  /** The endpoint's own refusal, in its server's envelope. */
+  | { kind: 'refuse'; msg?: string; times?: number }
+  /** The connection fails: the host's failure callback gets the message. */
+  | { kind: 'transport'; message?: string; times?: number }
+  /** Status 200 with a body that is not JSON text. */
+  | { kind: 'notJson'; times?: number }
+  /** Another HTTP status. */
+  | { kind: 'httpStatus'; status: number; times?: number }
+  /** Answer late; combines with any of the others injected for the same endpoint. */
+  | { kind: 'delay'; ms: number; times?: number };
+
+export type FailureKind = Failure['kind'];
+
+export interface Injection {
+  key: ApiKey;
+  failure: Failure;
+  /** Requests it still applies to; null until cleared. */
+  remaining: number | null;
+}
+
+export interface ServiceLogEntry {
+  /** The endpoint the address named, or null for an unknown address. */
+  key: ApiKey | null;
+  request: ServiceRequest;
+}
+
+export interface ServicesState {
+  trial: TrialState;
+  velmo: VelmoState;
+}
+
+export interface ServicesOptions {
+  /**
+   * Where the stand-in's pictures are reached, ending in "/": the server's address, or the path
+   * a development server forwards to it. Default "/".
+   */
+  assetBase?: string;
+  now?: () => Date;
+  /** Varies the generated counts, names and scores; the same seed gives the same data. */
+  seed?: number;
+}
+
+export interface Services {
+  readonly handle: ServiceHandler;
+  /** The current state; a new record after `reset`. */
+  readonly state: ServicesState;
+  /** Every request handled since creation or the last `reset`, oldest first. */
+  readonly requests: readonly ServiceLogEntry[];
+  readonly injections: readonly Injection[];
+  readonly assetBase: string;
+  picture(label: string, width: number, height: number): string;
+  inject(key: ApiKey, failure: Failure): void;
+  clearInjections(): void;
+  /** Fresh state, no injections, an empty request log. */
+  reset(): void;
+}
+
+const NOT_JSON_BODY =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+const json = (status: number, value: unknown): ServiceOutcome => ({
+  kind: 'reply',
+  status,
+  body: JSON.stringify(value),
+});
+
+const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+const FAILURE_KINDS: readonly FailureKind[] = [
+  'refuse',
+  'transport',
+  'notJson',
+  'httpStatus',
+  'delay',
+];
+
+function checkFailure(failure: Failure): void {
+  if (!failure || !FAILURE_KINDS.includes(failure.kind)) {
+    throw new Error(`Unknown failure: ${JSON.stringify(failure)}`);
+  }
+  if (failure.kind === 'delay' && !(failure.ms >= 0)) throw new Error('A delay needs ms ≥ 0');
+  if (failure.kind === 'httpStatus' && !Number.isInteger(failure.status)) {
+    throw new Error('An HTTP failure needs a status');
+  }
+  if (failure.times !== undefined && !(Number.isInteger(failure.times) && failure.times > 0)) {
+    throw new Error('times must be a whole number above 0');
+  }
+}
+
+type OwnKey = Exclude<ApiKey, 'REPORT_PAGE' | 'GET_ACCESS_TOKEN'>;
+
+export function createServices(options: ServicesOptions = {}): Services {
+  const assetBase = options.assetBase ?? '/';
+  const now = options.now ?? (() => new Date());
+  const seed = options.seed ?? DEFAULT_SEED;
+  const picture = (label: string, width: number, height: number) =>
+    pictureUrl(assetBase, label, width, height);
+  const trialHandlers = createTrialHandlers(now);
+
+  const freshState = (): ServicesState => ({
+    trial: createTrialState({ context: { now: now(), picture, random: createRandom(seed) } }),
+    velmo: createVelmoState({ now, picture }),
+  });
+
+  let state = freshState();
+  let requests: ServiceLogEntry[] = [];
+  let injections: Injection[] = [];
+
+  /** The injections that apply to this request, used up as they apply. */
+  function takeInjections(key: ApiKey): Failure[] {
+    const taken = injections.filter(injection => injection.key === key);
+    for (const injection of taken) {
+      if (injection.remaining !== null) injection.remaining -= 1;
+    }
+    injections = injections.filter(injection => injection.remaining !== 0);
+    return taken.map(injection => injection.failure);
+  }
+
+  function failureOutcome(key: ApiKey, failure: Failure): ServiceOutcome {
+    switch (failure.kind) {
+      case 'refuse': {
+        const info = ENDPOINT_INFO[key];
+        const body = refusalBody(info.envelope, failure.msg ?? DEFAULT_REFUSAL);
+        return info.envelope === 'page'
+          ? { kind: 'reply', status: 200, body: String(body) }
+          : json(200, body);
+      }
+      case 'transport':
+        return { kind: 'transportError', message: failure.message ?? 'Network request failed' };
+      case 'notJson':
+        return { kind: 'reply', status: 200, body: NOT_JSON_BODY };
+      case 'httpStatus':
+        return { kind: 'reply', status: failure.status, body: `HTTP ${failure.status}` };
+      case 'delay':
+        throw new Error('a delay is not an answer');
+    }
+  }
+
+  function answer(key: ApiKey, request: ServiceRequest): ServiceOutcome {
+    const info = ENDPOINT_INFO[key];
+    const loggedIn = request.authToken !== null;
+    if (info.needsUser && !loggedIn) return json(200, loginRequiredBody(info.envelope));
+    const base = { request, params: request.params, loggedIn, picture };
+    if (key === 'REPORT_PAGE') {
+      const page = reportPageHandler({ ...base, state: undefined });
+      return { kind: 'reply', status: 200, body: String(page) };
+    }
+    if (key === 'GET_ACCESS_TOKEN')
+      return json(200, accessTokenHandler({ ...base, state: undefined }));
+    return json(200, callOwn(key, base));
+  }
+
+  function callOwn(key: OwnKey, base: Omit<EndpointContext<unknown>, 'state'>): unknown {
+    if (isVelmoKey(key)) {
+      const handler = velmoHandlers[key] as EndpointHandler<VelmoState>;
+      return handler({ ...base, state: state.velmo });
+    }
+    const handler = trialHandlers[key as TrialKey];
+    return handler({ ...base, state: state.trial });
+  }
+
+  const handle: ServiceHandler = async request => {
+    const key = keyOfAddress(request.url);
+    requests.push({ key, request });
+    if (key === null) {
+      return json(404, { status: 404, msg: 'Not Found', url: request.url });
+    }
+    const info = ENDPOINT_INFO[key];
+    if (request.method !== info.method) {
+      return json(405, { status: 405, msg: 'Method Not Allowed', allow: info.method });
+    }
+    const failures = takeInjections(key);
+    const delay = failures.reduce((sum, f) => sum + (f.kind === 'delay' ? f.ms : 0), 0);
+    if (delay > 0) await wait(delay);
+    const failure = failures.filter(f => f.kind !== 'delay').pop();
+    if (failure) return failureOutcome(key, failure);
+    try {
+      return answer(key, request);
+    } catch (error) {
+      const msg = error instanceof Error ? error.message : String(error);
+      return json(500, { status: 500, msg });
+    }
+  };
+
+  return {
+    handle,
+    get state() {
+      return state;
+    },
+    get requests() {
+      return requests;
+    },
+    get injections() {
+      return injections;
+    },
+    assetBase,
+    picture,
+    inject(key, failure) {
+      if (!API_KEYS.includes(key)) throw new Error(`Unknown endpoint key: ${String(key)}`);
+      checkFailure(failure);
+      injections.push({ key, failure: { ...failure }, remaining: failure.times ?? null });
+    },
+    clearInjections() {
+      injections = [];
+    },
+    reset() {
+      state = freshState();
+      requests = [];
+      injections = [];
+    },
+  };
+}
