@@ -46,7 +46,11 @@ describe('the services stand-in behind the host fetch module', () => {
 
   it.each([
     ['a transport failure', { kind: 'transport' as const }, { message: expect.any(String) }],
-    ['an HTTP error status', { kind: 'httpStatus' as const, status: 502 }, { status: 502 }],
+    [
+      'an HTTP error status',
+      { kind: 'httpStatus' as const, status: 502 },
+      { status: 502, message: 'HTTP 502' },
+    ],
     ['a body that is not JSON', { kind: 'notJson' as const }, expect.any(ReplyParseError)],
   ])('%s fails the request', async (_name, failure, reason) => {
     const services = attachServices();
