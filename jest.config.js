@@ -2,6 +2,9 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src', '<rootDir>/devhost/host', '<rootDir>/services', '<rootDir>/testing'],
+  moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/testing/mocks/react-native-webview.tsx',
+  },
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-webview|react-native-view-shot|@react-native-async-storage|@react-native-camera-roll)/)',

@@ -10,8 +10,6 @@ export interface DeviceSetup {
   scale?: number;
   /** Android only: the status bar height the toolkit reports. */
   statusBarHeight?: number;
-  /** iOS only: the constants the toolkit reports for the device. */
-  iosInterfaceIdiom?: 'phone' | 'pad';
 }
 
 export const IPHONE_8: DeviceSetup = { platform: 'ios', width: 375, height: 667, scale: 2 };
@@ -31,7 +29,12 @@ export const ANDROID_PHONE: DeviceSetup = {
  */
 export function loadAs<T>(device: DeviceSetup, load: () => T, standIn?: HostStandIn): T {
   let result: T | undefined;
+  // The fresh copy draws with the test renderer's React, so components from it can be rendered.
+  const react: unknown = require('react');
+  const jsxRuntime: unknown = require('react/jsx-runtime');
   jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    jest.doMock('react/jsx-runtime', () => jsxRuntime);
     const RN = require('react-native');
     RN.Platform.OS = device.platform;
     const window = {

@@ -1,0 +1,479 @@
+import { Component } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import type {
+  GestureResponderEvent,
+  Insets,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import { ImageAssets } from '../config/ImageAssets';
+import { ScreenMetrics } from '../config/ScreenMetrics';
+import { Toast } from '../host/Toast';
+import { LoadingView } from './LoadingView';
+import { NetErrorView } from './NetErrorView';
+import {
+  FooterStatus,
+  INITIAL_MODEL,
+  ListStatus,
+  allowsLoadMore,
+  stepPagedList,
+} from './pagedListStatus';
+import type { PagedListEvent, PagedListModel } from './pagedListStatus';
+import { PULL_BY_BOUNCE, USE_NATIVE_DRIVER } from './pullDriver';
+import {
+  END_THRESHOLD,
+  HEADER_HEIGHT,
+  HOLD_DISTANCE,
+  bounceDistance,
+  dragDistance,
+  isNearEnd,
+  pictureFor,
+  pullStateFor,
+  releaseRefreshes,
+  startsPull,
+} from './pullGeometry';
+import type { PullState } from './pullGeometry';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export interface PagedListViewProps<T> {
+  /** Draws one row; a paged list has one section, 0. */
+  renderRow: (row: T, section: number, index: number) => ReactElement | null;
+  /** The user completed a pull-down. */
+  onRefresh: () => void;
+  /** The end of the list was reached and the next page may be asked for. */
+  onLoadMore: () => void;
+  /** The network-error view was tapped. */
+  onReload?: () => void;
+  onScroll?: (event: ScrollEvent) => void;
+  /** Rows drawn in the first pass; 10 unless given. */
+  initialListSize?: number;
+  renderNetError?: () => ReactNode;
+  renderNoData?: () => ReactNode;
+  /** Row keys; the row index unless given. */
+  keyExtractor?: (row: T, index: number) => string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface PagedListViewState<T> {
+  rows: readonly T[];
+  listStatus: ListStatus;
+  footerStatus: FooterStatus;
+  /** Bumped by every setData: that is when every row counts as changed, and only then. */
+  generation: number;
+  pullState: PullState;
+  /** A drag is moving the list down; the list's own scrolling is off meanwhile. */
+  dragging: boolean;
+}
+
+const NET_ERROR_TOAST = '网络异常';
+const INSET_CLOSED: Insets = Object.freeze({ top: 0 });
+const INSET_HOLDING: Insets = Object.freeze({ top: HOLD_DISTANCE });
+// FlatList's own option (missing from its type declarations) to keep its row renderer while
+// `data` and `extraData` stay the same, so that footer and header changes do not redraw rows.
+const KEEP_ROW_RENDERER = Object.freeze({ strictMode: true });
+
+function PullHeader({ state }: { state: PullState }) {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={ImageAssets.common[pictureFor(state)]}
+        style={styles.headerPicture}
+        testID="pull-header-picture"
+      />
+    </View>
+  );
+}
+
+function ListFooter({ status }: { status: FooterStatus }) {
+  return (
+    <View style={styles.footer}>
+      {status === FooterStatus.NoMoreData ? (
+        <Text style={styles.footerText}>已到尽头啦</Text>
+      ) : (
+        <>
+          <Image source={ImageAssets.common.loading} style={styles.footerPicture} />
+          <Text style={[styles.footerText, styles.footerTextAfterPicture]}>正在加载更多</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+function NoDataView() {
+  return (
+    <View style={styles.noData}>
+      <Text style={styles.noDataText}>暂无数据</Text>
+    </View>
+  );
+}
+
+/**
+ * The list of the paged list screens: the screen owns the paging and tells the view what it has
+ * through setData, setNoData, setNetError, setLoading and reset; the view shows the loading,
+ * network-error or no-data area, or the rows with a pull-down refresh header and a footer.
+ */
+export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedListViewState<T>> {
+  override state: PagedListViewState<T> = {
+    rows: [],
+    listStatus: INITIAL_MODEL.listStatus,
+    footerStatus: INITIAL_MODEL.footerStatus,
+    generation: 0,
+    pullState: 0,
+    dragging: false,
+  };
+
+  // The protocol decides on this synchronously, so two end-of-list signals before a redraw
+  // still see the first one's loading footer.
+  private model: PagedListModel = INITIAL_MODEL;
+  private isRefreshing = false;
+  private list: FlatList<T> | null = null;
+  private scrollY = 0;
+  private bounceDragging = false;
+  private touchStartX = 0;
+  private touchStartY = 0;
+  private dragDistanceNow = 0;
+  private readonly pull = new Animated.Value(0);
+  private readonly headerShift = Animated.add(this.pull, -HEADER_HEIGHT);
+  private pullAnimation: Animated.CompositeAnimation | null = null;
+
+  /** Shows exactly these rows (all rows loaded so far); `isLoadAll` when no further page exists. */
+  setData(rows: readonly T[], isLoadAll: boolean, then?: () => void): void {
+    this.apply({ kind: 'setData', rowCount: rows.length, isLoadAll }, then, rows.slice());
+  }
+
+  /** The service reported that there is nothing (more) to show. */
+  setNoData(then?: () => void): void {
+    this.apply({ kind: 'setNoData' }, then);
+  }
+
+  /** A request failed or the network is down. */
+  setNetError(then?: () => void): void {
+    this.apply({ kind: 'setNetError' }, then);
+  }
+
+  /** A request is about to be sent. */
+  setLoading(then?: () => void): void {
+    this.apply({ kind: 'setLoading' }, then);
+  }
+
+  /** Forgets the rows and the end-of-list mark before a reload; the screen stays as it is. */
+  reset(then?: () => void): void {
+    this.apply({ kind: 'reset' }, then);
+  }
+
+  override componentWillUnmount(): void {
+    this.pullAnimation?.stop();
+  }
+
+  private apply(event: PagedListEvent, then?: () => void, rows?: readonly T[]): void {
+    const step = stepPagedList(this.model, event);
+    this.model = step.model;
+    if (step.netErrorToast) Toast.showCenterShort(NET_ERROR_TOAST);
+    if (step.endRefresh === 'now') this.endRefresh();
+    if (step.then === 'now') then?.();
+    if (!step.redraw) return;
+    const { listStatus, footerStatus } = step.model;
+    // A full-area view replaces the list; the next list starts at its top.
+    if (listStatus !== ListStatus.Normal) this.scrollY = 0;
+    const shown = step.showRows ? rows : undefined;
+    this.setState(
+      (prev): Pick<PagedListViewState<T>, 'listStatus' | 'footerStatus' | 'rows' | 'generation'> =>
+        shown
+          ? { listStatus, footerStatus, rows: shown, generation: prev.generation + 1 }
+          : { listStatus, footerStatus, rows: prev.rows, generation: prev.generation },
+      () => {
+        if (step.then === 'afterRedraw') then?.();
+        if (step.endRefresh === 'afterRedraw') this.endRefresh();
+      },
+    );
+  }
+
+  private readonly onEndReached = (): void => {
+    if (!allowsLoadMore(this.model)) return;
+    this.setLoading(() => this.props.onLoadMore());
+  };
+
+  // ---- pull-down refresh ----------------------------------------------------------------
+
+  private setPullState(pullState: PullState): void {
+    this.setState(prev => (prev.pullState === pullState ? null : { pullState }));
+  }
+
+  private startRefresh(): void {
+    this.isRefreshing = true;
+    this.setPullState(3);
+    if (!PULL_BY_BOUNCE) this.animatePull(HOLD_DISTANCE);
+    this.props.onRefresh();
+  }
+
+  private endRefresh(): void {
+    if (!this.isRefreshing) return;
+    this.isRefreshing = false;
+    this.setPullState(0);
+    if (!PULL_BY_BOUNCE) this.animatePull(0);
+    else if (this.scrollY < 0) this.list?.scrollToOffset({ offset: 0, animated: true });
+  }
+
+  private animatePull(toValue: number): void {
+    this.pullAnimation?.stop();
+    this.pullAnimation = Animated.timing(this.pull, {
+      toValue,
+      duration: 200,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    this.pullAnimation.start();
+  }
+
+  private readonly onScroll = (event: ScrollEvent): void => {
+    const y = event.nativeEvent.contentOffset.y;
+    this.scrollY = y;
+    if (PULL_BY_BOUNCE && !this.isRefreshing) {
+      const state = pullStateFor(bounceDistance(y), false);
+      // Only a finger can hold the list far enough to refresh; a bounce after a fling cannot.
+      this.setPullState(this.bounceDragging || state < 2 ? state : 1);
+    }
+    this.props.onScroll?.(event);
+  };
+
+  private readonly onScrollBeginDrag = (): void => {
+    this.bounceDragging = true;
+  };
+
+  private readonly onScrollEndDrag = (event: ScrollEvent): void => {
+    this.bounceDragging = false;
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    this.scrollY = contentOffset.y;
+    if (PULL_BY_BOUNCE && !this.isRefreshing && releaseRefreshes(bounceDistance(contentOffset.y))) {
+      this.startRefresh();
+      return;
+    }
+    // The list signals its end once per content size; a drag released at the end asks again,
+    // so a page that failed is retried.
+    const metrics = {
+      offsetY: contentOffset.y,
+      visibleHeight: layoutMeasurement.height,
+      contentHeight: contentSize.height,
+    };
+    if (isNearEnd(metrics)) this.onEndReached();
+  };
+
+  private readonly onTouchStartCapture = (event: GestureResponderEvent): boolean => {
+    this.touchStartX = event.nativeEvent.pageX;
+    this.touchStartY = event.nativeEvent.pageY;
+    return false;
+  };
+
+  private readonly onMoveShouldCapture = (event: GestureResponderEvent): boolean => {
+    if (this.isRefreshing || this.scrollY > 0) return false;
+    const { pageX, pageY } = event.nativeEvent;
+    return startsPull(pageX - this.touchStartX, pageY - this.touchStartY);
+  };
+
+  private readonly onPullGrant = (): void => {
+    this.pullAnimation?.stop();
+    this.dragDistanceNow = 0;
+    this.setState({ dragging: true });
+  };
+
+  private readonly onPullMove = (event: GestureResponderEvent): void => {
+    const distance = dragDistance(event.nativeEvent.pageY - this.touchStartY);
+    this.dragDistanceNow = distance;
+    this.pull.setValue(distance);
+    this.setPullState(pullStateFor(distance, false));
+  };
+
+  private readonly onPullRelease = (): void => {
+    this.finishDrag(releaseRefreshes(this.dragDistanceNow));
+  };
+
+  private readonly onPullTerminate = (): void => {
+    this.finishDrag(false);
+  };
+
+  private readonly keepPull = (): boolean => false;
+
+  private finishDrag(refresh: boolean): void {
+    this.dragDistanceNow = 0;
+    this.setState({ dragging: false });
+    if (refresh) {
+      this.startRefresh();
+    } else {
+      this.setPullState(0);
+      this.animatePull(0);
+    }
+  }
+
+  // ---- drawing --------------------------------------------------------------------------
+
+  private readonly setListRef = (list: FlatList<T> | null): void => {
+    this.list = list;
+  };
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>): ReactElement | null =>
+    this.props.renderRow(item, 0, index);
+
+  private readonly keyOf = (row: T, index: number): string =>
+    this.props.keyExtractor ? this.props.keyExtractor(row, index) : String(index);
+
+  private renderList(): ReactNode {
+    const { rows, generation, footerStatus, pullState, dragging } = this.state;
+    const list = (
+      <FlatList
+        ref={this.setListRef}
+        style={styles.list}
+        data={rows}
+        extraData={generation}
+        {...KEEP_ROW_RENDERER}
+        renderItem={this.renderItem}
+        keyExtractor={this.keyOf}
+        initialNumToRender={this.props.initialListSize ?? 10}
+        maxToRenderPerBatch={10}
+        windowSize={11}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={this.onScroll}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={this.onScrollBeginDrag}
+        onScrollEndDrag={this.onScrollEndDrag}
+        ListHeaderComponent={
+          PULL_BY_BOUNCE ? (
+            <View style={styles.bounceAnchor}>
+              <View style={styles.bounceHeader}>
+                <PullHeader state={pullState} />
+              </View>
+            </View>
+          ) : undefined
+        }
+        ListFooterComponent={<ListFooter status={footerStatus} />}
+        contentInset={PULL_BY_BOUNCE && pullState === 3 ? INSET_HOLDING : INSET_CLOSED}
+        automaticallyAdjustContentInsets={false}
+        scrollEnabled={!dragging}
+        testID="paged-list"
+      />
+    );
+    if (PULL_BY_BOUNCE) return list;
+    return (
+      <View
+        style={styles.dragArea}
+        onStartShouldSetResponderCapture={this.onTouchStartCapture}
+        onMoveShouldSetResponderCapture={this.onMoveShouldCapture}
+        onResponderGrant={this.onPullGrant}
+        onResponderMove={this.onPullMove}
+        onResponderRelease={this.onPullRelease}
+        onResponderTerminate={this.onPullTerminate}
+        onResponderTerminationRequest={this.keepPull}
+        testID="paged-list-pull"
+      >
+        <Animated.View
+          style={[styles.dragHeader, { transform: [{ translateY: this.headerShift }] }]}
+        >
+          <PullHeader state={pullState} />
+        </Animated.View>
+        <Animated.View
+          style={[styles.dragContent, { transform: [{ translateY: this.pull }] }]}
+          testID="paged-list-content"
+        >
+          {list}
+        </Animated.View>
+      </View>
+    );
+  }
+
+  private renderContent(): ReactNode {
+    const { renderNetError, renderNoData, onReload } = this.props;
+    switch (this.state.listStatus) {
+      case ListStatus.Loading:
+        return <LoadingView />;
+      case ListStatus.NetworkError:
+        return renderNetError ? renderNetError() : <NetErrorView onRefresh={onReload} />;
+      case ListStatus.NoData:
+        return renderNoData ? renderNoData() : <NoDataView />;
+      case ListStatus.Normal:
+        return this.renderList();
+    }
+  }
+
+  override render(): ReactNode {
+    return (
+      <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+        {this.renderContent()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  list: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  header: {
+    width: ScreenMetrics.width,
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  headerPicture: {
+    width: 50,
+    height: 39,
+  },
+  // The header sits above the content and shows when the list overscrolls.
+  bounceAnchor: {
+    height: 0,
+  },
+  bounceHeader: {
+    position: 'absolute',
+    top: -HEADER_HEIGHT,
+    left: 0,
+  },
+  dragArea: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+  },
+  dragHeader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+  },
+  dragContent: {
+    flex: 1,
+  },
+  footer: {
+    height: 50,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'white',
+  },
+  footerPicture: {
+    width: 20,
+    height: 20,
+  },
+  footerText: {
+    fontSize: 12,
+    color: '#999',
+  },
+  footerTextAfterPicture: {
+    marginLeft: 10,
+  },
+  noData: {
+    flex: 1,
+    backgroundColor: 'white',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  noDataText: {
+    fontSize: 15,
+    color: 'rgb(178,178,178)',
+  },
+});

@@ -1,0 +1,359 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Component, createRef } from 'react';
+import { Text } from 'react-native';
+import { flushHost } from '../../../testing/flush';
+import { host } from '../../../testing/host';
+import { PagedListView } from '../PagedListView';
+import { PageServer, SampleListScreen, makeRows } from './sampleList';
+import type { Row } from './sampleList';
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await flushHost();
+  });
+}
+
+function reachEnd(): void {
+  fireEvent(screen.getByTestId('paged-list'), 'onEndReached', { distanceFromEnd: 0 });
+}
+
+function netErrorToasts(): number {
+  return host.toasts.filter(t => t.text === '网络异常' && t.gravity === 'CENTER').length;
+}
+
+/** Renders the sample screen and lets it send its first request. */
+async function openScreen(server: PageServer, props: Partial<SampleListScreen['props']> = {}) {
+  const ref = createRef<SampleListScreen>();
+  render(<SampleListScreen ref={ref} server={server} {...props} />);
+  await settle();
+  return ref;
+}
+
+async function answer(server: PageServer): Promise<void> {
+  server.answer();
+  await settle();
+}
+
+describe('PagedListView as a paged screen uses it', () => {
+  it('shows the loading view until the first page and asks for no second page meanwhile', async () => {
+    const server = new PageServer(makeRows(45));
+    await openScreen(server);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(server.requests).toEqual([1]);
+  });
+
+  it('pages 45 rows as 20, 20 and 5, then reads "已到尽头啦" and asks no more', async () => {
+    const server = new PageServer(makeRows(45));
+    await openScreen(server);
+    await answer(server);
+    expect(screen.getByText('第1行')).toBeOnTheScreen();
+    expect(screen.getByText('正在加载更多')).toBeOnTheScreen();
+
+    reachEnd();
+    await settle();
+    await answer(server);
+    reachEnd();
+    await settle();
+    await answer(server);
+    expect(server.requests).toEqual([1, 2, 3]);
+    expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
+    expect(screen.queryByText('正在加载更多')).toBeNull();
+
+    reachEnd();
+    await settle();
+    expect(server.requests).toEqual([1, 2, 3]);
+  });
+
+  it('shows "暂无数据" for an empty first and last page', async () => {
+    const server = new PageServer([]);
+    await openScreen(server);
+    await answer(server);
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    expect(screen.queryByTestId('paged-list')).toBeNull();
+  });
+
+  it("shows the screen's own no-data view when it gives one", async () => {
+    const server = new PageServer([]);
+    await openScreen(server, { renderNoData: () => <Text>您还没有申请任何试用哦</Text> });
+    await answer(server);
+    expect(screen.getByText('您还没有申请任何试用哦')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('keeps asking when an empty first page says more will come', async () => {
+    const server = new PageServer(makeRows(5));
+    const ref = await openScreen(server);
+    server.requests.length = 0;
+    // The service answered an empty page whose total promises more.
+    act(() => ref.current!.list!.setData([], false));
+    expect(screen.getByText('正在加载更多')).toBeOnTheScreen();
+    expect(screen.queryByText('第1行')).toBeNull();
+
+    reachEnd();
+    await settle();
+    expect(server.requests).toEqual([1]);
+    // Still without rows, the loading is drawn over the whole area.
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+  });
+
+  it('keeps the rows after a failed page, toasts "网络异常" and retries at the end', async () => {
+    const server = new PageServer(makeRows(45));
+    await openScreen(server);
+    await answer(server);
+    reachEnd();
+    await settle();
+    server.fail();
+    await settle();
+
+    expect(screen.getByText('第1行')).toBeOnTheScreen();
+    expect(screen.getByText('正在加载更多')).toBeOnTheScreen();
+    expect(netErrorToasts()).toBe(1);
+    expect(host.toasts[0]).toMatchObject({ duration: 'SHORT', gravity: 'CENTER' });
+
+    reachEnd();
+    await settle();
+    expect(server.requests).toEqual([1, 2, 2]);
+    await answer(server);
+    expect(server.requests).toEqual([1, 2, 2]);
+    reachEnd();
+    await settle();
+    expect(server.requests).toEqual([1, 2, 2, 3]);
+  });
+
+  it.each([
+    ['a refusal status', (s: PageServer) => s.refuse()],
+    ['a transport failure', (s: PageServer) => s.fail()],
+  ])('shows the error picture when the first page meets %s', async (_name, failPage) => {
+    const server = new PageServer(makeRows(3));
+    await openScreen(server);
+    failPage(server);
+    await settle();
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    expect(netErrorToasts()).toBe(0);
+  });
+
+  it('sends one page request however often the end is reached while it runs', async () => {
+    const server = new PageServer(makeRows(45));
+    await openScreen(server);
+    await answer(server);
+    act(() => {
+      reachEnd();
+      reachEnd();
+    });
+    reachEnd();
+    await settle();
+    reachEnd();
+    await settle();
+    expect(server.requests).toEqual([1, 2]);
+    expect(server.pending).toBe(1);
+  });
+
+  it('reloads from the error picture once the network is back', async () => {
+    host.network = false;
+    const server = new PageServer(makeRows(3));
+    await openScreen(server);
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(host.callsTo('isNetworkOK')).toHaveLength(2);
+
+    host.network = true;
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(server.requests).toEqual([1]);
+    // The reset leaves the error picture until the reply.
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    await answer(server);
+    expect(screen.getByText('第3行')).toBeOnTheScreen();
+  });
+
+  it('lets each error view reload only its own list', async () => {
+    host.network = false;
+    const first = new PageServer(makeRows(2));
+    const second = new PageServer(makeRows(2));
+    render(
+      <>
+        <SampleListScreen server={first} name="A" />
+        <SampleListScreen server={second} name="B" />
+      </>,
+    );
+    await settle();
+    host.network = true;
+
+    fireEvent.press(within(screen.getByTestId('B')).getByTestId('net-error-view'));
+    await settle();
+    expect(first.requests).toEqual([]);
+    expect(second.requests).toEqual([1]);
+    await answer(second);
+    expect(within(screen.getByTestId('B')).getByText('B第1行')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('A')).getByTestId('net-error-view')).toBeOnTheScreen();
+  });
+
+  it('shows the first rows of a long list only, as many as the screen asks for', async () => {
+    const server = new PageServer(makeRows(5000), 5000);
+    await openScreen(server, { initialListSize: 7 });
+    await answer(server);
+    expect(screen.getByText('第7行')).toBeOnTheScreen();
+    expect(screen.queryByText('第8行')).toBeNull();
+    expect(screen.queryByText('第5000行')).toBeNull();
+  });
+});
+
+describe('PagedListView protocol', () => {
+  function renderList(props: Partial<PagedListView<Row>['props']> = {}) {
+    const ref = createRef<PagedListView<Row>>();
+    const calls = { onRefresh: jest.fn(), onLoadMore: jest.fn(), onReload: jest.fn() };
+    const renderRow = jest.fn((row: Row, _section: number, _index: number) => (
+      <Text>{row.title}</Text>
+    ));
+    render(<PagedListView<Row> ref={ref} renderRow={renderRow} {...calls} {...props} />);
+    return { list: () => ref.current!, renderRow, ...calls };
+  }
+
+  it('runs each follow-up after the redraw it asked for', () => {
+    const { list } = renderList();
+    const seen: string[] = [];
+    act(() =>
+      list().setNetError(() => {
+        seen.push(screen.queryByTestId('net-error-view') ? 'error view' : 'none');
+      }),
+    );
+    act(() =>
+      list().setData(makeRows(2), true, () => {
+        const drawn = screen.queryByText('第2行') && screen.queryByText('已到尽头啦');
+        seen.push(drawn ? 'rows and end' : 'none');
+      }),
+    );
+    act(() =>
+      list().setLoading(() => {
+        seen.push(screen.queryByText('正在加载更多') ? 'footer loading' : 'none');
+      }),
+    );
+    act(() =>
+      list().setNoData(() => {
+        seen.push(screen.queryByText('已到尽头啦') ? 'footer end' : 'none');
+      }),
+    );
+    expect(seen).toEqual(['error view', 'rows and end', 'footer loading', 'footer end']);
+  });
+
+  it('drops the follow-up of an empty complete first page', () => {
+    const { list } = renderList();
+    const then = jest.fn();
+    act(() => list().setData([], true, then));
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    expect(then).not.toHaveBeenCalled();
+  });
+
+  it('runs the follow-up of reset at once and leaves the screen as it is', () => {
+    const { list } = renderList();
+    act(() => list().setData(makeRows(3), true));
+    const then = jest.fn(() => screen.queryByText('第3行'));
+    act(() => list().reset(then));
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(then).toHaveReturnedWith(expect.anything());
+    expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
+
+    // Forgotten rows: a failure now takes the whole area, an end now asks for more.
+    act(() => list().setNetError());
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    expect(screen.queryByText('第3行')).toBeNull();
+  });
+
+  it('asks for more after a reset even where the footer read "已到尽头啦"', () => {
+    const { list, onLoadMore } = renderList();
+    act(() => list().setData(makeRows(3), true));
+    reachEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    act(() => list().reset());
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an empty complete page after earlier rows as the end of the list', () => {
+    const { list } = renderList();
+    act(() => list().setData(makeRows(3), false));
+    act(() => list().setData([], true));
+    expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
+    expect(screen.queryByText('第1行')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it("uses the screen's own error view", () => {
+    const { list } = renderList({ renderNetError: () => <Text>自己的错误</Text> });
+    act(() => list().setNetError());
+    expect(screen.getByText('自己的错误')).toBeOnTheScreen();
+    expect(screen.queryByTestId('net-error-view')).toBeNull();
+  });
+
+  it('calls onReload from its error view', () => {
+    const { list, onReload, onRefresh } = renderList();
+    act(() => list().setNetError());
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    expect(onReload).toHaveBeenCalledTimes(1);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('hands every scroll event to the screen', () => {
+    const onScroll = jest.fn();
+    const { list } = renderList({ onScroll });
+    act(() => list().setData(makeRows(3), false));
+    fireEvent.scroll(screen.getByTestId('paged-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 30 },
+        contentSize: { width: 375, height: 300 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+      timeStamp: 1,
+    });
+    expect(onScroll).toHaveBeenCalledWith(
+      expect.objectContaining({
+        nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 30 } }),
+      }),
+    );
+  });
+
+  it('redraws the rows on setData only, each row once', () => {
+    const { list, renderRow } = renderList();
+    act(() => list().setData(makeRows(3), false));
+    expect(renderRow).toHaveBeenCalledTimes(3);
+    expect(renderRow.mock.calls.map(([row, section, index]) => [row.id, section, index])).toEqual([
+      [1, 0, 0],
+      [2, 0, 1],
+      [3, 0, 2],
+    ]);
+
+    renderRow.mockClear();
+    act(() => list().setLoading());
+    act(() => list().setNetError());
+    act(() => list().setNoData());
+    expect(renderRow).not.toHaveBeenCalled();
+
+    // The same rows again count as changed: the screen's own state may have changed them.
+    act(() => list().setData(makeRows(3), false));
+    expect(renderRow).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the drawn rows of unchanged keys when rows are put in front', () => {
+    const mounted: number[] = [];
+    class Probe extends Component<{ row: Row }> {
+      override componentDidMount() {
+        mounted.push(this.props.row.id);
+      }
+      override render() {
+        return <Text>{this.props.row.title}</Text>;
+      }
+    }
+    const { list } = renderList({
+      renderRow: row => <Probe row={row} />,
+      keyExtractor: row => `row-${row.id}`,
+    });
+    act(() => list().setData(makeRows(3, 2), false));
+    act(() => list().setData(makeRows(4, 1), false));
+    expect(mounted).toEqual([2, 3, 4, 1]);
+    expect(screen.getByText('第1行')).toBeOnTheScreen();
+  });
+});
