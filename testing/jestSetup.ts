@@ -21,9 +21,9 @@ function describe(value: unknown): string {
 beforeEach(() => {
   host.reset();
   // Tests run on an iPhone 8 sized window unless they load the module as another phone.
-const phoneWindow = { width: 375, height: 667, scale: 2, fontScale: 1 };
-require('react-native').Dimensions.set({ window: phoneWindow, screen: phoneWindow });
-installHostStandIn(host, require('react-native'));
+  const phoneWindow = { width: 375, height: 667, scale: 2, fontScale: 1 };
+  require('react-native').Dimensions.set({ window: phoneWindow, screen: phoneWindow });
+  installHostStandIn(host, require('react-native'));
   complaints.length = 0;
   for (const level of ['error', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
