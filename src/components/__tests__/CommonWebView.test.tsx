@@ -10,7 +10,6 @@ import type { CommonWebViewProps } from '../webContentSession';
 import { frameDocument, frameOrder } from '../webFrame';
 import { loadComponentsAs } from './loadComponentsAs';
 
-
 // ---- the two views behind one driver -------------------------------------------------------
 
 interface WebContentHandle {
