@@ -82,6 +82,7 @@ export type HostChange =
   | { kind: 'loginPage' }
   | { kind: 'nativePage'; page: NativePageEntry }
   | { kind: 'link'; url: string }
+  | { kind: 'hostScreen'; viewName: string; record: Readonly<Record<string, unknown>> }
   | { kind: 'fetch'; fetch: FetchEntry }
   | { kind: 'event'; event: Readonly<Record<string, unknown>> }
   | { kind: 'settings' };
@@ -124,6 +125,11 @@ export class HostStandIn {
   /** Emit `LISTENING_LIFECYCLE` as root views become visible and hidden. */
   autoLifecycle = true;
   serviceHandler: ServiceHandler = offlineHandler;
+  /**
+   * Screens the host serves itself (such as `videoView`): a `goToRNPage` for one of them opens
+   * the host's own screen instead of a module root view.
+   */
+  hostScreens: ReadonlySet<string> = new Set();
 
   readonly calls: HostCall[] = [];
   readonly stack: RootViewEntry[] = [];
@@ -183,6 +189,7 @@ export class HostStandIn {
     this.adInfo = '{}';
     this.autoLifecycle = true;
     this.serviceHandler = offlineHandler;
+    this.hostScreens = new Set();
     this.alertScript = [];
     for (const list of [
       this.calls,
@@ -326,6 +333,14 @@ export class HostStandIn {
     if (typeof callback === 'function') later(() => callback(value));
   }
 
+  private openRequested(viewName: string, record: Readonly<Record<string, unknown>>): void {
+    if (this.hostScreens.has(viewName)) {
+      this.notify({ kind: 'hostScreen', viewName, record });
+    } else {
+      this.openScreen(viewName, record);
+    }
+  }
+
   private openNativePage(
     module: string,
     pageName: string,
@@ -358,7 +373,7 @@ export class HostStandIn {
       },
       goToRNPage: (viewName, record) => {
         log('goToRNPage', [viewName, record]);
-        this.openScreen(viewName, record);
+        this.openRequested(viewName, record);
       },
       goToNativePage: (pageName, record) => {
         log('goToNativePage', [pageName, record]);
@@ -427,7 +442,7 @@ export class HostStandIn {
       },
       goToRNPage4velmoMain: (viewName, record) => {
         log('goToRNPage4velmoMain', [viewName, record]);
-        this.openScreen(viewName, record);
+        this.openRequested(viewName, record);
       },
       goToNativePage4velmoMain: (pageName, record) => {
         log('goToNativePage4velmoMain', [pageName, record]);

@@ -23,10 +23,10 @@ export interface ScreenProps {
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-/** `viewName` → screen. Built once at load. */
-export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>> = Object.freeze(
-  {},
-);
+/** `viewName` → screen. Built once at load; one row per screen. */
+export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>> = Object.freeze({
+  // rows
+});
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {
   if (typeof viewName !== 'string' || !Object.hasOwn(ScreenRegistry, viewName)) return undefined;
