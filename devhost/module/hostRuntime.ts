@@ -1,0 +1,60 @@
+import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
+import type { ZelNotificationCenterContract } from '../../src/host/hostContract';
+import { HostStandIn, type HostPlatform } from '../host/HostStandIn';
+import { installHostStandIn } from '../host/installHostStandIn';
+import type { ServiceHandler, ServiceOutcome } from '../host/serviceTypes';
+
+/** Where the page server forwards to the services stand-in. */
+const SERVICES_FETCH = '/services/fetch';
+
+/** The host's fetch module hands every request to the services stand-in over HTTP. */
+const servicesOverHttp: ServiceHandler = async request => {
+  const response = await fetch(SERVICES_FETCH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(request),
+  });
+  if (!response.ok) {
+    return { kind: 'transportError', message: `services answered HTTP ${response.status}` };
+  }
+  return (await response.json()) as ServiceOutcome;
+};
+
+type Listener = (...args: unknown[]) => unknown;
+interface EmitterPrototype {
+  addListener(eventType: string, listener: Listener, context?: unknown): { remove(): void };
+}
+
+/**
+ * On a phone the toolkit tells an event-emitter module about each listener that comes and goes,
+ * and the iOS host emits its events only while someone listens. react-native-web keeps that to
+ * itself, so the frame reports listeners to the host's notification-centre module the same way.
+ */
+function reportListeners(center: ZelNotificationCenterContract): void {
+  const prototype = NativeEventEmitter.prototype as unknown as EmitterPrototype;
+  const addListener = prototype.addListener;
+  prototype.addListener = function (this: unknown, eventType, listener, context) {
+    center.addListener(eventType);
+    const inner = addListener.call(this, eventType, listener, context);
+    let live = true;
+    return {
+      remove() {
+        if (!live) return;
+        live = false;
+        center.removeListeners(1);
+        inner.remove();
+      },
+    };
+  };
+}
+
+/** The host app around the module: its stand-in, installed where the native modules live. */
+export function startHost(platform: HostPlatform): HostStandIn {
+  const host = new HostStandIn();
+  host.platform = platform;
+  host.serviceHandler = servicesOverHttp;
+  host.hostScreens = new Set(['videoView']);
+  if (platform === 'ios') reportListeners(host.modules.ZelReactNotificationCenter);
+  installHostStandIn(host, { NativeModules, DeviceEventEmitter });
+  return host;
+}

@@ -1,0 +1,32 @@
+import { browser } from './browser';
+import { FRAME_MESSAGE_SOURCE, readFrameOptions, type FrameMessage } from './frameProtocol';
+
+/**
+ * The module frame: plays the phone. The module reads the platform, the host's native modules
+ * and the window size once at load, so each is settled before the module's code is imported.
+ */
+
+const options = readFrameOptions(browser.location.search);
+(globalThis as { __LIRVO_HOST_PLATFORM__?: string }).__LIRVO_HOST_PLATFORM__ = options.platform;
+
+function tellPage(message: FrameMessage): void {
+  browser.parent.postMessage(message, browser.location.origin);
+}
+
+async function start(): Promise<void> {
+  const { startHost } = await import('./hostRuntime');
+  const host = startHost(options.platform);
+  const { startModule } = await import('./moduleRuntime');
+  startModule(host, options);
+  tellPage({ source: FRAME_MESSAGE_SOURCE, type: 'ready', platform: options.platform });
+}
+
+// The development server asks the frame to reload when the module's code changes.
+const hot = (import.meta as unknown as { hot?: { on(event: string, run: () => void): void } }).hot;
+hot?.on('lirvo:module-changed', () => browser.location.reload());
+
+start().catch((error: unknown) => {
+  const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  browser.lirvoFrameError = message;
+  tellPage({ source: FRAME_MESSAGE_SOURCE, type: 'failed', message });
+});

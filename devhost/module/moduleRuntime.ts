@@ -1,0 +1,152 @@
+import { createElement } from 'react';
+import { AppRegistry, AppState, View } from 'react-native';
+import { APP_KEY, registerModule } from '../../src/app/registerModule';
+import { ApiUrls, type ApiKey } from '../../src/config/ApiUrls';
+import { COUNTER_ROWS } from '../../src/config/Counters';
+import { AdTracker } from '../../src/host/AdTracker';
+import { HttpClient } from '../../src/host/HttpClient';
+import { FetchChannel } from '../../src/host/FetchChannel';
+import { HostBridge } from '../../src/host/HostBridge';
+import { NotificationCenter } from '../../src/host/NotificationCenter';
+import { Toast } from '../../src/host/Toast';
+import { ZelImage } from '../../src/host/ZelImage';
+import { IS_IOS } from '../../src/host/platform';
+import type { HostStandIn, RootViewEntry } from '../host/HostStandIn';
+import { browser, type BrowserElement } from './browser';
+import type { AppStateName, FrameOptions, FrameSurface } from './frameProtocol';
+
+/** What `AppRegistry.runApplication` hands back in the browser: the root to unmount later. */
+type RootHandle = unknown;
+
+interface MountedView {
+  entry: RootViewEntry;
+  element: BrowserElement;
+  root: RootHandle;
+}
+
+/**
+ * The host's navigation stack drawn in the frame: one module root view per entry, each in its
+ * own full-size layer, only the top one visible. Views below stay mounted, as on a phone.
+ */
+class RootViewStack {
+  private readonly mounted = new Map<number, MountedView>();
+  private scheduled = false;
+
+  constructor(
+    private readonly host: HostStandIn,
+    private readonly container: BrowserElement,
+  ) {
+    host.watch(change => {
+      if (change.kind === 'stack') this.schedule();
+    });
+    this.sync();
+  }
+
+  // A root may be closed from its own event handler, so the stack is redrawn afterwards.
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    void Promise.resolve().then(() => {
+      this.scheduled = false;
+      this.sync();
+    });
+  }
+
+  private sync(): void {
+    const stack = this.host.stack;
+    const open = new Set(stack.map(entry => entry.key));
+    for (const [key, view] of this.mounted) {
+      if (open.has(key)) continue;
+      AppRegistry.unmountApplicationComponentAtRootTag(view.root as never);
+      view.element.remove();
+      this.mounted.delete(key);
+    }
+    stack.forEach((entry, index) => {
+      const view = this.mounted.get(entry.key) ?? this.mount(entry);
+      const onTop = index === stack.length - 1;
+      view.element.style.zIndex = String(index + 1);
+      view.element.style.visibility = onTop ? 'visible' : 'hidden';
+      view.element.setAttribute('aria-hidden', onTop ? 'false' : 'true');
+    });
+  }
+
+  private mount(entry: RootViewEntry): MountedView {
+    const element = browser.document.createElement('div');
+    element.dataset.rootView = entry.viewName;
+    element.dataset.rootKey = String(entry.key);
+    Object.assign(element.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '100%',
+      height: '100%',
+      overflow: 'hidden',
+      display: 'flex',
+      flexDirection: 'column',
+      backgroundColor: '#ffffff',
+    });
+    this.container.appendChild(element);
+    const root: RootHandle = (AppRegistry.runApplication as (key: string, p: unknown) => unknown)(
+      APP_KEY,
+      { rootTag: element, initialProps: entry.params },
+    );
+    const view = { entry, element, root };
+    this.mounted.set(entry.key, view);
+    return view;
+  }
+}
+
+/**
+ * The app going to the background and back. react-native-web's app state follows the page's
+ * visibility, so the frame's document reports the chosen state and announces the change.
+ */
+function setAppState(state: AppStateName): void {
+  const document = browser.document as unknown as Record<string, unknown>;
+  if (state === 'background') {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: true });
+  } else {
+    delete document.visibilityState;
+    delete document.hidden;
+  }
+  browser.document.dispatchEvent(new browser.Event('visibilitychange'));
+}
+
+const endpointOfUrl = new Map<string, ApiKey>(
+  (Object.entries(ApiUrls) as [ApiKey, string][])
+    .filter(([, url]) => url !== '')
+    .map(([key, url]) => [url, key]),
+);
+
+export function startModule(host: HostStandIn, options: FrameOptions): void {
+  // With diagnostics kept, the module quiets a stand-in runtime instead of the frame's console.
+  registerModule(options.diagnostics ? { console: {} } : undefined);
+  const container = browser.document.getElementById('stack');
+  if (!container) throw new Error('The module frame has no #stack element');
+  new RootViewStack(host, container);
+
+  const surface: FrameSurface = {
+    platform: IS_IOS ? 'ios' : 'android',
+    setAppState,
+    appState: () => AppState.currentState,
+    counterKey(id) {
+      const row = COUNTER_ROWS.find(([, ios, android]) => (IS_IOS ? ios : android) === id);
+      return row?.[0];
+    },
+    endpointKey: url => (typeof url === 'string' ? endpointOfUrl.get(url) : undefined),
+    apiKeys: Object.freeze(Object.keys(ApiUrls) as ApiKey[]),
+    module: {
+      AdTracker,
+      ApiUrls,
+      FetchChannel,
+      HostBridge,
+      HttpClient,
+      NotificationCenter,
+      Toast,
+      ZelImage,
+    },
+    kit: { createElement, AppRegistry, AppState, View },
+  };
+  browser.hostStandIn = host;
+  browser.lirvoFrame = surface;
+}

@@ -1,0 +1,63 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { FailurePanel } from './FailurePanel';
+import { LogPanel } from './LogPanel';
+import {
+  AdInfoPanel,
+  DevicePanel,
+  EventsPanel,
+  HostPanel,
+  OpenScreenPanel,
+  StackPanel,
+} from './Panels';
+import { PhoneScreen } from './PhoneScreen';
+import type { DevHostSession } from './session';
+
+export function App({ session }: { session: DevHostSession }) {
+  const state = useSyncExternalStore(session.subscribe, session.getSnapshot);
+
+  useEffect(() => {
+    window.addEventListener('message', session.onMessage);
+    return () => window.removeEventListener('message', session.onMessage);
+  }, [session]);
+
+  const { settings, frame } = state;
+  return (
+    <div className="app">
+      <header className="topbar">
+        <h1>LirvoBook development host</h1>
+        <span className={`frame-status ${frame.status}`} data-testid="frame-status">
+          {settings.platform === 'ios' ? 'iOS' : 'Android'} · {settings.phone} · module{' '}
+          {frame.status}
+        </span>
+      </header>
+      <main className="columns">
+        <section className="phone-column">
+          <PhoneScreen session={session} state={state} />
+          <div className="host-buttons">
+            <button
+              type="button"
+              data-testid="host-back"
+              title="The host's back action"
+              onClick={() => session.back()}
+            >
+              ‹ Back
+            </button>
+            <span className="muted">
+              {state.stack.length} screen{state.stack.length === 1 ? '' : 's'} open
+            </span>
+          </div>
+        </section>
+        <section className="panel-column">
+          <OpenScreenPanel session={session} />
+          <StackPanel session={session} state={state} />
+          <DevicePanel session={session} state={state} />
+          <HostPanel session={session} state={state} />
+          <EventsPanel session={session} state={state} />
+          <AdInfoPanel session={session} state={state} />
+          <FailurePanel />
+        </section>
+        <LogPanel session={session} state={state} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import type { FetchEntry, HostChange } from '../host/HostStandIn';
+
+/** The live log of what the module asked of the host, and what the host did. */
+export type LogKind =
+  'call' | 'counter' | 'notification' | 'fetch' | 'exposure' | 'event' | 'stack' | 'host';
+
+export const LOG_KINDS: readonly LogKind[] = Object.freeze([
+  'call',
+  'counter',
+  'notification',
+  'fetch',
+  'exposure',
+  'event',
+  'stack',
+  'host',
+]);
+
+export interface LogEntry {
+  id: number;
+  time: string;
+  kind: LogKind;
+  title: string;
+  detail?: string;
+  /** Fetches: the reply status, "pending" while in flight. */
+  status?: string;
+  failed?: boolean;
+  /** Counters: the counter's key on this platform. */
+  counterKey?: string;
+  fetchId?: number;
+}
+
+export interface LogLookups {
+  counterKey(id: unknown): string | undefined;
+  endpointKey(url: unknown): string | undefined;
+}
+
+export function formatValue(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value === undefined) return 'undefined';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function clock(): string {
+  const now = new Date();
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+}
+
+/** The module's fetches appear as fetch entries, so their calls are not logged twice. */
+const FETCH_CALLS = new Set(['asyncGet', 'asyncPost']);
+const COUNTER_CALLS = new Set(['addCounterId', 'addCounterId4velmoMain']);
+
+export function fetchStatus(fetch: Pick<FetchEntry, 'outcome'>): {
+  status: string;
+  failed: boolean;
+} {
+  const { outcome } = fetch;
+  if (outcome === null) return { status: 'pending', failed: false };
+  if (typeof outcome === 'number') return { status: String(outcome), failed: outcome >= 300 };
+  return { status: outcome, failed: outcome !== 'cache' };
+}
+
+export type LogChange =
+  | { add: Omit<LogEntry, 'id' | 'time'> }
+  | { settleFetch: number; status: string; failed: boolean }
+  | null;
+
+/** How one change of the host reads in the log; null when it is not logged. */
+export function describeChange(change: HostChange, lookups: LogLookups): LogChange {
+  switch (change.kind) {
+    case 'call': {
+      const { module, method, args } = change.call;
+      if (module === 'ZelFetch' && FETCH_CALLS.has(method)) return null;
+      const title = `${module}.${method}(${args.map(formatValue).join(', ')})`;
+      if (COUNTER_CALLS.has(method)) {
+        const counterKey = lookups.counterKey(args[0]) ?? `unknown counter ${formatValue(args[0])}`;
+        return { add: { kind: 'counter', title, counterKey } };
+      }
+      if (method === 'postNotification') return { add: { kind: 'notification', title } };
+      return { add: { kind: 'call', title } };
+    }
+    case 'fetch': {
+      const { fetch } = change;
+      const { status, failed } = fetchStatus(fetch);
+      if (fetch.outcome !== null) return { settleFetch: fetch.id, status, failed };
+      const key = lookups.endpointKey(fetch.url);
+      const params = Object.keys(fetch.params).length > 0 ? formatValue(fetch.params) : '';
+      const cache = fetch.cache === undefined ? '' : ` cache ${fetch.cache}`;
+      return {
+        add: {
+          kind: key ? 'fetch' : 'exposure',
+          title: `${fetch.method} ${key ?? 'exposure read'}${cache}`,
+          detail: [fetch.url, params].filter(Boolean).join('\n'),
+          status,
+          failed,
+          fetchId: fetch.id,
+        },
+      };
+    }
+    case 'event':
+      return {
+        add: {
+          kind: 'event',
+          title: `ACTION_FROM_NATIVE ${String(change.event.ACTION_TYPE)}`,
+          detail: formatValue(change.event),
+        },
+      };
+    case 'alert':
+      if (change.alert.answer === null) return null;
+      return {
+        add: {
+          kind: 'host',
+          title: `alert "${change.alert.title}" answered "${change.alert.answer}"`,
+        },
+      };
+    case 'hostScreen':
+      return {
+        add: {
+          kind: 'host',
+          title: `host screen ${change.viewName}`,
+          detail: formatValue(change.record),
+        },
+      };
+    default:
+      return null;
+  }
+}
+
+export function stampEntry(id: number, entry: Omit<LogEntry, 'id' | 'time'>): LogEntry {
+  return { ...entry, id, time: clock() };
+}

@@ -1,0 +1,89 @@
+/**
+ * The module's screens as the host opens them, each with a record that shows it with the
+ * services stand-in's data. Every record can be edited before opening.
+ */
+
+export const VIEW_NAMES = Object.freeze([
+  'tryoutList',
+  'tryoutDetail',
+  'tryoutApply',
+  'tryoutApplyAddAddress',
+  'tryoutApplyResearch',
+  'tryoutReportList',
+  'tryoutReportDetail',
+  'velmoMain',
+  'velmoList',
+  'velmoDetail',
+  'velmoDetailCard',
+  'velmoDetailProductIntro',
+  'velmoLotteryAddress',
+  'myTryoutList',
+] as const);
+
+export type ViewName = (typeof VIEW_NAMES)[number];
+
+const savedAddress = {
+  id: 9001,
+  name: '林小鹿',
+  phone: '13812345678',
+  provinceId: 146,
+  cityId: 147,
+  address: '朝阳区望京西路48号院3号楼1单元1202室',
+  postcode: '100102',
+};
+
+const product = {
+  productId: 10101,
+  libPruductId: 890101,
+  title: '禾悦有机婴幼儿配方奶粉3段',
+  image: '/services/picture/300x300/禾悦有机婴幼儿配方奶粉3段.svg',
+  vote: 12345678,
+  rankId: 101,
+  pubMapTopUrl: '/services/picture/580x1100/禾悦·卡片背景.svg',
+  pubMapBottomUrl: '/services/picture/670x228/Velmo榜单·长按识别.svg',
+};
+
+const ranking = { id: 101, title: '婴幼儿配方奶粉', listActivityState: 2 };
+
+export const DEFAULT_RECORDS: Readonly<Record<ViewName, Readonly<Record<string, unknown>>>> =
+  Object.freeze({
+    tryoutList: {},
+    tryoutDetail: { id: 3201 },
+    tryoutApply: { id: 3202, addressArray: JSON.stringify('fetching'), hasSurvey: 0 },
+    tryoutApplyAddAddress: { id: 3202, hasSurvey: 0 },
+    tryoutApplyResearch: { tryoutId: 3201, submitArgs: JSON.stringify(savedAddress) },
+    tryoutReportList: { id: 3223 },
+    tryoutReportDetail: { id: 58001 },
+    velmoMain: {},
+    velmoList: { id: 101 },
+    velmoDetail: { id: 10101 },
+    velmoDetailCard: { productInfo: JSON.stringify(product), listInfo: JSON.stringify(ranking) },
+    velmoDetailProductIntro: { url: 'https://m.lirvo.example/velmo/intro/10101.html' },
+    velmoLotteryAddress: { winPrizeStatus: '0' },
+    myTryoutList: {},
+  });
+
+export function isViewName(name: unknown): name is ViewName {
+  return typeof name === 'string' && (VIEW_NAMES as readonly string[]).includes(name);
+}
+
+export function defaultRecordText(viewName: string): string {
+  const record = isViewName(viewName) ? DEFAULT_RECORDS[viewName] : {};
+  return JSON.stringify(record, null, 2);
+}
+
+/** A parameter record typed by hand: a JSON record, or a message saying what is wrong. */
+export function parseRecord(
+  text: string,
+): { ok: true; record: Record<string, unknown> } | { ok: false; message: string } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text.trim() === '' ? '{}' : text);
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return { ok: false, message: 'The parameter record must be a JSON object' };
+  }
+  return { ok: true, record: value as Record<string, unknown> };
+}

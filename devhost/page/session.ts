@@ -1,0 +1,443 @@
+import type { ShareRecord, ToastGravity } from '../../src/host/hostContract';
+import type {
+  AlertEntry,
+  HostChange,
+  HostStandIn,
+  NativePageEntry,
+  ToastEntry,
+} from '../host/HostStandIn';
+import {
+  FRAME_MESSAGE_SOURCE,
+  frameQuery,
+  type AppStateName,
+  type FrameMessage,
+  type FrameSurface,
+} from '../module/frameProtocol';
+import { describeChange, stampEntry, type LogEntry } from './hostLog';
+import { DEFAULT_SETTINGS, passportOf, saveSettings, type HostSettings } from './settings';
+
+/** The module frame's window, as the page reaches it (same origin). */
+export interface ModuleFrameWindow extends Window {
+  hostStandIn?: HostStandIn;
+  lirvoFrame?: FrameSurface;
+  lirvoFrameError?: string;
+}
+
+export interface ToastView {
+  id: number;
+  text: string;
+  gravity: ToastGravity;
+  duration: ToastEntry['duration'];
+}
+
+export type Sheet =
+  | { id: number; kind: 'login' }
+  | { id: number; kind: 'share'; record: ShareRecord }
+  | { id: number; kind: 'nativePage'; page: NativePageEntry }
+  | { id: number; kind: 'link'; url: string }
+  | { id: number; kind: 'picture'; location: string }
+  | { id: number; kind: 'video'; viewName: string; record: Readonly<Record<string, unknown>> };
+
+type NewSheet = Sheet extends infer S ? (S extends Sheet ? Omit<S, 'id'> : never) : never;
+
+export interface StackItem {
+  key: number;
+  viewName: string;
+  params: Readonly<Record<string, unknown>>;
+}
+
+export interface FrameState {
+  /** Every load of the frame gets a new number. */
+  generation: number;
+  status: 'loading' | 'ready' | 'failed';
+  error?: string;
+  /** The address the frame loads. */
+  src: string;
+}
+
+export interface SessionState {
+  settings: HostSettings;
+  frame: FrameState;
+  stack: readonly StackItem[];
+  toasts: readonly ToastView[];
+  /** Alerts waiting for a tap, oldest first. */
+  alerts: readonly AlertEntry[];
+  /** Host pages over the module, the last on top. */
+  sheets: readonly Sheet[];
+  log: readonly LogEntry[];
+  /** Counter key → how often the module counted it since the log was cleared. */
+  counters: Readonly<Record<string, number>>;
+  appState: AppStateName;
+}
+
+/** How long the host shows its toasts. */
+export const TOAST_MS: Readonly<Record<ToastEntry['duration'], number>> = Object.freeze({
+  SHORT: 2000,
+  LONG: 3500,
+  NET_ERROR: 2000,
+});
+
+const MAX_LOG = 800;
+
+type Listener = () => void;
+
+/**
+ * The host app around the module frame: keeps its settings across frame loads, follows the
+ * host stand-in inside the frame, and holds the host's own pieces (toasts, alerts, pages).
+ */
+export class DevHostSession {
+  private state: SessionState;
+  private readonly listeners = new Set<Listener>();
+  private frameWindow: ModuleFrameWindow | null = null;
+  private host: HostStandIn | null = null;
+  private surface: FrameSurface | null = null;
+  private unwatch: (() => void) | null = null;
+  private nextId = 1;
+  private nextLogId = 1;
+  private connectedGeneration = 0;
+  /** Screens to open once the frame is ready: the stack of the frame before a reload. */
+  private reopen: { viewName: string; params: Readonly<Record<string, unknown>> }[] = [];
+
+  constructor(
+    settings: HostSettings,
+    private readonly storage: Storage | null,
+    initialScreen: { viewName: string; params: Record<string, unknown> } | null = null,
+  ) {
+    this.state = {
+      settings,
+      frame: { generation: 1, status: 'loading', src: this.frameSrc(settings) },
+      stack: [],
+      toasts: [],
+      alerts: [],
+      sheets: [],
+      log: [],
+      counters: {},
+      appState: 'active',
+    };
+    if (initialScreen) this.reopen.push(initialScreen);
+  }
+
+  // ---- React's view of the session --------------------------------------------------------
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): SessionState => this.state;
+
+  private update(patch: Partial<SessionState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The host stand-in of the frame now loaded, for tests and the console. */
+  get hostStandIn(): HostStandIn | null {
+    return this.host;
+  }
+
+  get frameSurface(): FrameSurface | null {
+    return this.surface;
+  }
+
+  // ---- the frame --------------------------------------------------------------------------
+
+  private frameSrc(settings: HostSettings): string {
+    return `/module.html${frameQuery({ platform: settings.platform, diagnostics: settings.diagnostics })}`;
+  }
+
+  /** The frame element of the current generation has been created (or removed). */
+  attachFrame(frameWindow: Window | null): void {
+    this.frameWindow = frameWindow as ModuleFrameWindow | null;
+  }
+
+  /** Messages from the frame: it is ready, or the module failed to load. */
+  readonly onMessage = (event: MessageEvent): void => {
+    const message = event.data as Partial<FrameMessage> | null;
+    if (!message || message.source !== FRAME_MESSAGE_SOURCE) return;
+    if (!this.frameWindow || event.source !== this.frameWindow) return;
+    if (message.type === 'failed') {
+      this.update({
+        frame: { ...this.state.frame, status: 'failed', error: String(message.message) },
+      });
+      return;
+    }
+    if (message.type === 'ready') this.connect(this.frameWindow);
+  };
+
+  private connect(frameWindow: ModuleFrameWindow): void {
+    const host = frameWindow.hostStandIn;
+    const surface = frameWindow.lirvoFrame;
+    if (!host || !surface) return;
+    if (this.connectedGeneration === this.state.frame.generation) {
+      // The frame reloaded by itself (the module's code changed): the same screens come back.
+      this.reopen = this.openRecords();
+      this.update({ stack: [], toasts: [], alerts: [], sheets: [], appState: 'active' });
+    }
+    this.connectedGeneration = this.state.frame.generation;
+    this.unwatch?.();
+    this.host = host;
+    this.surface = surface;
+    this.applySettings(this.state.settings);
+    this.unwatch = host.watch(change => this.onHostChange(change));
+    this.update({ frame: { ...this.state.frame, status: 'ready', error: undefined } });
+    this.log({
+      kind: 'host',
+      title: `module loaded as ${surface.platform === 'ios' ? 'iOS' : 'Android'}, ${this.state.settings.phone}`,
+    });
+    const screens = this.reopen.splice(0);
+    for (const screen of screens) host.openScreen(screen.viewName, screen.params);
+  }
+
+  /** Loads the module again (new platform, phone or diagnostics); the open screens come back. */
+  reloadFrame(): void {
+    this.reopen = this.openRecords();
+    this.unwatch?.();
+    this.unwatch = null;
+    this.host = null;
+    this.surface = null;
+    this.frameWindow = null;
+    this.update({
+      frame: {
+        generation: this.state.frame.generation + 1,
+        status: 'loading',
+        src: this.frameSrc(this.state.settings),
+      },
+      stack: [],
+      toasts: [],
+      alerts: [],
+      sheets: [],
+      appState: 'active',
+    });
+  }
+
+  private openRecords(): { viewName: string; params: Readonly<Record<string, unknown>> }[] {
+    return this.state.stack.map(item => {
+      const { viewName: _viewName, ...params } = item.params;
+      return { viewName: item.viewName, params };
+    });
+  }
+
+  // ---- settings ---------------------------------------------------------------------------
+
+  updateSettings(patch: Partial<HostSettings>): void {
+    const before = this.state.settings;
+    const settings = { ...before, ...patch };
+    saveSettings(settings, this.storage);
+    this.update({ settings });
+    const reload =
+      settings.platform !== before.platform ||
+      settings.phone !== before.phone ||
+      settings.diagnostics !== before.diagnostics;
+    if (reload) this.reloadFrame();
+    else this.applySettings(settings);
+  }
+
+  resetSettings(): void {
+    this.updateSettings({ ...DEFAULT_SETTINGS });
+  }
+
+  private applySettings(settings: HostSettings): void {
+    const host = this.host;
+    if (!host) return;
+    host.network = settings.network;
+    host.loggedIn = settings.loggedIn;
+    host.passport = passportOf(settings);
+    host.inPublish = settings.inPublish;
+    host.adInfo = settings.adInfoText;
+    host.autoLifecycle = settings.autoLifecycle;
+  }
+
+  // ---- what the host stand-in does --------------------------------------------------------
+
+  private onHostChange(change: HostChange): void {
+    const logged = describeChange(change, {
+      counterKey: id => this.surface?.counterKey(id),
+      endpointKey: url => this.surface?.endpointKey(url),
+    });
+    if (logged && 'add' in logged) {
+      this.log(logged.add);
+      if (logged.add.kind === 'counter' && logged.add.counterKey) {
+        const key = logged.add.counterKey;
+        this.update({
+          counters: { ...this.state.counters, [key]: (this.state.counters[key] ?? 0) + 1 },
+        });
+      }
+    } else if (logged && 'settleFetch' in logged) {
+      this.update({
+        log: this.state.log.map(entry =>
+          entry.fetchId === logged.settleFetch
+            ? { ...entry, status: logged.status, failed: logged.failed }
+            : entry,
+        ),
+      });
+    }
+
+    switch (change.kind) {
+      case 'stack':
+        this.syncStack();
+        break;
+      case 'toast':
+        this.showToast(change.toast);
+        break;
+      case 'alert':
+        this.syncAlerts();
+        break;
+      case 'loginPage':
+        this.openSheet({ kind: 'login' });
+        break;
+      case 'share':
+        this.openSheet({ kind: 'share', record: { ...change.record } });
+        break;
+      case 'nativePage':
+        this.openSheet({ kind: 'nativePage', page: { ...change.page } });
+        break;
+      case 'link':
+        this.openSheet({ kind: 'link', url: change.url });
+        break;
+      case 'sharePicture':
+        this.openSheet({ kind: 'picture', location: change.location });
+        break;
+      case 'hostScreen':
+        this.openSheet({ kind: 'video', viewName: change.viewName, record: { ...change.record } });
+        break;
+      case 'settings':
+        this.syncLoginFromHost();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private syncStack(): void {
+    const host = this.host;
+    if (!host) return;
+    const stack = host.stack.map(entry => ({
+      key: entry.key,
+      viewName: entry.viewName,
+      params: { ...entry.params },
+    }));
+    this.update({ stack });
+    this.log({
+      kind: 'stack',
+      title:
+        stack.length === 0 ? 'stack: empty' : `stack: ${stack.map(s => s.viewName).join(' › ')}`,
+    });
+  }
+
+  private syncAlerts(): void {
+    const host = this.host;
+    if (!host) return;
+    this.update({
+      alerts: host.alerts.filter(alert => alert.answer === null).map(a => ({ ...a })),
+    });
+  }
+
+  private syncLoginFromHost(): void {
+    const host = this.host;
+    if (!host) return;
+    const passport = host.passport;
+    const settings: HostSettings = {
+      ...this.state.settings,
+      loggedIn: host.loggedIn,
+      passportPhone: String(passport.phone ?? ''),
+      passportToken: String(passport.auth_token ?? ''),
+    };
+    saveSettings(settings, this.storage);
+    this.update({ settings });
+  }
+
+  private showToast(toast: ToastEntry): void {
+    const view: ToastView = {
+      id: this.nextId++,
+      text: toast.text,
+      gravity: toast.gravity,
+      duration: toast.duration,
+    };
+    this.update({ toasts: [...this.state.toasts, view] });
+    const generation = this.state.frame.generation;
+    setTimeout(() => {
+      if (generation !== this.state.frame.generation) return;
+      this.update({ toasts: this.state.toasts.filter(t => t.id !== view.id) });
+    }, TOAST_MS[toast.duration]);
+  }
+
+  private openSheet(sheet: NewSheet): void {
+    this.update({ sheets: [...this.state.sheets, { ...sheet, id: this.nextId++ } as Sheet] });
+  }
+
+  private log(entry: Omit<LogEntry, 'id' | 'time'>): void {
+    const log = [...this.state.log, stampEntry(this.nextLogId++, entry)];
+    this.update({ log: log.length > MAX_LOG ? log.slice(log.length - MAX_LOG) : log });
+  }
+
+  clearLog(): void {
+    this.update({ log: [], counters: {} });
+  }
+
+  // ---- what the person at the page does ---------------------------------------------------
+
+  openScreen(viewName: string, params: Record<string, unknown>): void {
+    this.host?.openScreen(viewName, params);
+  }
+
+  /** The host's back action: closes the top host page, else the top module screen. */
+  back(): void {
+    if (this.state.alerts.length > 0) return;
+    const sheets = this.state.sheets;
+    if (sheets.length > 0) {
+      this.closeSheet(sheets[sheets.length - 1].id);
+      return;
+    }
+    this.host?.back();
+  }
+
+  closeAllScreens(): void {
+    const host = this.host;
+    if (!host) return;
+    while (host.stack.length > 0) host.back();
+  }
+
+  answerAlert(id: number, answer: '1' | '2'): void {
+    this.host?.answerAlert(answer, id);
+  }
+
+  closeSheet(id: number): void {
+    this.update({ sheets: this.state.sheets.filter(sheet => sheet.id !== id) });
+  }
+
+  /** The login page's button: the user logs in with the passport of the settings. */
+  completeLogin(sheetId?: number): void {
+    if (sheetId !== undefined) this.closeSheet(sheetId);
+    this.host?.completeLogin(passportOf(this.state.settings));
+  }
+
+  logout(): void {
+    this.host?.logout();
+  }
+
+  completeShare(shareType: number, sheetId?: number): void {
+    if (sheetId !== undefined) this.closeSheet(sheetId);
+    this.host?.completeShare(shareType);
+  }
+
+  submitReport(sheetId?: number): void {
+    if (sheetId !== undefined) this.closeSheet(sheetId);
+    this.host?.submitReport();
+  }
+
+  emitHostEvent(record: Record<string, unknown>): void {
+    this.host?.emitHostEvent(record);
+  }
+
+  emitLifecycle(viewName: string, visible: boolean): void {
+    this.host?.emitLifecycle(viewName, visible);
+  }
+
+  setAppState(appState: AppStateName): void {
+    if (!this.surface) return;
+    this.surface.setAppState(appState);
+    this.update({ appState });
+    this.log({ kind: 'host', title: `app state: ${appState}` });
+  }
+}

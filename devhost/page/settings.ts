@@ -1,0 +1,126 @@
+import { DEFAULT_PASSPORT, type HostPlatform } from '../host/HostStandIn';
+import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';
+
+/** What the host is set to; it survives frame reloads (and page reloads, through storage). */
+export interface HostSettings {
+  platform: HostPlatform;
+  phone: PhoneId;
+  loggedIn: boolean;
+  passportPhone: string;
+  passportToken: string;
+  network: boolean;
+  /** iOS only: the host answers `isInPublish`. */
+  inPublish: boolean;
+  /** `getADInfo`'s answer, as the JSON text the host gives. */
+  adInfoText: string;
+  /** The host emits `LISTENING_LIFECYCLE` as root views come and go. */
+  autoLifecycle: boolean;
+  /** Keep the module's console output. */
+  diagnostics: boolean;
+}
+
+export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
+  platform: 'ios',
+  phone: DEFAULT_PHONE,
+  loggedIn: false,
+  passportPhone: String(DEFAULT_PASSPORT.phone),
+  passportToken: String(DEFAULT_PASSPORT.auth_token),
+  network: true,
+  inPublish: false,
+  adInfoText: '{}',
+  autoLifecycle: true,
+  diagnostics: false,
+});
+
+export function passportOf(settings: HostSettings): Record<string, unknown> {
+  return { ...DEFAULT_PASSPORT, phone: settings.passportPhone, auth_token: settings.passportToken };
+}
+
+const STORAGE_KEY = 'lirvo-devhost-settings';
+
+function readBoolean(value: string | null): boolean | undefined {
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  return undefined;
+}
+
+/** Stored settings, then the page address's query: `platform`, `phone`, `login`, `network`, `publish`. */
+export function loadSettings(search: string, storage: Storage | null): HostSettings {
+  const settings: HostSettings = { ...DEFAULT_SETTINGS };
+  try {
+    const stored: unknown = JSON.parse(storage?.getItem(STORAGE_KEY) ?? 'null');
+    if (stored && typeof stored === 'object') {
+      for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof HostSettings)[]) {
+        const value = (stored as Record<string, unknown>)[key];
+        if (typeof value === typeof DEFAULT_SETTINGS[key]) {
+          (settings as unknown as Record<string, unknown>)[key] = value;
+        }
+      }
+    }
+  } catch {
+    // unreadable storage: defaults
+  }
+  if (settings.platform !== 'ios' && settings.platform !== 'android') settings.platform = 'ios';
+  if (!phoneById(settings.phone)) settings.phone = DEFAULT_PHONE;
+
+  const query = new URLSearchParams(search);
+  const platform = query.get('platform');
+  if (platform === 'ios' || platform === 'android') settings.platform = platform;
+  const phone = phoneById(query.get('phone'));
+  if (phone) settings.phone = phone.id;
+  settings.loggedIn = readBoolean(query.get('login')) ?? settings.loggedIn;
+  settings.network = readBoolean(query.get('network')) ?? settings.network;
+  settings.inPublish = readBoolean(query.get('publish')) ?? settings.inPublish;
+  return settings;
+}
+
+export function saveSettings(settings: HostSettings, storage: Storage | null): void {
+  try {
+    storage?.setItem(STORAGE_KEY, JSON.stringify(settings));
+  } catch {
+    // storage full or refused: settings then last for this page only
+  }
+}
+
+/** The screen the page address asks for: `view` and its `params` (a JSON record). */
+export function requestedScreen(search: string): { viewName: string; paramsText: string } | null {
+  const query = new URLSearchParams(search);
+  const viewName = query.get('view');
+  if (!viewName) return null;
+  return { viewName, paramsText: query.get('params') ?? '{}' };
+}
+
+export const SAMPLE_AD_INFO = JSON.stringify(
+  {
+    wosyjdt: [
+      {
+        seq: 2,
+        title: '宝宝辅食季 · 品牌特惠',
+        image: '/services/picture/750x300/辅食季广告.svg',
+        url: 'https://ad.lirvo.example/landing/1001',
+        'vc-uri': 'https://ad.lirvo.example/exposure?ad=1001',
+        'vc3d-uri': 'https://ad3d.lirvo.example/exposure?ad=1001',
+      },
+    ],
+    wosytjqtp: [
+      {
+        seq: 1,
+        title: '新手妈妈必备清单',
+        image: '/services/picture/340x200/必备清单广告.svg',
+        url: 'https://ad.lirvo.example/landing/1002',
+        'vc-uri': 'https://ad.lirvo.example/exposure?ad=1002',
+      },
+    ],
+    wolmlbyjdt: [
+      {
+        seq: 1,
+        title: '榜单特约 · 纸尿裤大促',
+        image: '/services/picture/750x300/纸尿裤广告.svg',
+        url: 'https://ad.lirvo.example/landing/1003',
+        'vc-uri': 'https://ad.lirvo.example/exposure?ad=1003',
+      },
+    ],
+  },
+  null,
+  2,
+);

@@ -1,0 +1,79 @@
+// @ts-check
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, runnerImport } from 'vite';
+import { createDevHostConfig } from '../vite.config.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '..', '..');
+
+/** Pictures the services hand out are reached through the page's own `/services/` path. */
+export const SERVICES_PATH = '/services/';
+
+/**
+ * @typedef {object} DevHost
+ * @property {string} url the page to open, "http://127.0.0.1:<port>/"
+ * @property {number} port
+ * @property {string} servicesUrl where the services stand-in listens
+ * @property {import('./services.ts').Services} services the running services, for tests
+ * @property {() => Promise<void>} close stops the page server and the services
+ */
+
+/**
+ * @typedef {object} DevHostOptions
+ * @property {number} [port] the page's port; 0 (the default) takes a free one
+ * @property {import('vite').LogLevel} [logLevel]
+ */
+
+/** Loads the services stand-in (TypeScript) through Vite's module runner. */
+async function loadServices() {
+  /** @type {{ module: typeof import('./services.ts') }} */
+  const { module } = await runnerImport(path.join(here, 'services.ts'), {
+    root: repoRoot,
+    logLevel: 'error',
+  });
+  return module;
+}
+
+/**
+ * Starts the services stand-in on a free loopback port, then the page server in front of it.
+ * Everything listens on 127.0.0.1 only.
+ * @param {DevHostOptions} [options]
+ * @returns {Promise<DevHost>}
+ */
+export async function startDevHost(options = {}) {
+  const { port = 0, logLevel = 'info' } = options;
+  const kit = await loadServices();
+  const services = kit.createServices({ assetBase: SERVICES_PATH });
+  const servicesServer = await kit.startServicesServer({ port: 0, host: '127.0.0.1', services });
+  /** @type {import('vite').ViteDevServer | undefined} */
+  let vite;
+  try {
+    vite = await createServer(
+      createDevHostConfig({ servicesUrl: servicesServer.url, port, logLevel }),
+    );
+    await vite.listen();
+  } catch (error) {
+    await vite?.close();
+    await servicesServer.close();
+    throw error;
+  }
+  const address = vite.httpServer?.address();
+  if (!address || typeof address === 'string') {
+    await vite.close();
+    await servicesServer.close();
+    throw new Error('The page server did not report its port');
+  }
+  const server = vite;
+  let closing = /** @type {Promise<void> | null} */ (null);
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    port: address.port,
+    servicesUrl: servicesServer.url,
+    services,
+    close() {
+      closing ??= server.close().finally(() => servicesServer.close());
+      return closing;
+    },
+  };
+}

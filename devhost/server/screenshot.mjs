@@ -1,0 +1,144 @@
+// @ts-check
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { launchChromium } from './browser.mjs';
+import { startDevHost } from './devHost.mjs';
+
+const USAGE = `Takes a picture of one module screen as the development host shows it.
+
+  npm run screenshot -- --view tryoutList [--params '{"id":3201}'] [--platform ios|android]
+                        [--phone 375x667|375x812|360x640] [--out shots/tryoutList.png]
+                        [--scale 2] [--login] [--offline] [--wait 500] [--page]
+
+  --params    the screen's parameter record (JSON); default {}
+  --platform  the host the module runs in; default ios
+  --phone     the screen size; default 375x667
+  --out       the PNG to write; default shots/<view>-<platform>-<phone>.png
+  --scale     pixels per point; default 2 for 375x667, 3 for the others
+  --login     the host is logged in
+  --offline   the host reports no network
+  --wait      milliseconds to wait once the screen has settled; default 500
+  --page      the whole development host page instead of the phone screen`;
+
+const PHONE_SCALES = /** @type {Record<string, number>} */ ({
+  '375x667': 2,
+  '375x812': 3,
+  '360x640': 3,
+});
+
+/**
+ * @param {string} message
+ * @returns {never}
+ */
+function fail(message) {
+  console.error(`${message}\n\n${USAGE}`);
+  process.exit(2);
+}
+
+let parsed;
+try {
+  parsed = parseArgs({
+    options: {
+      view: { type: 'string' },
+      params: { type: 'string', default: '{}' },
+      platform: { type: 'string', default: 'ios' },
+      phone: { type: 'string', default: '375x667' },
+      out: { type: 'string' },
+      scale: { type: 'string' },
+      login: { type: 'boolean', default: false },
+      offline: { type: 'boolean', default: false },
+      wait: { type: 'string', default: '500' },
+      page: { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}
+const options = parsed.values;
+if (options.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
+if (!options.view) fail('--view is required');
+const view = /** @type {string} */ (options.view);
+const platform = String(options.platform);
+if (platform !== 'ios' && platform !== 'android') fail(`Unknown platform: ${platform}`);
+const phone = String(options.phone);
+if (!(phone in PHONE_SCALES)) fail(`Unknown phone: ${phone}`);
+try {
+  const record = JSON.parse(String(options.params));
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) throw new Error();
+} catch {
+  fail(`--params is not a JSON record: ${options.params}`);
+}
+const scale = options.scale === undefined ? PHONE_SCALES[phone] : Number(options.scale);
+if (!(scale > 0 && scale <= 4)) fail(`Not a scale: ${options.scale}`);
+const settleMs = Number(options.wait);
+if (!(settleMs >= 0)) fail(`Not a wait: ${options.wait}`);
+const out = path.resolve(options.out ?? path.join('shots', `${view}-${platform}-${phone}.png`));
+
+/**
+ * Waits until the frame has no request in flight and every picture it shows has loaded, twice in
+ * a row, or until the time allowed is over.
+ * @param {import('playwright-core').Frame} frame
+ */
+async function settle(frame) {
+  let quietChecks = 0;
+  for (let round = 0; round < 100 && quietChecks < 2; round++) {
+    const quiet = await frame.evaluate(async () => {
+      const w = /** @type {any} */ (window);
+      await document.fonts.ready;
+      const fetching = w.hostStandIn.fetches.some((/** @type {any} */ f) => f.outcome === null);
+      const loading = [...document.images].some(img => !img.complete);
+      return !fetching && !loading && document.querySelector('[data-root-view]') !== null;
+    });
+    quietChecks = quiet ? quietChecks + 1 : 0;
+    await new Promise(resolve => setTimeout(resolve, 150));
+  }
+}
+
+const host = await startDevHost({ port: 0, logLevel: 'warn' });
+let browser;
+try {
+  browser = await launchChromium();
+  const page = await browser.newPage({
+    viewport: { width: 1400, height: 1000 },
+    deviceScaleFactor: scale,
+  });
+  const query = new URLSearchParams({
+    view,
+    params: String(options.params),
+    platform,
+    phone,
+    login: options.login ? '1' : '0',
+    network: options.offline ? '0' : '1',
+  });
+  await page.goto(`${host.url}?${query}`);
+  await page.waitForFunction(
+    () => {
+      const session = /** @type {any} */ (window).devHost;
+      const frame = session?.getSnapshot().frame;
+      if (frame?.status === 'failed') throw new Error(frame.error);
+      return frame?.status === 'ready' && session.getSnapshot().stack.length > 0;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  const frameElement = await page.waitForSelector('[data-testid="module-frame"]');
+  const frame = await frameElement.contentFrame();
+  if (!frame) throw new Error('The module frame has no content');
+  await settle(frame);
+  await page.waitForTimeout(settleMs);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  if (options.page) {
+    await page.screenshot({ path: out });
+  } else {
+    await page.locator('[data-testid="phone-screen"]').screenshot({ path: out });
+  }
+  console.log(out);
+} finally {
+  await browser?.close();
+  await host.close();
+}

@@ -1,0 +1,126 @@
+// @ts-check
+/* global window, document, getComputedStyle -- used in code that runs in the browser */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { openHostPage, devHostForThisFile } from './support/harness.mjs';
+
+/** The host's picture view in the browser (`ZelImage`'s web twin). */
+
+const harness = devHostForThisFile();
+
+/**
+ * Draws one ZelImage in the frame, over the module's screens, and waits until the picture it
+ * shows has loaded; answers what it shows.
+ * @param {import('playwright-core').Frame} frame
+ * @param {{ source?: unknown; packaged?: string; defaultSource?: string; resizeMode?: string }} props
+ * @param {string} expected what the shown picture's address must end with
+ */
+async function drawZelImage(frame, props, expected) {
+  await frame.evaluate(async given => {
+    const w = /** @type {any} */ (window);
+    const { createElement, AppRegistry } = w.lirvoFrame.kit;
+    const { ZelImage } = w.lirvoFrame.module;
+    const { packaged, ...rest } = given;
+    if (packaged) {
+      const fixture = await import(/* @vite-ignore */ `/@fs${packaged}`);
+      rest.source = fixture.packagedPicture;
+    }
+    AppRegistry.registerComponent(
+      'ZelImageProbe',
+      () => () =>
+        createElement(ZelImage, { ...rest, style: { width: 150, height: 100 }, testID: 'probe' }),
+    );
+    const layer = document.createElement('div');
+    layer.id = 'probe-layer';
+    layer.style.cssText = 'position:absolute;inset:0;z-index:1000;background:#fff;display:flex';
+    document.body.appendChild(layer);
+    AppRegistry.runApplication('ZelImageProbe', { rootTag: layer, initialProps: {} });
+  }, props);
+  try {
+    await frame.waitForFunction(
+      ending => {
+        const img = /** @type {HTMLImageElement | null} */ (
+          document.querySelector('#probe-layer [data-testid="probe"] img')
+        );
+        return !!img && img.complete && img.naturalWidth > 0 && img.src.endsWith(ending);
+      },
+      expected,
+      { timeout: 10_000 },
+    );
+  } catch {
+    const shown = await frame.evaluate(() =>
+      document.querySelector('#probe-layer [data-testid="probe"] img')?.getAttribute('src'),
+    );
+    throw new Error(`Expected the picture to end in ${expected}, it shows ${shown}`);
+  }
+  return frame.evaluate(() => {
+    const probe = /** @type {HTMLElement} */ (
+      document.querySelector('#probe-layer [data-testid="probe"]')
+    );
+    const face = /** @type {HTMLElement} */ (probe.firstElementChild);
+    return {
+      overflow: getComputedStyle(probe).overflow,
+      backgroundSize: getComputedStyle(face).backgroundSize,
+    };
+  });
+}
+
+describe('ZelImage in the browser', () => {
+  const REMOTE = '/services/picture/300x200/probe.svg';
+  const cases = [
+    {
+      name: 'draws a remote picture once it has loaded',
+      props: { source: { uri: REMOTE }, defaultSource: 'default_300x200' },
+      shows: REMOTE,
+    },
+    {
+      name: 'shows the named native placeholder when the picture fails',
+      props: { source: { uri: '/services/no-such-picture.png' }, defaultSource: 'default_300x200' },
+      shows: '/native-images/default_300x200.png',
+    },
+    {
+      name: 'shows the placeholder when there is no picture to load',
+      props: { defaultSource: 'app_logo_4_3' },
+      shows: '/native-images/app_logo_4_3.png',
+    },
+    {
+      name: 'shows a grey box for a native picture the host lacks',
+      props: {
+        source: { uri: '/services/no-such-picture.png' },
+        defaultSource: 'not_a_native_picture',
+      },
+      shows: '/native-images/not_a_native_picture.png',
+    },
+    {
+      name: 'draws packaged pictures at the screen scale',
+      props: { packaged: fileURLToPath(new URL('./fixtures/packagedPicture.ts', import.meta.url)) },
+      shows: '/src/image/navBar_back@2x.png',
+    },
+  ];
+  for (const { name, props, shows } of cases) {
+    it(name, async () => {
+      const { frame, close } = await openHostPage(harness.get(), { deviceScaleFactor: 2 });
+      try {
+        const drawn = await drawZelImage(await frame(), props, shows);
+        assert.deepEqual(drawn, { overflow: 'hidden', backgroundSize: 'cover' });
+      } finally {
+        await close();
+      }
+    });
+  }
+
+  it('keeps the resize mode it is given', async () => {
+    const { frame, close } = await openHostPage(harness.get());
+    try {
+      const drawn = await drawZelImage(
+        await frame(),
+        { source: { uri: REMOTE }, resizeMode: 'contain' },
+        REMOTE,
+      );
+      assert.equal(drawn.backgroundSize, 'contain');
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import {
+  Image,
+  StyleSheet,
+  type ImageStyle,
+  type ImageURISource,
+  type StyleProp,
+} from 'react-native';
+import type { ZelImageProps } from './zelImageTypes';
+
+/** Where the browser host serves its own pictures, the ones `defaultSource` names. */
+const NATIVE_PICTURE_BASE = '/native-images/';
+
+export function nativePictureSource(name: string): ImageURISource {
+  return { uri: `${NATIVE_PICTURE_BASE}${encodeURIComponent(name)}.png` };
+}
+
+/**
+ * The host's picture view in the browser: the picture (remote or packaged) once it has loaded,
+ * the named native placeholder while it loads and when it fails. The browser has no loading
+ * indicator or first-load animation of its own, so `showIndicator` and `showNoCacheAnimation`
+ * change nothing here.
+ */
+export function ZelImage(props: ZelImageProps) {
+  const { source, defaultSource, resizeMode = 'cover', style, testID } = props;
+  const placeholder = defaultSource ? nativePictureSource(defaultSource) : undefined;
+  return (
+    <Image
+      source={source ?? placeholder}
+      defaultSource={placeholder}
+      resizeMode={resizeMode}
+      style={[styles.clip, style as StyleProp<ImageStyle>]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});
