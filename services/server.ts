@@ -4,6 +4,7 @@ import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceType
 import type { ApiKey } from '../src/config/endpointTable';
 import type { Failure, Services } from './createServices';
 import { endpointOfPath } from './endpoints';
+import { pageAssetOf } from './pageAssets';
 import { parsePicturePath, renderPicture } from './pictures';
 
 export interface ServicesServerOptions {
@@ -64,7 +65,7 @@ async function readJson(request: http.IncomingMessage): Promise<unknown> {
 function send(
   response: http.ServerResponse,
   status: number,
-  body: string,
+  body: string | Buffer,
   contentType = 'application/json; charset=utf-8',
 ): void {
   response.writeHead(status, {
@@ -193,6 +194,11 @@ async function route(
       injections: services.injections,
       requests: services.requests,
     });
+    return;
+  }
+  const pageAsset = method === 'GET' ? pageAssetOf(pathname) : null;
+  if (pageAsset) {
+    send(response, 200, pageAsset.body, pageAsset.contentType);
     return;
   }
   const picture = method === 'GET' ? parsePicturePath(pathname) : null;

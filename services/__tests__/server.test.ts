@@ -1,7 +1,9 @@
 import http from 'node:http';
 import type { ServiceRequest } from '../../devhost/host/serviceTypes';
+import { buildPageAssets } from '../../src/config/pageAssets.shared';
 import { createServices } from '../createServices';
 import { productionAddress } from '../endpoints';
+import { LAZY_LOAD_SCRIPT, PAGE_ASSETS_PATH } from '../pageAssets';
 import { AUTH_HEADER, startServicesServer, type ServicesServer } from '../server';
 import { START, TOKEN } from './serviceCalls';
 
@@ -161,6 +163,21 @@ it('serves pictures as SVG', async () => {
   const answer = await request(picture.href);
   expect(answer).toMatchObject({ status: 200, type: expect.stringContaining('image/svg+xml') });
   expect(answer.body).toMatch(/^<svg [^>]*width="600" height="400"/);
+});
+
+it('serves the page assets with their types', async () => {
+  const paths = buildPageAssets(PAGE_ASSETS_PATH);
+  expect(await request(`${server.url}${paths.lazyLoadScript}`)).toEqual({
+    status: 200,
+    type: 'application/javascript; charset=utf-8',
+    body: LAZY_LOAD_SCRIPT,
+  });
+  for (const path of [paths.bannerPlaceholder, paths.clockIcon, paths.shareLogo]) {
+    const picture = await request(`${server.url}${path}`);
+    expect(picture).toMatchObject({ status: 200, type: 'image/png' });
+    expect(picture.body.slice(1, 4)).toBe('PNG');
+  }
+  expect((await request(`${server.url}${PAGE_ASSETS_PATH}images/other.png`)).status).toBe(404);
 });
 
 describe('control routes', () => {

@@ -10,6 +10,9 @@ export interface PageAssetTable {
   clockIcon: string;
   /** The site's share logo named in the page head. */
   shareLogo: string;
+  /** Report page stars: the grey outline and the filled star drawn over it. */
+  starEmpty: string;
+  starFull: string;
 }
 
 export const PAGE_ASSET_BASE = 'https://static.lirvo.example/';
@@ -20,5 +23,7 @@ export function buildPageAssets(base: string): PageAssetTable {
     bannerPlaceholder: base + 'images/tryout/banner_placeholder_600x400.png',
     clockIcon: base + 'images/tryout/countdown_clock.png',
     shareLogo: base + 'images/share_logo.png',
+    starEmpty: base + 'images/tryout/report_star_empty.png',
+    starFull: base + 'images/tryout/report_star_full.png',
   });
 }

@@ -1,0 +1,217 @@
+import { Component } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import type {
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import { LoadingView } from '../components/LoadingView';
+import { NetErrorView } from '../components/NetErrorView';
+import { FooterStatus, ListStatus } from '../components/pagedListStatus';
+import { ImageAssets } from '../config/ImageAssets';
+import { Toast } from '../host/Toast';
+import type { PagedListProtocol } from './listPaging';
+import {
+  allowsReportListMore,
+  initialReportListModel,
+  reportListFooterText,
+  stepReportList,
+} from './reportListStatus';
+import type { ReportListEvent, ReportListModel } from './reportListStatus';
+
+export interface ReportListViewProps<T> {
+  renderRow: (row: T, section: number, index: number) => ReactElement | null;
+  /** The end of the list was reached and the next page may be asked for. */
+  onLoadMore: () => void;
+  /** The network-error view was tapped. */
+  onReload?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Rows drawn in the first pass. */
+  initialNumToRender?: number;
+  /** Drawn above the rows. */
+  renderHeader?: () => ReactElement | null;
+  /** Row keys; "itemKey_" and the row index unless given. */
+  keyExtractor?: (row: T, index: number) => string;
+  renderNetError?: () => ReactNode;
+  renderNoData?: () => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface ReportListViewState<T> {
+  listStatus: ListStatus;
+  footerStatus: FooterStatus;
+  rows: readonly T[];
+  /** Bumped by every redraw of the rows, so that every row counts as changed. */
+  generation: number;
+}
+
+// The list signals its end once the user is within half a screen of it.
+const END_THRESHOLD = 0.5;
+
+const defaultKey = (_row: unknown, index: number): string => `itemKey_${index}`;
+
+function Footer({ status }: { status: FooterStatus }) {
+  const text = reportListFooterText(status);
+  return (
+    <View style={styles.footer}>
+      {status !== FooterStatus.NoMoreData && (
+        <Image source={ImageAssets.common.loading} style={styles.footerPicture} />
+      )}
+      <Text style={[styles.footerText, status !== FooterStatus.NoMoreData && styles.afterPicture]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The paged list protocol over a flat list without pull-down refresh: the rows live here, a
+ * reset shows the loading view until the reload answers, and the footer tells a failed page
+ * from one that is loading.
+ */
+export class ReportListView<T>
+  extends Component<ReportListViewProps<T>, ReportListViewState<T>>
+  implements PagedListProtocol<T>
+{
+  override state: ReportListViewState<T> = {
+    listStatus: ListStatus.Loading,
+    footerStatus: FooterStatus.Loading,
+    rows: [],
+    generation: 0,
+  };
+
+  // Decided on synchronously, so a second end-of-list signal before the redraw sees the first.
+  private model: ReportListModel<T> = initialReportListModel<T>();
+
+  setData(rows: readonly T[], isLoadAll: boolean, then?: () => void): void {
+    this.apply({ kind: 'setData', rows: rows.slice(), isLoadAll }, then);
+  }
+
+  setNoData(then?: () => void): void {
+    this.apply({ kind: 'setNoData' }, then);
+  }
+
+  setNetError(then?: () => void): void {
+    this.apply({ kind: 'setNetError' }, then);
+  }
+
+  setLoading(then?: () => void): void {
+    this.apply({ kind: 'setLoading' }, then);
+  }
+
+  /** Empties the list and shows the loading view; `then` runs after that redraw. */
+  reset(then?: () => void): void {
+    this.apply({ kind: 'reset' }, then);
+  }
+
+  private apply(event: ReportListEvent<T>, then?: () => void): void {
+    const step = stepReportList(this.model, event);
+    const rowsChanged = step.model.rows !== this.model.rows;
+    this.model = step.model;
+    if (step.netErrorToast) Toast.showCenterShort('网络异常');
+    const { listStatus, footerStatus, rows } = step.model;
+    this.setState(
+      prev => ({
+        listStatus,
+        footerStatus,
+        rows,
+        generation: rowsChanged ? prev.generation + 1 : prev.generation,
+      }),
+      step.runThen ? then : undefined,
+    );
+  }
+
+  private readonly onEndReached = (): void => {
+    if (!allowsReportListMore(this.model)) return;
+    this.setLoading(() => this.props.onLoadMore());
+  };
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>): ReactElement | null =>
+    this.props.renderRow(item, 0, index);
+
+  private renderContent(): ReactNode {
+    const { renderNetError, renderNoData, onReload, renderHeader } = this.props;
+    switch (this.state.listStatus) {
+      case ListStatus.Loading:
+        return <LoadingView />;
+      case ListStatus.NetworkError:
+        return renderNetError ? renderNetError() : <NetErrorView onRefresh={onReload} />;
+      case ListStatus.NoData:
+        return renderNoData ? (
+          renderNoData()
+        ) : (
+          <View style={styles.noData}>
+            <Text style={styles.noDataText}>暂无数据</Text>
+          </View>
+        );
+      case ListStatus.Normal:
+        return (
+          <FlatList
+            style={styles.list}
+            data={this.state.rows}
+            extraData={this.state.generation}
+            renderItem={this.renderItem}
+            keyExtractor={this.props.keyExtractor ?? defaultKey}
+            initialNumToRender={this.props.initialNumToRender ?? 10}
+            onEndReached={this.onEndReached}
+            onEndReachedThreshold={END_THRESHOLD}
+            onScroll={this.props.onScroll}
+            scrollEventThrottle={16}
+            ListHeaderComponent={renderHeader?.()}
+            ListFooterComponent={<Footer status={this.state.footerStatus} />}
+            testID="report-list"
+          />
+        );
+    }
+  }
+
+  override render(): ReactNode {
+    return (
+      <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+        {this.renderContent()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  list: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  footer: {
+    height: 50,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'white',
+  },
+  footerPicture: {
+    width: 20,
+    height: 20,
+  },
+  footerText: {
+    fontSize: 12,
+    color: '#999',
+  },
+  afterPicture: {
+    marginLeft: 10,
+  },
+  noData: {
+    flex: 1,
+    backgroundColor: 'white',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  noDataText: {
+    fontSize: 15,
+    color: 'rgb(178,178,178)',
+  },
+});

@@ -1,0 +1,222 @@
+import { Component } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../app/ScreenRegistry';
+import { NavBar } from '../components/NavBar';
+import { NetImage } from '../components/NetImage';
+import { PagedListView } from '../components/PagedListView';
+import { ApiUrls } from '../config/ApiUrls';
+import { NativePlaceholder } from '../config/ImageAssets';
+import { ScreenMetrics } from '../config/ScreenMetrics';
+import { screenStyles } from '../config/sharedStyles';
+import { HostBridge } from '../host/HostBridge';
+import { HttpClient } from '../host/HttpClient';
+import { parseNum } from './formatNumber';
+import { coverSize, readTrialListPage, stageLookOf, type TrialListRow } from './tryoutListRow';
+
+const COVER = coverSize(ScreenMetrics.width);
+
+interface TrialRowProps {
+  row: TrialListRow;
+  onOpen: (row: TrialListRow) => void;
+}
+
+/** One trial: the cover with its stage label and countdown, the title and the two counts. */
+class TrialRow extends Component<TrialRowProps> {
+  private readonly open = (): void => this.props.onOpen(this.props.row);
+
+  override render() {
+    const { row } = this.props;
+    const look = stageLookOf(row.type);
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={this.open}
+        accessibilityRole="button"
+        testID={`tryout-row-${String(row.id)}`}
+      >
+        <View style={styles.cover}>
+          <NetImage
+            source={row.image ? { uri: row.image } : undefined}
+            defaultSource={NativePlaceholder.default_300x200}
+            style={styles.coverPicture}
+            testID="tryout-row-cover"
+          />
+          {look && (
+            <View style={[styles.label, { width: look.labelWidth }]} testID="tryout-row-label">
+              <Image
+                source={look.labelImage}
+                style={StyleSheet.absoluteFill}
+                testID="tryout-row-label-picture"
+              />
+              <Text style={styles.labelText}>{look.labelText}</Text>
+            </View>
+          )}
+          {look?.countdownWords !== undefined && (
+            <View style={styles.countdown} testID="tryout-row-countdown">
+              <Text style={styles.countdownText}>
+                {`${look.countdownWords}还剩${row.remainingDay}`}
+              </Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {row.title}
+        </Text>
+        <View style={styles.counts}>
+          <Text style={styles.countWords}>
+            数量：<Text style={styles.countNumber}>{parseNum(row.productNum, 2)}</Text>件
+          </Text>
+          <Text style={styles.countWords}>
+            申请：<Text style={styles.countNumber}>{parseNum(row.applyNum, 2)}</Text>人
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+/** The trials on offer, 20 to a page, newest as the service orders them. */
+export class TryoutListScreen extends Component<ScreenProps> {
+  private pageNo = 0;
+  private readonly pageSize = 20;
+  private trials: TrialListRow[] = [];
+  private list: PagedListView<TrialListRow> | null = null;
+
+  override componentDidMount(): void {
+    this.loadPage();
+  }
+
+  private readonly setList = (list: PagedListView<TrialListRow> | null): void => {
+    this.list = list;
+  };
+
+  private readonly failPage = (): void => {
+    this.list?.setNetError();
+  };
+
+  /** Asks for the page after the ones loaded; a failed page leaves the count as it was. */
+  private readonly loadPage = (): void => {
+    HostBridge.isNetworkOK(ok => {
+      if (!ok) {
+        this.failPage();
+        return;
+      }
+      HttpClient.get(ApiUrls.TRYOUT_LIST, {
+        body: { pageNo: this.pageNo + 1, pageSize: this.pageSize },
+      }).then(this.takePage, this.failPage);
+    });
+  };
+
+  private readonly takePage = (reply: unknown): void => {
+    const page = readTrialListPage(reply);
+    if (!page.ok) {
+      this.failPage();
+      return;
+    }
+    this.pageNo += 1;
+    this.trials = this.trials.concat(page.rows);
+    this.list?.setData(this.trials, this.trials.length >= page.total);
+  };
+
+  private readonly reload = (): void => {
+    HostBridge.isNetworkOK(ok => {
+      if (!ok) {
+        this.failPage();
+        return;
+      }
+      this.pageNo = 0;
+      this.trials = [];
+      this.list?.reset(this.loadPage);
+    });
+  };
+
+  private readonly openTrial = (row: TrialListRow): void => {
+    HostBridge.goToRNPage('tryoutDetail', { id: row.id });
+  };
+
+  private readonly renderRow = (row: TrialListRow) => (
+    <TrialRow row={row} onOpen={this.openTrial} />
+  );
+
+  override render() {
+    return (
+      <View style={screenStyles.root}>
+        <NavBar title="Velmo体验馆" />
+        <PagedListView<TrialListRow>
+          ref={this.setList}
+          initialListSize={7}
+          renderRow={this.renderRow}
+          onRefresh={this.reload}
+          onReload={this.reload}
+          onLoadMore={this.loadPage}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: COVER.width,
+    marginLeft: 20,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  cover: {
+    width: COVER.width,
+    height: COVER.height,
+  },
+  coverPicture: {
+    width: COVER.width,
+    height: COVER.height,
+    borderRadius: 8,
+  },
+  label: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: 22,
+    justifyContent: 'center',
+  },
+  labelText: {
+    color: '#ffffff',
+    fontSize: 12,
+    textAlign: 'right',
+    paddingRight: 8,
+    backgroundColor: 'transparent',
+  },
+  countdown: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    height: 21,
+    borderRadius: 10.5,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  countdownText: {
+    fontSize: 12,
+    color: '#ff738d',
+  },
+  title: {
+    marginTop: 15,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  counts: {
+    marginTop: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  countWords: {
+    fontSize: 12,
+    color: '#999999',
+  },
+  countNumber: {
+    fontWeight: 'bold',
+    color: '#ff738d',
+  },
+});
