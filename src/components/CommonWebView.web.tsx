@@ -1,16 +1,9 @@
-import { Component, createElement } from 'react';
+import { createElement } from 'react';
 import { Image, View } from 'react-native';
 import { isScriptText, type WebSource } from './webContent';
-import { WebContentErrorArea, WebContentPlaceholder, webContentStyles } from './webContentParts';
-import {
-  WebContentLoader,
-  defaultLoadEnvironment,
-  handleHostNavigation,
-  shouldStartNavigation,
-  subscribeToHostNavigations,
-  type CommonWebViewProps,
-  type WebViewEventSubscription,
-} from './webContentSession';
+import { webContentStyles } from './webContentParts';
+import { shouldStartNavigation } from './webContentSession';
+import { WebContentViewBase } from './WebContentViewBase';
 import { frameDocument, frameOrder, readFrameReport } from './webFrame';
 
 export type { CommonWebViewProps, PageMessageEvent } from './webContentSession';
@@ -32,12 +25,6 @@ interface MessageTarget {
   removeEventListener?(type: 'message', listener: MessageListener): void;
 }
 
-interface CommonWebViewState {
-  isNetErr: boolean;
-  webSource: WebSource | undefined;
-  isLoaded: boolean;
-}
-
 const FRAME_STYLE = Object.freeze({
   flexGrow: 1,
   flexShrink: 1,
@@ -47,14 +34,6 @@ const FRAME_STYLE = Object.freeze({
   backgroundColor: 'transparent',
 });
 
-function resolveAsset(asset: number): string | undefined {
-  // The browser build of the toolkit may not resolve packaged pages at all.
-  const resolver = (Image as { resolveAssetSource?: (asset: number) => { uri?: unknown } | null })
-    .resolveAssetSource;
-  const uri = resolver?.(asset)?.uri;
-  return typeof uri === 'string' ? uri : undefined;
-}
-
 function frameAttributes(webSource: WebSource | undefined): { srcDoc?: string; src?: string } {
   if (!webSource) return { srcDoc: '' };
   if ('uri' in webSource) return { src: webSource.uri };
@@ -62,43 +41,19 @@ function frameAttributes(webSource: WebSource | undefined): { srcDoc?: string; s
 }
 
 /** The browser's web content view: the page in a frame, with the same contract as on phones. */
-export class CommonWebView extends Component<CommonWebViewProps, CommonWebViewState> {
-  override state: CommonWebViewState = { isNetErr: false, webSource: undefined, isLoaded: false };
-
+export class CommonWebView extends WebContentViewBase {
   private frame: FrameLike | null = null;
-  private subscription: WebViewEventSubscription | null = null;
   private readonly window = globalThis as MessageTarget;
-  private readonly loader = new WebContentLoader(defaultLoadEnvironment(resolveAsset), {
-    startLoading: () => this.setState({ isLoaded: false }),
-    showPage: (webSource, fetchedHtml) =>
-      this.setState({ webSource, isLoaded: true, isNetErr: false }, () => {
-        if (fetchedHtml !== undefined) this.props.onHtmlLoadEnd?.(fetchedHtml);
-      }),
-    showError: () => this.setState({ isNetErr: true }),
-  });
 
   override componentDidMount(): void {
     this.window.addEventListener?.('message', this.handleWindowMessage);
-    this.subscription = subscribeToHostNavigations(this.handleHostNavigation);
-    this.load();
+    super.componentDidMount();
   }
 
   override componentWillUnmount(): void {
-    this.loader.dispose();
+    super.componentWillUnmount();
     this.window.removeEventListener?.('message', this.handleWindowMessage);
-    this.subscription?.remove();
-    this.subscription = null;
   }
-
-  /** Loads from the current `source` parameter. */
-  load = (): void => {
-    const { source, templateKey, paramStr } = this.props;
-    this.loader.load({ source, templateKey, paramStr });
-  };
-
-  reload = (): void => {
-    this.load();
-  };
 
   /** Posts `text` into the page, where it arrives as a message event on the document. */
   executeScriptCode = (text: unknown): void => {
@@ -109,6 +64,14 @@ export class CommonWebView extends Component<CommonWebViewProps, CommonWebViewSt
   injectScript = (text: unknown): void => {
     if (isScriptText(text)) this.frame?.contentWindow?.postMessage(frameOrder('inject', text), '*');
   };
+
+  protected override resolveAsset(asset: number): string | undefined {
+    // The browser build of the toolkit may not resolve packaged pages at all.
+    const resolver = (Image as { resolveAssetSource?: (asset: number) => { uri?: unknown } | null })
+      .resolveAssetSource;
+    const uri = resolver?.(asset)?.uri;
+    return typeof uri === 'string' ? uri : undefined;
+  }
 
   private readonly setFrame = (node: unknown): void => {
     this.frame = node as FrameLike | null;
@@ -124,28 +87,13 @@ export class CommonWebView extends Component<CommonWebViewProps, CommonWebViewSt
     else shouldStartNavigation(report.data, this.props.onCustomProtocol);
   };
 
-  private readonly handleHostNavigation = (payload: unknown): void => {
-    handleHostNavigation(
-      payload,
-      this.state.webSource,
-      this.props.source,
-      this.props.onCustomProtocol,
-    );
-  };
-
   private readonly handleFrameLoad = (): void => {
     if (this.state.isLoaded) this.props.onLoad?.();
   };
 
-  private readonly handleErrorAreaPress = (): void => {
-    this.setState({ isNetErr: false }, this.load);
-  };
-
-  override render() {
-    const { isNetErr, isLoaded, webSource } = this.state;
-    const { enableLoadingView = true, style, testID } = this.props;
-    if (isNetErr) return <WebContentErrorArea onPress={this.handleErrorAreaPress} />;
-    if (!isLoaded && enableLoadingView) return <WebContentPlaceholder />;
+  protected override renderPage() {
+    const { isLoaded, webSource } = this.state;
+    const { style, testID } = this.props;
     return (
       <View style={[webContentStyles.page, style]} testID={testID ?? 'web-view'}>
         {createElement('iframe', {

@@ -1,6 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ImageAssets } from '../config/ImageAssets';
+import { fullAreaStyles } from './fullAreaStyles';
 
 export interface LoadingViewProps {
   style?: StyleProp<ViewStyle>;
@@ -9,7 +10,7 @@ export interface LoadingViewProps {
 /** The full-area loading picture. */
 export function LoadingView({ style }: LoadingViewProps) {
   return (
-    <View style={[styles.root, style]} testID="loading-view">
+    <View style={[fullAreaStyles.area, style]} testID="loading-view">
       <ImageBackground source={ImageAssets.common.loading} resizeMode="contain" style={styles.box}>
         <Text style={styles.text}>loading</Text>
       </ImageBackground>
@@ -18,12 +19,6 @@ export function LoadingView({ style }: LoadingViewProps) {
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: {
     width: 78,
     height: 64,

@@ -2,6 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { NativePicture } from '../config/ImageAssets';
 import { ScreenMetrics } from '../config/ScreenMetrics';
 import { IS_IOS } from '../host/platform';
+import { fullAreaStyles } from './fullAreaStyles';
 
 export interface NetErrorViewProps {
   /** Runs when the picture is tapped. */
@@ -18,7 +19,7 @@ const picture = IS_IOS
 /** The full-area network-error picture; a tap asks its own owner to reload. */
 export function NetErrorView({ onRefresh }: NetErrorViewProps) {
   return (
-    <View style={styles.root}>
+    <View style={fullAreaStyles.area}>
       <TouchableOpacity
         activeOpacity={0.75}
         onPress={onRefresh}
@@ -38,12 +39,6 @@ export function NetErrorView({ onRefresh }: NetErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   picture: {
     width: W,
     height: picture.height,

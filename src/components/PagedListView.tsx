@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Image, StyleSheet, View } from 'react-native';
 import type {
   GestureResponderEvent,
   Insets,
@@ -13,8 +13,7 @@ import type {
 import { ImageAssets } from '../config/ImageAssets';
 import { ScreenMetrics } from '../config/ScreenMetrics';
 import { Toast } from '../host/Toast';
-import { LoadingView } from './LoadingView';
-import { NetErrorView } from './NetErrorView';
+import { ListFooter, listStyles, renderFullArea } from './listStatusViews';
 import {
   FooterStatus,
   INITIAL_MODEL,
@@ -90,28 +89,8 @@ function PullHeader({ state }: { state: PullState }) {
   );
 }
 
-function ListFooter({ status }: { status: FooterStatus }) {
-  return (
-    <View style={styles.footer}>
-      {status === FooterStatus.NoMoreData ? (
-        <Text style={styles.footerText}>已到尽头啦</Text>
-      ) : (
-        <>
-          <Image source={ImageAssets.common.loading} style={styles.footerPicture} />
-          <Text style={[styles.footerText, styles.footerTextAfterPicture]}>正在加载更多</Text>
-        </>
-      )}
-    </View>
-  );
-}
-
-function NoDataView() {
-  return (
-    <View style={styles.noData}>
-      <Text style={styles.noDataText}>暂无数据</Text>
-    </View>
-  );
-}
+const footerText = (status: FooterStatus): string =>
+  status === FooterStatus.NoMoreData ? '已到尽头啦' : '正在加载更多';
 
 /**
  * The list of the paged list screens: the screen owns the paging and tells the view what it has
@@ -326,7 +305,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     const list = (
       <FlatList
         ref={this.setListRef}
-        style={styles.list}
+        style={listStyles.list}
         data={rows}
         extraData={generation}
         {...KEEP_ROW_RENDERER}
@@ -350,7 +329,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
             </View>
           ) : undefined
         }
-        ListFooterComponent={<ListFooter status={footerStatus} />}
+        ListFooterComponent={<ListFooter status={footerStatus} text={footerText(footerStatus)} />}
         contentInset={PULL_BY_BOUNCE && pullState === 3 ? INSET_HOLDING : INSET_CLOSED}
         automaticallyAdjustContentInsets={false}
         scrollEnabled={!dragging}
@@ -386,22 +365,14 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   }
 
   private renderContent(): ReactNode {
-    const { renderNetError, renderNoData, onReload } = this.props;
-    switch (this.state.listStatus) {
-      case ListStatus.Loading:
-        return <LoadingView />;
-      case ListStatus.NetworkError:
-        return renderNetError ? renderNetError() : <NetErrorView onRefresh={onReload} />;
-      case ListStatus.NoData:
-        return renderNoData ? renderNoData() : <NoDataView />;
-      case ListStatus.Normal:
-        return this.renderList();
-    }
+    const { listStatus } = this.state;
+    if (listStatus !== ListStatus.Normal) return renderFullArea(listStatus, this.props);
+    return this.renderList();
   }
 
   override render(): ReactNode {
     return (
-      <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+      <View style={[listStyles.root, this.props.style]} testID={this.props.testID}>
         {this.renderContent()}
       </View>
     );
@@ -409,13 +380,6 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
-  list: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
   header: {
     width: ScreenMetrics.width,
     height: HEADER_HEIGHT,
@@ -447,33 +411,5 @@ const styles = StyleSheet.create({
   },
   dragContent: {
     flex: 1,
-  },
-  footer: {
-    height: 50,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'white',
-  },
-  footerPicture: {
-    width: 20,
-    height: 20,
-  },
-  footerText: {
-    fontSize: 12,
-    color: '#999',
-  },
-  footerTextAfterPicture: {
-    marginLeft: 10,
-  },
-  noData: {
-    flex: 1,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  noDataText: {
-    fontSize: 15,
-    color: 'rgb(178,178,178)',
   },
 });

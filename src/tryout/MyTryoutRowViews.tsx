@@ -7,8 +7,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { NetImage } from '../components/NetImage';
-import { ImageAssets, NativePlaceholder } from '../config/ImageAssets';
+import { ImageAssets } from '../config/ImageAssets';
 import { ScreenMetrics } from '../config/ScreenMetrics';
 import { HostBridge } from '../host/HostBridge';
 import { IS_IOS } from '../host/platform';
@@ -21,6 +20,7 @@ import {
   type MyReportRow,
   type RowAction,
 } from './myTryoutRows';
+import { TrialCover } from './TrialCover';
 
 const W = ScreenMetrics.width;
 const COVER_WIDTH = W - 40;
@@ -41,21 +41,16 @@ export function ApplicationRowItem({ row }: { row: ApplicationRow }) {
     <TouchableWithoutFeedback onPress={() => HostBridge.goToRNPage('tryoutDetail', { id: row.id })}>
       <View style={styles.applicationBlock}>
         <View style={styles.applicationContent}>
-          <View style={styles.cover}>
-            <NetImage
-              source={row.image ? { uri: row.image } : undefined}
-              defaultSource={NativePlaceholder.default_300x200}
-              style={styles.coverPicture}
-            />
-            {label && (
-              <ImageBackground
-                source={ImageAssets.tryout[label.picture]}
-                style={[styles.label, { width: label.width }]}
-              >
-                <Text style={styles.labelText}>{label.text}</Text>
-              </ImageBackground>
-            )}
-          </View>
+          <TrialCover
+            image={row.image}
+            label={
+              label && {
+                text: label.text,
+                picture: ImageAssets.tryout[label.picture],
+                width: label.width,
+              }
+            }
+          />
           <View style={styles.titleLine}>
             <Text numberOfLines={1} style={styles.applicationTitle}>
               {row.title}
@@ -140,29 +135,6 @@ const styles = StyleSheet.create({
     width: COVER_WIDTH,
     marginLeft: 20,
     paddingBottom: 17,
-  },
-  cover: {
-    width: COVER_WIDTH,
-    height: (400 * COVER_WIDTH) / 600,
-  },
-  coverPicture: {
-    width: COVER_WIDTH,
-    height: (400 * COVER_WIDTH) / 600,
-    borderRadius: 8,
-  },
-  label: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    height: 22,
-    justifyContent: 'center',
-  },
-  labelText: {
-    paddingRight: 8,
-    fontSize: 12,
-    color: 'white',
-    textAlign: 'right',
-    backgroundColor: 'transparent',
   },
   titleLine: {
     marginTop: 15,

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type {
   ListRenderItemInfo,
   NativeScrollEvent,
@@ -8,10 +8,8 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { LoadingView } from '../components/LoadingView';
-import { NetErrorView } from '../components/NetErrorView';
+import { ListFooter, listStyles, renderFullArea } from '../components/listStatusViews';
 import { FooterStatus, ListStatus } from '../components/pagedListStatus';
-import { ImageAssets } from '../config/ImageAssets';
 import { Toast } from '../host/Toast';
 import type { PagedListProtocol } from './listPaging';
 import {
@@ -53,20 +51,6 @@ interface ReportListViewState<T> {
 const END_THRESHOLD = 0.5;
 
 const defaultKey = (_row: unknown, index: number): string => `itemKey_${index}`;
-
-function Footer({ status }: { status: FooterStatus }) {
-  const text = reportListFooterText(status);
-  return (
-    <View style={styles.footer}>
-      {status !== FooterStatus.NoMoreData && (
-        <Image source={ImageAssets.common.loading} style={styles.footerPicture} />
-      )}
-      <Text style={[styles.footerText, status !== FooterStatus.NoMoreData && styles.afterPicture]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 /**
  * The paged list protocol over a flat list without pull-down refresh: the rows live here, a
@@ -134,84 +118,34 @@ export class ReportListView<T>
     this.props.renderRow(item, 0, index);
 
   private renderContent(): ReactNode {
-    const { renderNetError, renderNoData, onReload, renderHeader } = this.props;
-    switch (this.state.listStatus) {
-      case ListStatus.Loading:
-        return <LoadingView />;
-      case ListStatus.NetworkError:
-        return renderNetError ? renderNetError() : <NetErrorView onRefresh={onReload} />;
-      case ListStatus.NoData:
-        return renderNoData ? (
-          renderNoData()
-        ) : (
-          <View style={styles.noData}>
-            <Text style={styles.noDataText}>暂无数据</Text>
-          </View>
-        );
-      case ListStatus.Normal:
-        return (
-          <FlatList
-            style={styles.list}
-            data={this.state.rows}
-            extraData={this.state.generation}
-            renderItem={this.renderItem}
-            keyExtractor={this.props.keyExtractor ?? defaultKey}
-            initialNumToRender={this.props.initialNumToRender ?? 10}
-            onEndReached={this.onEndReached}
-            onEndReachedThreshold={END_THRESHOLD}
-            onScroll={this.props.onScroll}
-            scrollEventThrottle={16}
-            ListHeaderComponent={renderHeader?.()}
-            ListFooterComponent={<Footer status={this.state.footerStatus} />}
-            testID="report-list"
-          />
-        );
-    }
+    const { listStatus, footerStatus } = this.state;
+    if (listStatus !== ListStatus.Normal) return renderFullArea(listStatus, this.props);
+    return (
+      <FlatList
+        style={listStyles.list}
+        data={this.state.rows}
+        extraData={this.state.generation}
+        renderItem={this.renderItem}
+        keyExtractor={this.props.keyExtractor ?? defaultKey}
+        initialNumToRender={this.props.initialNumToRender ?? 10}
+        onEndReached={this.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={this.props.onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={this.props.renderHeader?.()}
+        ListFooterComponent={
+          <ListFooter status={footerStatus} text={reportListFooterText(footerStatus)} />
+        }
+        testID="report-list"
+      />
+    );
   }
 
   override render(): ReactNode {
     return (
-      <View style={[styles.root, this.props.style]} testID={this.props.testID}>
+      <View style={[listStyles.root, this.props.style]} testID={this.props.testID}>
         {this.renderContent()}
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
-  list: {
-    flex: 1,
-    backgroundColor: 'white',
-  },
-  footer: {
-    height: 50,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'white',
-  },
-  footerPicture: {
-    width: 20,
-    height: 20,
-  },
-  footerText: {
-    fontSize: 12,
-    color: '#999',
-  },
-  afterPicture: {
-    marginLeft: 10,
-  },
-  noData: {
-    flex: 1,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  noDataText: {
-    fontSize: 15,
-    color: 'rgb(178,178,178)',
-  },
-});

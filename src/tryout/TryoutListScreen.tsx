@@ -1,16 +1,15 @@
 import { Component } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/ScreenRegistry';
 import { NavBar } from '../components/NavBar';
-import { NetImage } from '../components/NetImage';
 import { PagedListView } from '../components/PagedListView';
 import { ApiUrls } from '../config/ApiUrls';
-import { NativePlaceholder } from '../config/ImageAssets';
 import { ScreenMetrics } from '../config/ScreenMetrics';
 import { screenStyles } from '../config/sharedStyles';
 import { HostBridge } from '../host/HostBridge';
 import { HttpClient } from '../host/HttpClient';
 import { parseNum } from './formatNumber';
+import { TrialCover } from './TrialCover';
 import { coverSize, readTrialListPage, stageLookOf, type TrialListRow } from './tryoutListRow';
 
 const COVER = coverSize(ScreenMetrics.width);
@@ -34,23 +33,11 @@ class TrialRow extends Component<TrialRowProps> {
         accessibilityRole="button"
         testID={`tryout-row-${String(row.id)}`}
       >
-        <View style={styles.cover}>
-          <NetImage
-            source={row.image ? { uri: row.image } : undefined}
-            defaultSource={NativePlaceholder.default_300x200}
-            style={styles.coverPicture}
-            testID="tryout-row-cover"
-          />
-          {look && (
-            <View style={[styles.label, { width: look.labelWidth }]} testID="tryout-row-label">
-              <Image
-                source={look.labelImage}
-                style={StyleSheet.absoluteFill}
-                testID="tryout-row-label-picture"
-              />
-              <Text style={styles.labelText}>{look.labelText}</Text>
-            </View>
-          )}
+        <TrialCover
+          image={row.image}
+          label={look && { text: look.labelText, picture: look.labelImage, width: look.labelWidth }}
+          testID="tryout-row"
+        >
           {look?.countdownWords !== undefined && (
             <View style={styles.countdown} testID="tryout-row-countdown">
               <Text style={styles.countdownText}>
@@ -58,7 +45,7 @@ class TrialRow extends Component<TrialRowProps> {
               </Text>
             </View>
           )}
-        </View>
+        </TrialCover>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {row.title}
         </Text>
@@ -161,29 +148,6 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     marginTop: 20,
     marginBottom: 12,
-  },
-  cover: {
-    width: COVER.width,
-    height: COVER.height,
-  },
-  coverPicture: {
-    width: COVER.width,
-    height: COVER.height,
-    borderRadius: 8,
-  },
-  label: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    height: 22,
-    justifyContent: 'center',
-  },
-  labelText: {
-    color: '#ffffff',
-    fontSize: 12,
-    textAlign: 'right',
-    paddingRight: 8,
-    backgroundColor: 'transparent',
   },
   countdown: {
     position: 'absolute',

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { host } from '../../../testing/host';
-import { attachServices } from '../../../testing/services';
 import type { Failure, Services } from '../../../services/createServices';
 import { makeAddress } from '../../../services/fixtures/makeAddress';
 import { ImageAssets } from '../../config/ImageAssets';
@@ -13,6 +12,7 @@ import {
   paramsOf,
   requestKeys,
   settle,
+  signedInServices,
   submitEnabled,
   tapSubmit,
   toastsShown,
@@ -27,8 +27,7 @@ const APPLIED_TRIAL = 3205;
 let services: Services;
 
 beforeEach(() => {
-  host.loggedIn = true;
-  services = attachServices();
+  services = signedInServices();
 });
 
 const savedAddresses = () => services.state.trial.addresses.map(address => ({ ...address }));

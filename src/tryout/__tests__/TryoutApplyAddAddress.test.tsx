@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { host } from '../../../testing/host';
-import { attachServices } from '../../../testing/services';
 import type { Failure, Services } from '../../../services/createServices';
 import { TryoutApplyAddAddress } from '../TryoutApplyAddAddress';
 import {
@@ -11,6 +10,7 @@ import {
   paramsOf,
   requestKeys,
   settle,
+  signedInServices,
   submitEnabled,
   tapSubmit,
   toastsShown,
@@ -24,8 +24,7 @@ const APPLY = 'TRYOUT_APPLY';
 let services: Services;
 
 beforeEach(() => {
-  host.loggedIn = true;
-  services = attachServices();
+  services = signedInServices();
 });
 
 async function open(params: Record<string, unknown> = {}) {

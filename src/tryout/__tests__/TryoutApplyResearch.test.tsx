@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { host } from '../../../testing/host';
-import { attachServices } from '../../../testing/services';
 import type { Failure, Services } from '../../../services/createServices';
 import { TryoutApplyResearch } from '../TryoutApplyResearch';
 import {
@@ -10,6 +9,7 @@ import {
   paramsOf,
   requestKeys,
   settle,
+  signedInServices,
   submitEnabled,
   tapSubmit,
   toastsShown,
@@ -41,8 +41,7 @@ const NEW_ADDRESS = Object.freeze({
 let services: Services;
 
 beforeEach(() => {
-  host.loggedIn = true;
-  services = attachServices();
+  services = signedInServices();
 });
 
 async function open(tryoutId = FEEDING, submitArgs: unknown = JSON.stringify(NEW_ADDRESS)) {

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
+import { attachServices } from '../../../testing/services';
 import type { Failure, Services } from '../../../services/createServices';
 import type { ApiKey } from '../../config/endpointTable';
 import { ImageAssets } from '../../config/ImageAssets';
 import { NotificationCenter } from '../../host/NotificationCenter';
+
+/** Where every test of the application screens starts: logged in, with fresh services. */
+export function signedInServices(): Services {
+  host.loggedIn = true;
+  return attachServices();
+}
 
 /** Lets the host's and the services' answers arrive. */
 export async function settle(): Promise<void> {
