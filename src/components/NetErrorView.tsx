@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { NativePicture } from '../config/ImageAssets';
 import { ScreenMetrics } from '../config/ScreenMetrics';
+import { nativePictureSource } from '../host/nativePicture';
 import { IS_IOS } from '../host/platform';
 import { fullAreaStyles } from './fullAreaStyles';
 
@@ -28,7 +29,7 @@ export function NetErrorView({ onRefresh }: NetErrorViewProps) {
       >
         {/* "center" keeps the picture's own size and only scales it down to fit the box. */}
         <Image
-          source={{ uri: picture.uri }}
+          source={nativePictureSource(picture.uri)}
           resizeMode="center"
           style={styles.picture}
           testID="net-error-picture"

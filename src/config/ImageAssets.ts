@@ -15,6 +15,10 @@ export const NativePlaceholder = Object.freeze({
   app_logo_2_1: 'app_logo_2_1',
   app_logo_4_3: 'app_logo_4_3',
   app_thumb_default_80_60: 'app_thumb_default_80_60',
+  /** Avatar placeholder, iOS. */
+  bg_center_username: 'bg_center_username',
+  /** Avatar placeholder, Android. */
+  ic_login_username: 'ic_login_username',
 } as const);
 
 /** Other pictures of the host app that the module shows by name. */

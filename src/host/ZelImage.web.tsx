@@ -1,18 +1,6 @@
-import {
-  Image,
-  StyleSheet,
-  type ImageStyle,
-  type ImageURISource,
-  type StyleProp,
-} from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { nativePictureSource } from './nativePicture';
 import type { ZelImageProps } from './zelImageTypes';
-
-/** Where the browser host serves its own pictures, the ones `defaultSource` names. */
-const NATIVE_PICTURE_BASE = '/native-images/';
-
-export function nativePictureSource(name: string): ImageURISource {
-  return { uri: `${NATIVE_PICTURE_BASE}${encodeURIComponent(name)}.png` };
-}
 
 /**
  * The host's picture view in the browser: the picture (remote or packaged) once it has loaded,

@@ -5,7 +5,7 @@ import { readScreenParams } from '../app/screenParams';
 import { NavBar } from '../components/NavBar';
 import { NetImage } from '../components/NetImage';
 import { ApiUrls } from '../config/ApiUrls';
-import { ImageAssets } from '../config/ImageAssets';
+import { ImageAssets, NativePlaceholder } from '../config/ImageAssets';
 import { ScreenMetrics } from '../config/ScreenMetrics';
 import { screenStyles } from '../config/sharedStyles';
 import { HostBridge } from '../host/HostBridge';
@@ -22,7 +22,9 @@ import {
 const W = ScreenMetrics.width;
 
 /** The host's own picture shown while an avatar loads or when it fails. */
-const AVATAR_PLACEHOLDER = IS_IOS ? 'bg_center_username' : 'ic_login_username';
+const AVATAR_PLACEHOLDER = IS_IOS
+  ? NativePlaceholder.bg_center_username
+  : NativePlaceholder.ic_login_username;
 
 function openReport(id: unknown): void {
   HostBridge.goToRNPage('tryoutReportDetail', { id });

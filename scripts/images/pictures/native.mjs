@@ -48,6 +48,19 @@ function networkError(name, width, height) {
   });
 }
 
+/** A round grey avatar with a head-and-shoulders mark, shown until a user's own picture loads. */
+function avatar(name) {
+  return native(
+    name,
+    30,
+    30,
+    () =>
+      '<circle cx="15" cy="15" r="15" fill="#e8e8e8"/>' +
+      '<circle cx="15" cy="12" r="5" fill="#c8c8c8"/>' +
+      '<path d="M6 25.5Q8 18.5 15 18.5Q22 18.5 24 25.5Q20 29 15 29Q10 29 6 25.5Z" fill="#c8c8c8"/>',
+  );
+}
+
 export default [
   placeholder('default_300x200', 150, 100),
   placeholder('default_670x270', 335, 135),
@@ -82,4 +95,6 @@ export default [
   }),
   networkError('common_network_refresh', 160, 150),
   networkError('app_exception_bg', 160, 150),
+  avatar('bg_center_username'),
+  avatar('ic_login_username'),
 ];

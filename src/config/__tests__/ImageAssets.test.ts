@@ -244,11 +244,13 @@ describe('ImageAssets', () => {
           'app_logo_2_1',
           'app_logo_4_3',
           'app_thumb_default_80_60',
+          'bg_center_username',
           'default_124x124',
           'default_300x200',
           'default_300x300',
           'default_60x60',
           'default_670x270',
+          'ic_login_username',
         ].sort(),
       );
     });
