@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { AppRegistry, AppState, View } from 'react-native';
-import { APP_KEY, registerModule } from '../../src/app/registerModule';
+import { registerModule } from '../../src/app/registerModule';
 import { ApiUrls, type ApiKey } from '../../src/config/ApiUrls';
 import { COUNTER_ROWS } from '../../src/config/Counters';
 import { AdTracker } from '../../src/host/AdTracker';
@@ -13,6 +13,7 @@ import { ZelImage } from '../../src/host/ZelImage';
 import { IS_IOS } from '../../src/host/platform';
 import type { HostStandIn, RootViewEntry } from '../host/HostStandIn';
 import { browser, type BrowserElement } from './browser';
+import { appKeyFor, registerDevRoots } from './devRoots';
 import type { AppStateName, FrameOptions, FrameSurface } from './frameProtocol';
 
 /** What `AppRegistry.runApplication` hands back in the browser: the root to unmount later. */
@@ -87,7 +88,7 @@ class RootViewStack {
     });
     this.container.appendChild(element);
     const root: RootHandle = (AppRegistry.runApplication as (key: string, p: unknown) => unknown)(
-      APP_KEY,
+      appKeyFor(entry.viewName),
       { rootTag: element, initialProps: entry.params },
     );
     const view = { entry, element, root };
@@ -121,6 +122,7 @@ const endpointOfUrl = new Map<string, ApiKey>(
 export function startModule(host: HostStandIn, options: FrameOptions): void {
   // With diagnostics kept, the module quiets a stand-in runtime instead of the frame's console.
   registerModule(options.diagnostics ? { console: {} } : undefined);
+  registerDevRoots();
   const container = browser.document.getElementById('stack');
   if (!container) throw new Error('The module frame has no #stack element');
   new RootViewStack(host, container);

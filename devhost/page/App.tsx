@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { FailurePanel } from './FailurePanel';
+import { GalleryPanel } from './GalleryPanel';
 import { LogPanel } from './LogPanel';
 import {
   AdInfoPanel,
@@ -49,6 +50,7 @@ export function App({ session }: { session: DevHostSession }) {
         </section>
         <section className="panel-column">
           <OpenScreenPanel session={session} />
+          <GalleryPanel session={session} />
           <StackPanel session={session} state={state} />
           <DevicePanel session={session} state={state} />
           <HostPanel session={session} state={state} />
