@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Animated, FlatList, Image, StyleSheet, View } from 'react-native';
 import type {
   GestureResponderEvent,
+  LayoutChangeEvent,
   Insets,
   ListRenderItemInfo,
   NativeScrollEvent,
@@ -113,6 +114,9 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   private isRefreshing = false;
   private list: FlatList<T> | null = null;
   private scrollY = 0;
+  private visibleHeight = 0;
+  private contentHeight = 0;
+  private resetSinceRows = false;
   private bounceDragging = false;
   private touchStartX = 0;
   private touchStartY = 0;
@@ -156,11 +160,17 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     if (step.netErrorToast) Toast.showCenterShort(NET_ERROR_TOAST);
     if (step.endRefresh === 'now') this.endRefresh();
     if (step.then === 'now') then?.();
+    if (event.kind === 'reset') this.resetSinceRows = true;
     if (!step.redraw) return;
     const { listStatus, footerStatus } = step.model;
     // A full-area view replaces the list; the next list starts at its top.
     if (listStatus !== ListStatus.Normal) this.scrollY = 0;
     const shown = step.showRows ? rows : undefined;
+    // Only a reload gives the list the same length again; an empty further page does not
+    // make the list ask once more by itself.
+    const askAgain =
+      this.resetSinceRows && shown !== undefined && shown.length === this.state.rows.length;
+    if (shown !== undefined) this.resetSinceRows = false;
     this.setState(
       (prev): Pick<PagedListViewState<T>, 'listStatus' | 'footerStatus' | 'rows' | 'generation'> =>
         shown
@@ -169,9 +179,32 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
       () => {
         if (step.then === 'afterRedraw') then?.();
         if (step.endRefresh === 'afterRedraw') this.endRefresh();
+        if (askAgain) this.askAgainAtEnd();
       },
     );
   }
+
+  /**
+   * The list signals its end once per content size: a short list reloaded with as many rows as
+   * before would never ask for the next page by itself.
+   */
+  private askAgainAtEnd(): void {
+    if (this.visibleHeight <= 0) return;
+    const metrics = {
+      offsetY: this.scrollY,
+      visibleHeight: this.visibleHeight,
+      contentHeight: this.contentHeight,
+    };
+    if (isNearEnd(metrics)) this.onEndReached();
+  }
+
+  private readonly onListLayout = (event: LayoutChangeEvent): void => {
+    this.visibleHeight = event.nativeEvent.layout.height;
+  };
+
+  private readonly onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+  };
 
   private readonly onEndReached = (): void => {
     if (!allowsLoadMore(this.model)) return;
@@ -315,6 +348,8 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
         maxToRenderPerBatch={10}
         windowSize={11}
         onEndReached={this.onEndReached}
+        onLayout={this.onListLayout}
+        onContentSizeChange={this.onContentSizeChange}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={this.onScroll}
         scrollEventThrottle={16}

@@ -273,6 +273,53 @@ describe('PagedListView protocol', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  describe('a short list reloaded with as many rows as before', () => {
+    function shortList() {
+      const view = renderList();
+      act(() => view.list().setData(makeRows(3), false));
+      const list = screen.getByTestId('paged-list');
+      fireEvent(list, 'onLayout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+      });
+      fireEvent(list, 'onContentSizeChange', 375, 240);
+      // The list itself signals its end once for this content size.
+      expect(view.onLoadMore).toHaveBeenCalledTimes(1);
+      view.onLoadMore.mockClear();
+      return view;
+    }
+
+    it('asks for the next page by itself, as the list will not signal its end again', () => {
+      const { list, onLoadMore } = shortList();
+      act(() => list().reset());
+      act(() => list().setData(makeRows(3), false));
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['all rows are loaded', makeRows(3), true],
+      ['the row count changed, so the list signals by itself', makeRows(4), false],
+    ])('asks nothing when %s', (_name, rows, isLoadAll) => {
+      const { list, onLoadMore } = shortList();
+      act(() => list().reset());
+      act(() => list().setData(rows, isLoadAll));
+      expect(onLoadMore).not.toHaveBeenCalled();
+    });
+
+    it('asks nothing for an empty further page that says more will come', () => {
+      const { list, onLoadMore } = shortList();
+      act(() => list().setData(makeRows(3), false));
+      expect(onLoadMore).not.toHaveBeenCalled();
+    });
+
+    it('asks nothing while the end is out of sight', () => {
+      const { list, onLoadMore } = shortList();
+      fireEvent(screen.getByTestId('paged-list'), 'onContentSizeChange', 375, 4000);
+      act(() => list().reset());
+      act(() => list().setData(makeRows(3), false));
+      expect(onLoadMore).not.toHaveBeenCalled();
+    });
+  });
+
   it('shows an empty complete page after earlier rows as the end of the list', () => {
     const { list } = renderList();
     act(() => list().setData(makeRows(3), false));
