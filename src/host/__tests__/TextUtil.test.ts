@@ -50,8 +50,12 @@ describe('checkEmoji', () => {
 
   // The engine running the tests has the Unicode properties that the phone's may lack, so the
   // code-point tables are held against them (built with RegExp so that the transpiler, which
-  // carries its own older Unicode data, leaves them to the engine).
-  it('agrees with the Unicode emoji properties on every code point', () => {
+  // carries its own older Unicode data, leaves them to the engine). The tables follow Unicode
+  // 17.0; an engine with other data would disagree on the code points that changed.
+  const engineUnicode = (globalThis as { process?: { versions?: { unicode?: string } } }).process
+    ?.versions?.unicode;
+  const sameUnicode = engineUnicode === '17.0' ? it : it.skip;
+  sameUnicode('agrees with the Unicode emoji properties on every code point', () => {
     const byDefault = new RegExp('\\p{Emoji_Presentation}', 'u');
     const pictograph = new RegExp('\\p{Extended_Pictographic}', 'u');
     const disagreements: string[] = [];
