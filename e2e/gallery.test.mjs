@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { waitForRootViews } from './support/frame.mjs';
 import { openHostPage, devHostForThisFile } from './support/harness.mjs';
+import { FRAME } from './support/screens.mjs';
 
 /** The development host's gallery of the shared components. */
 
 const harness = devHostForThisFile();
-const FRAME = '[data-testid="module-frame"]';
 
 describe('component gallery', () => {
   it('opens from the host page and switches the paged list through its states', async () => {

@@ -4,11 +4,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { listenToHost, rootViews, waitForHeard, waitForRootViews } from './support/frame.mjs';
 import { openHostPage, devHostForThisFile } from './support/harness.mjs';
+import { FRAME } from './support/screens.mjs';
 
 /** The development host page playing the host app around the module. */
 
 const harness = devHostForThisFile();
-const FRAME = '[data-testid="module-frame"]';
 
 /**
  * Runs `fn` in the frame with the module's host services at hand.

@@ -5,11 +5,11 @@ import { afterEach, describe, it } from 'node:test';
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { listRequests, waitForListRequests } from './support/fetchLog.mjs';
+import { FRAME } from './support/screens.mjs';
 
 /** Trial reports: the list of a trial, one report with its score ring and comments, "我的试用". */
 
 const harness = devHostForThisFile();
-const FRAME = '[data-testid="module-frame"]';
 const FINISHED = 3;
 
 /** @typedef {import('../services/fixtures/makeReport').ReportRecord} ReportRecord */

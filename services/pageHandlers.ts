@@ -1,6 +1,5 @@
+import { escapeHtml } from '../src/tryout/htmlText';
 import type { EndpointHandler } from './serviceKit';
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 
 const REASONS = ['色情低俗', '广告骚扰', '人身攻击', '谣言诈骗', '其他'];
 

@@ -4,7 +4,7 @@ import type { ReportRecord } from './fixtures/makeReport';
 import { QuestionType, type SurveyAnswer, type SurveyRecord } from './fixtures/makeSurvey';
 import { remainingDays, Stage, type TrialRecord } from './fixtures/makeTrial';
 import { intParam, pageOf, pageOrNothing } from './paging';
-import type { TrialState } from './trialState';
+import { TRIAL_COLLECTION_TYPE, type TrialState } from './trialState';
 
 export type TrialKey =
   | 'TRYOUT_LIST'
@@ -25,9 +25,6 @@ export type TrialKey =
   | 'MY_TRYOUT_REPORT_LIST';
 
 type Context = EndpointContext<TrialState>;
-
-/** The collection type of a trial in the user's collection. */
-const TRIAL_COLLECTION_TYPE = '13';
 
 export const TrialText = Object.freeze({
   NO_TRIAL: '该试用不存在',

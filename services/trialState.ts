@@ -58,6 +58,9 @@ export interface TrialState {
   pageViews: Record<string, number>;
 }
 
+/** The collection type of a trial in the user's collection. */
+export const TRIAL_COLLECTION_TYPE = '13';
+
 type Survey = 'feeding' | 'light' | 'mixed';
 
 /** One line of the fixture plan: a trial, and what the user and other testers did with it. */
@@ -265,7 +268,7 @@ export function createTrialState({ context }: TrialStateOptions): TrialState {
   const collected = state.trials[1];
   state.collections.push({
     id: String(collected.id),
-    type: '13',
+    type: TRIAL_COLLECTION_TYPE,
     title: collected.title,
     intro: collected.introduction,
     picurl: collected.image,

@@ -2,13 +2,19 @@ import { installHostStandIn } from '../devhost/host/installHostStandIn';
 import { host } from './host';
 
 // Tests run on an iPhone 8 sized window unless they load the module as another phone.
-const phoneWindow = { width: 375, height: 667, scale: 2, fontScale: 1 };
-require('react-native').Dimensions.set({ window: phoneWindow, screen: phoneWindow });
-installHostStandIn(host, require('react-native'));
+function installPhone(): void {
+  const RN = require('react-native');
+  const phoneWindow = { width: 375, height: 667, scale: 2, fontScale: 1 };
+  RN.Dimensions.set({ window: phoneWindow, screen: phoneWindow });
+  installHostStandIn(host, RN);
+}
+
+// Before any test file loads, so the module finds the host's modules at load.
+installPhone();
 
 const complaints: string[] = [];
 
-function describe(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value instanceof Error) return value.stack ?? value.message;
   if (typeof value === 'string') return value;
   try {
@@ -20,14 +26,12 @@ function describe(value: unknown): string {
 
 beforeEach(() => {
   host.reset();
-  // Tests run on an iPhone 8 sized window unless they load the module as another phone.
-  const phoneWindow = { width: 375, height: 667, scale: 2, fontScale: 1 };
-  require('react-native').Dimensions.set({ window: phoneWindow, screen: phoneWindow });
-  installHostStandIn(host, require('react-native'));
+  // A test that loaded a copy as another phone rebound the host to that copy's event channel.
+  installPhone();
   complaints.length = 0;
   for (const level of ['error', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      complaints.push(`console.${level}: ${args.map(describe).join(' ')}`);
+      complaints.push(`console.${level}: ${args.map(describeValue).join(' ')}`);
     });
   }
   jest.spyOn(console, 'log').mockImplementation(() => {});

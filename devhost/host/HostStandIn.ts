@@ -537,13 +537,9 @@ export class HostStandIn {
     const fromCache = () =>
       later(() => {
         if (!live()) return;
-        if (cached === undefined) {
-          this.settleFetch(entry, 'cache');
-          fail({ message: 'nothing cached' });
-        } else {
-          this.settleFetch(entry, 'cache');
-          succeed(cached);
-        }
+        this.settleFetch(entry, 'cache');
+        if (cached === undefined) fail({ message: 'nothing cached' });
+        else succeed(cached);
       });
 
     if (options?.cache === CACHE_ONLY_CODE) return fromCache();

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AppRegistry, AppState, View } from 'react-native';
 import { registerModule } from '../../src/app/registerModule';
 import { ApiUrls, type ApiKey } from '../../src/config/ApiUrls';
-import { COUNTER_ROWS } from '../../src/config/Counters';
+import { Counters, type CounterKey } from '../../src/config/Counters';
 import { AdTracker } from '../../src/host/AdTracker';
 import { HttpClient } from '../../src/host/HttpClient';
 import { FetchChannel } from '../../src/host/FetchChannel';
@@ -119,6 +119,10 @@ const endpointOfUrl = new Map<string, ApiKey>(
     .map(([key, url]) => [url, key]),
 );
 
+const keyOfCounterId = new Map<number, CounterKey>(
+  (Object.entries(Counters) as [CounterKey, number][]).map(([key, id]) => [id, key]),
+);
+
 export function startModule(host: HostStandIn, options: FrameOptions): void {
   // With diagnostics kept, the module quiets a stand-in runtime instead of the frame's console.
   registerModule(options.diagnostics ? { console: {} } : undefined);
@@ -131,10 +135,7 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
     platform: IS_IOS ? 'ios' : 'android',
     setAppState,
     appState: () => AppState.currentState,
-    counterKey(id) {
-      const row = COUNTER_ROWS.find(([, ios, android]) => (IS_IOS ? ios : android) === id);
-      return row?.[0];
-    },
+    counterKey: id => (typeof id === 'number' ? keyOfCounterId.get(id) : undefined),
     endpointKey: url => (typeof url === 'string' ? endpointOfUrl.get(url) : undefined),
     apiKeys: Object.freeze(Object.keys(ApiUrls) as ApiKey[]),
     module: {

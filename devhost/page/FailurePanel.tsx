@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { FailureKind, Injection } from '../../services/createServices';
 import { buildApiUrls, type ApiKey } from '../../src/config/endpointTable';
 import { PRODUCTION_BASES } from '../../src/config/serverBases';
 import { Panel } from './Panels';
@@ -6,8 +7,6 @@ import { Panel } from './Panels';
 /** Failures the services stand-in plays for one endpoint, through its `/inject` and `/reset`. */
 
 const API_KEYS = Object.freeze(Object.keys(buildApiUrls(PRODUCTION_BASES, true)) as ApiKey[]);
-
-type FailureKind = 'refuse' | 'transport' | 'notJson' | 'httpStatus' | 'delay';
 
 const KIND_LABELS: Readonly<Record<FailureKind, string>> = Object.freeze({
   refuse: 'refuse (the server says no, with msg)',
@@ -17,24 +16,18 @@ const KIND_LABELS: Readonly<Record<FailureKind, string>> = Object.freeze({
   delay: 'slow reply (delay)',
 });
 
-interface InjectionView {
-  key: string;
-  failure: Record<string, unknown> & { kind: string };
-  remaining: number | null;
-}
-
-async function callServices(path: string, body?: unknown): Promise<InjectionView[] | null> {
+async function callServices(path: string, body?: unknown): Promise<Injection[] | null> {
   const response = await fetch(`/services/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const reply = (await response.json()) as { injections?: InjectionView[]; error?: string };
+  const reply = (await response.json()) as { injections?: Injection[]; error?: string };
   if (!response.ok) throw new Error(reply.error ?? `HTTP ${response.status}`);
   return reply.injections ?? null;
 }
 
-function describe(failure: InjectionView['failure']): string {
+function describe(failure: Injection['failure']): string {
   const { kind, ...rest } = failure;
   const extra = Object.entries(rest)
     .map(([name, value]) => `${name} ${JSON.stringify(value)}`)
@@ -49,10 +42,10 @@ export function FailurePanel() {
   const [status, setStatus] = useState('503');
   const [ms, setMs] = useState('3000');
   const [times, setTimes] = useState('');
-  const [injections, setInjections] = useState<InjectionView[]>([]);
+  const [injections, setInjections] = useState<Injection[]>([]);
   const [note, setNote] = useState<string | null>(null);
 
-  const run = useCallback(async (action: () => Promise<InjectionView[] | null>, done: string) => {
+  const run = useCallback(async (action: () => Promise<Injection[] | null>, done: string) => {
     try {
       const list = await action();
       if (list) setInjections(list);

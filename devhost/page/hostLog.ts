@@ -35,7 +35,6 @@ export interface LogLookups {
 }
 
 export function formatValue(value: unknown): string {
-  if (typeof value === 'string') return JSON.stringify(value);
   if (value === undefined) return 'undefined';
   try {
     return JSON.stringify(value);

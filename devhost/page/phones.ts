@@ -6,21 +6,18 @@ export interface PhoneModel {
   height: number;
   /** A notch and a home indicator (drawn on iOS only). */
   notched: boolean;
-  /** Pixel ratio for screenshots. */
-  scale: number;
 }
 
 export type PhoneId = '375x667' | '375x812' | '360x640';
 
 export const PHONES: readonly PhoneModel[] = Object.freeze([
-  { id: '375x667', label: '375 × 667 phone', width: 375, height: 667, notched: false, scale: 2 },
+  { id: '375x667', label: '375 × 667 phone', width: 375, height: 667, notched: false },
   {
     id: '375x812',
     label: '375 × 812 notched phone',
     width: 375,
     height: 812,
     notched: true,
-    scale: 3,
   },
   {
     id: '360x640',
@@ -28,7 +25,6 @@ export const PHONES: readonly PhoneModel[] = Object.freeze([
     width: 360,
     height: 640,
     notched: false,
-    scale: 3,
   },
 ]);
 

@@ -79,6 +79,11 @@ export const TOAST_MS: Readonly<Record<ToastEntry['duration'], number>> = Object
 
 const MAX_LOG = 800;
 
+/** What a newly loaded frame starts with: no screens, nothing of the host's over them. */
+const FRESH_FRAME_PIECES: Readonly<
+  Pick<SessionState, 'stack' | 'toasts' | 'alerts' | 'sheets' | 'appState'>
+> = Object.freeze({ stack: [], toasts: [], alerts: [], sheets: [], appState: 'active' });
+
 type Listener = () => void;
 
 /**
@@ -106,13 +111,9 @@ export class DevHostSession {
     this.state = {
       settings,
       frame: { generation: 1, status: 'loading', src: this.frameSrc(settings) },
-      stack: [],
-      toasts: [],
-      alerts: [],
-      sheets: [],
+      ...FRESH_FRAME_PIECES,
       log: [],
       counters: {},
-      appState: 'active',
     };
     if (initialScreen) this.reopen.push(initialScreen);
   }
@@ -172,7 +173,7 @@ export class DevHostSession {
     if (this.connectedGeneration === this.state.frame.generation) {
       // The frame reloaded by itself (the module's code changed): the same screens come back.
       this.reopen = this.openRecords();
-      this.update({ stack: [], toasts: [], alerts: [], sheets: [], appState: 'active' });
+      this.update(FRESH_FRAME_PIECES);
     }
     this.connectedGeneration = this.state.frame.generation;
     this.unwatch?.();
@@ -203,11 +204,7 @@ export class DevHostSession {
         status: 'loading',
         src: this.frameSrc(this.state.settings),
       },
-      stack: [],
-      toasts: [],
-      alerts: [],
-      sheets: [],
-      appState: 'active',
+      ...FRESH_FRAME_PIECES,
     });
   }
 

@@ -3,6 +3,7 @@
 import { after, before } from 'node:test';
 import { launchChromium } from '../../devhost/server/browser.mjs';
 import { startDevHost } from '../../devhost/server/devHost.mjs';
+import { FRAME } from './screens.mjs';
 
 /**
  * One development host and one browser for a test file, both stopped after it. Each test opens
@@ -93,7 +94,7 @@ export async function waitForModule(page) {
  * @param {import('playwright-core').Page} page
  */
 export async function moduleFrame(page) {
-  const element = await page.waitForSelector('[data-testid="module-frame"]');
+  const element = await page.waitForSelector(FRAME);
   const frame = await element.contentFrame();
   if (!frame) throw new Error('The module frame has no content');
   await frame.waitForFunction(() => /** @type {any} */ (window).lirvoFrame !== undefined);

@@ -36,6 +36,14 @@ describe('refusals in each server’s envelope', () => {
     expect(outcome).toMatchObject({ kind: 'reply', status: 200 });
     expect(outcome.kind === 'reply' && outcome.body).toMatch(/^<!DOCTYPE html>.*页面不存在/s);
   });
+
+  it('shows markup in a report page refusal as text', async () => {
+    services.inject('REPORT_PAGE', { kind: 'refuse', msg: '<b>页面不存在</b>' });
+    const outcome = await send(services, 'REPORT_PAGE');
+    const body = outcome.kind === 'reply' ? outcome.body : '';
+    expect(body).toContain('页面不存在');
+    expect(body).not.toContain('<b>');
+  });
 });
 
 describe('transport and HTTP failures', () => {

@@ -246,7 +246,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     const y = event.nativeEvent.contentOffset.y;
     this.scrollY = y;
     if (PULL_BY_BOUNCE && !this.isRefreshing) {
-      const state = pullStateFor(bounceDistance(y), false);
+      const state = pullStateFor(bounceDistance(y));
       // Only a finger can hold the list far enough to refresh; a bounce after a fling cannot.
       this.setPullState(this.bounceDragging || state < 2 ? state : 1);
     }
@@ -297,7 +297,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     const distance = dragDistance(event.nativeEvent.pageY - this.touchStartY);
     this.dragDistanceNow = distance;
     this.pull.setValue(distance);
-    this.setPullState(pullStateFor(distance, false));
+    this.setPullState(pullStateFor(distance));
   };
 
   private readonly onPullRelease = (): void => {

@@ -110,7 +110,9 @@ export class WheelPicker<T> extends Component<WheelPickerProps<T>, WheelPickerSt
     }
   }
 
+  /** Replaces the pending settle timer: at most one runs. */
   private startSettleTimer(delay: number, settle: () => void): void {
+    this.clearSettleTimer();
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       settle();
@@ -140,7 +142,6 @@ export class WheelPicker<T> extends Component<WheelPickerProps<T>, WheelPickerSt
   private readonly handleScrollEndDrag = (event: ScrollEvent): void => {
     this.dragging = false;
     const offset = offsetOf(event);
-    this.clearSettleTimer();
     this.startSettleTimer(DRAG_SETTLE_MS, () => {
       if (!this.momentum && !this.dragging) this.settle(offset);
     });
@@ -154,7 +155,6 @@ export class WheelPicker<T> extends Component<WheelPickerProps<T>, WheelPickerSt
   private readonly handleMomentumScrollEnd = (event: ScrollEvent): void => {
     this.momentum = false;
     const offset = offsetOf(event);
-    this.clearSettleTimer();
     this.startSettleTimer(MOMENTUM_SETTLE_MS, () => {
       if (!this.scrollingByCode && !this.momentum && !this.dragging) this.settle(offset);
     });
@@ -163,7 +163,6 @@ export class WheelPicker<T> extends Component<WheelPickerProps<T>, WheelPickerSt
   private readonly handleScroll = (event: ScrollEvent): void => {
     if (SCROLL_PAUSE_SETTLE_MS === null) return;
     const offset = offsetOf(event);
-    this.clearSettleTimer();
     this.startSettleTimer(SCROLL_PAUSE_SETTLE_MS, () => this.settle(offset));
   };
 

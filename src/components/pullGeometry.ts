@@ -15,14 +15,14 @@ export type PullState = 0 | 1 | 2 | 3;
 
 export type PullPicture = 'refresh1' | 'refresh2' | 'refresh3';
 
-export function pullStateFor(distance: number, refreshing: boolean): PullState {
-  if (refreshing) return 3;
-  if (distance > PULL_DISTANCE) return 2;
-  return distance > 0 ? 1 : 0;
-}
-
 export function releaseRefreshes(distance: number): boolean {
   return distance > PULL_DISTANCE;
+}
+
+/** The state of a pull that has not started a refresh yet. */
+export function pullStateFor(distance: number): PullState {
+  if (releaseRefreshes(distance)) return 2;
+  return distance > 0 ? 1 : 0;
 }
 
 /** Pull distance of a list that overscrolls at its top: how far above 0 the content shows. */

@@ -5,6 +5,9 @@
  * native view and its browser twin follow them.
  */
 
+import { decimalText } from '../host/HostBridge';
+import { isRecord } from '../host/json';
+
 /** Addresses beginning with these ask the app to act instead of opening a page. */
 export const CUSTOM_SCHEMES: readonly string[] = Object.freeze(['quorvane', 'zelaction']);
 
@@ -30,20 +33,14 @@ export type SourceKind =
   | { readonly kind: 'template'; readonly asset: number }
   | { readonly kind: 'unknown' };
 
-type Loose = Readonly<Record<string, unknown>>;
-
-function isLoose(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null;
-}
-
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
 /** The kind of a `source` parameter, tested in order: remote address, inline HTML, packaged page. */
 export function classifySource(source: unknown): SourceKind {
-  if (isLoose(source) && nonEmptyText(source.uri)) return { kind: 'remote', uri: source.uri };
-  if (isLoose(source) && nonEmptyText(source.html)) {
+  if (isRecord(source) && nonEmptyText(source.uri)) return { kind: 'remote', uri: source.uri };
+  if (isRecord(source) && nonEmptyText(source.html)) {
     const baseUrl = typeof source.baseUrl === 'string' ? source.baseUrl : '';
     return { kind: 'inline', html: source.html, baseUrl };
   }
@@ -104,11 +101,7 @@ export function templatePageAddress(resolvedUri: string | undefined, isAndroid: 
 }
 
 function parameterText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) >= 1e21) {
-    return BigInt(value).toString();
-  }
-  return String(value);
+  return value === undefined || value === null ? '' : decimalText(value);
 }
 
 /** The template page opened on one template: `page#templateKey/paramStr`; a missing part is empty. */
@@ -152,7 +145,7 @@ export function decideNavigation(url: unknown): NavigationDecision {
 }
 
 function uriOf(value: unknown): string | undefined {
-  return isLoose(value) && nonEmptyText(value.uri) ? value.uri : undefined;
+  return isRecord(value) && nonEmptyText(value.uri) ? value.uri : undefined;
 }
 
 /**
@@ -181,7 +174,7 @@ export function deviceEventAction(
   webSource: WebSource | undefined,
   source: unknown,
 ): DeviceEventAction {
-  if (!isLoose(payload) || !nonEmptyText(payload.url)) return { kind: 'ignore' };
+  if (!isRecord(payload) || !nonEmptyText(payload.url)) return { kind: 'ignore' };
   if (!isEventForPage(payload.originalUrl, webSource, source)) return { kind: 'ignore' };
   const decoded = decodeAddress(payload.url);
   return decoded.startsWith('http')

@@ -1,3 +1,4 @@
+import { isRecord } from '../host/json';
 import { CUSTOM_SCHEMES } from './webContent';
 
 /**
@@ -29,11 +30,9 @@ export function frameOrder(kind: FrameOrder['kind'], data: string): FrameOrder {
 
 /** The bridge's report in a message the app received, or null for any other message. */
 export function readFrameReport(data: unknown): FrameReport | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const record = data as Readonly<Record<string, unknown>>;
-  if (record[FRAME_MARK] !== 1 || typeof record.data !== 'string') return null;
-  if (record.kind !== 'message' && record.kind !== 'navigate') return null;
-  return { kind: record.kind, data: record.data };
+  if (!isRecord(data) || data[FRAME_MARK] !== 1 || typeof data.data !== 'string') return null;
+  if (data.kind !== 'message' && data.kind !== 'navigate') return null;
+  return { kind: data.kind, data: data.data };
 }
 
 export const FRAME_BRIDGE_SCRIPT =

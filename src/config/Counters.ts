@@ -39,9 +39,6 @@ const COUNTER_TABLE = Object.freeze([
 export type CounterKey = (typeof COUNTER_TABLE)[number][0];
 export type CounterTable = Readonly<Record<CounterKey, number>>;
 
-/** The [key, iOS id, Android id] rows, for whoever needs both columns. */
-export const COUNTER_ROWS: ReadonlyArray<readonly [CounterKey, number, number]> = COUNTER_TABLE;
-
 /** The counter ids of one platform's host. */
 export function countersFor(isIOS: boolean): CounterTable {
   const table = {} as Record<CounterKey, number>;

@@ -24,7 +24,7 @@ export class AddressSelectList extends Component<AddressSelectListProps, Address
 
   /** Shows exactly this list, then runs `then` after the redraw. */
   setData = (list: readonly AddressItem[], then?: () => void): void => {
-    this.setState({ list }, typeof then === 'function' ? () => then() : undefined);
+    this.setState({ list }, then);
   };
 
   private select(tapped: AddressItem): void {

@@ -48,9 +48,9 @@ export function ApplySubmitButton({ enabled, label, onPress, style }: ApplySubmi
 /** A scrolling area that keeps the focused input above the keyboard; taps reach the controls. */
 export function KeyboardAwareScroll({ children }: { children: ReactNode }) {
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
+    <KeyboardAvoidingView style={applyScreenStyles.fill} behavior={KEYBOARD_BEHAVIOR}>
       <ScrollView
-        style={styles.fill}
+        style={applyScreenStyles.fill}
         contentContainerStyle={styles.content}
         bounces={false}
         keyboardShouldPersistTaps="handled"
@@ -78,9 +78,6 @@ export const applyScreenStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   content: {
     flexGrow: 1,
   },

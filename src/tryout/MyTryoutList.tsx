@@ -7,7 +7,7 @@ import { ApiUrls } from '../config/ApiUrls';
 import { ScreenMetrics } from '../config/ScreenMetrics';
 import { screenStyles } from '../config/sharedStyles';
 import { NotificationCenter, type Subscription } from '../host/NotificationCenter';
-import { PageLoader } from './listPaging';
+import { PageLoader, readPageReply } from './listPaging';
 import { ApplicationRowItem, MyReportRowItem, MyTryoutNoData } from './MyTryoutRowViews';
 import {
   readApplicationRow,
@@ -53,13 +53,13 @@ export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
   private readonly applications = new PageLoader<ApplicationRow>({
     url: ApiUrls.MY_TRYOUT_APPLY_LIST,
     pageSize: 10,
-    readRow: readApplicationRow,
+    readReply: reply => readPageReply(reply, readApplicationRow),
     list: () => this.applicationList,
   });
   private readonly reports = new PageLoader<MyReportRow>({
     url: ApiUrls.MY_TRYOUT_REPORT_LIST,
     pageSize: 20,
-    readRow: readMyReportRow,
+    readReply: reply => readPageReply(reply, readMyReportRow),
     list: () => this.reportList,
   });
   /** The reports were asked for once; set before the first request goes out. */

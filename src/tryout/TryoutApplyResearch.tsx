@@ -9,7 +9,6 @@ import {
   NET_ERROR,
   SubmitLock,
   addThenApply,
-  addWholeAddressBody,
   applyWith,
   requestAnswersSubmit,
   requestQuestionnaire,
@@ -17,7 +16,7 @@ import {
 } from './applyChain';
 import { ApplySubmitButton, KeyboardAwareScroll, applyScreenStyles } from './ApplyFormParts';
 import { readSurveyParams } from './applyParams';
-import { hasId, type AddressId, type WorkingRecord } from './deliveryAddress';
+import { addWholeAddressBody, hasId, type AddressId, type WorkingRecord } from './deliveryAddress';
 import {
   AnswerStore,
   QuestionType,

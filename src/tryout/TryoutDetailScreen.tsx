@@ -13,6 +13,7 @@ import { HostBridge } from '../host/HostBridge';
 import { HttpClient } from '../host/HttpClient';
 import { NotificationCenter, type Subscription } from '../host/NotificationCenter';
 import { Toast } from '../host/Toast';
+import { EDIT_REPORT_PAGE } from './myTryoutRows';
 import { decideButton, type ButtonAction, type ButtonLook } from './tryoutDetailButton';
 import { fillHTML } from './tryoutDetailPage';
 import {
@@ -34,8 +35,6 @@ const BUTTON_PICTURES: Readonly<Record<ButtonLook, ImageRequireSource>> = Object
   enabled: ImageAssets.tryout.detail_apply,
   disabled: ImageAssets.tryout.detail_cant_apply,
 });
-
-const REPORT_EDITOR = 'lirvo-edit-report/';
 
 const noop = () => {};
 
@@ -196,14 +195,14 @@ export class TryoutDetailScreen extends Component<ScreenProps, TryoutDetailState
         return this.apply;
       case 'changeReport':
         return () =>
-          HostBridge.goToNativePage(REPORT_EDITOR, {
+          HostBridge.goToNativePage(EDIT_REPORT_PAGE, {
             id: action.reportId,
             tryoutId: this.tryoutId,
             type: 'modify',
           });
       case 'writeReport':
         return () =>
-          HostBridge.goToNativePage(REPORT_EDITOR, {
+          HostBridge.goToNativePage(EDIT_REPORT_PAGE, {
             scoreNames: action.scoreNames,
             tryoutId: this.tryoutId,
             type: 'submit',

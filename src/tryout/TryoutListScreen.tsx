@@ -7,8 +7,8 @@ import { ApiUrls } from '../config/ApiUrls';
 import { ScreenMetrics } from '../config/ScreenMetrics';
 import { screenStyles } from '../config/sharedStyles';
 import { HostBridge } from '../host/HostBridge';
-import { HttpClient } from '../host/HttpClient';
 import { parseNum } from './formatNumber';
+import { PageLoader, type PageReply } from './listPaging';
 import { TrialCover } from './TrialCover';
 import { coverSize, readTrialListPage, stageLookOf, type TrialListRow } from './tryoutListRow';
 
@@ -62,59 +62,28 @@ class TrialRow extends Component<TrialRowProps> {
   }
 }
 
+/** The trial list knows no "nothing to show": a status other than 0 is a failed page. */
+function readTrialReply(reply: unknown): PageReply<TrialListRow> {
+  const page = readTrialListPage(reply);
+  return page.ok ? { kind: 'page', rows: page.rows, total: page.total } : { kind: 'failed' };
+}
+
 /** The trials on offer, 20 to a page, newest as the service orders them. */
 export class TryoutListScreen extends Component<ScreenProps> {
-  private pageNo = 0;
-  private readonly pageSize = 20;
-  private trials: TrialListRow[] = [];
   private list: PagedListView<TrialListRow> | null = null;
+  private readonly loader = new PageLoader<TrialListRow>({
+    url: ApiUrls.TRYOUT_LIST,
+    pageSize: 20,
+    readReply: readTrialReply,
+    list: () => this.list,
+  });
 
   override componentDidMount(): void {
-    this.loadPage();
+    this.loader.loadPage();
   }
 
   private readonly setList = (list: PagedListView<TrialListRow> | null): void => {
     this.list = list;
-  };
-
-  private readonly failPage = (): void => {
-    this.list?.setNetError();
-  };
-
-  /** Asks for the page after the ones loaded; a failed page leaves the count as it was. */
-  private readonly loadPage = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!ok) {
-        this.failPage();
-        return;
-      }
-      HttpClient.get(ApiUrls.TRYOUT_LIST, {
-        body: { pageNo: this.pageNo + 1, pageSize: this.pageSize },
-      }).then(this.takePage, this.failPage);
-    });
-  };
-
-  private readonly takePage = (reply: unknown): void => {
-    const page = readTrialListPage(reply);
-    if (!page.ok) {
-      this.failPage();
-      return;
-    }
-    this.pageNo += 1;
-    this.trials = this.trials.concat(page.rows);
-    this.list?.setData(this.trials, this.trials.length >= page.total);
-  };
-
-  private readonly reload = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!ok) {
-        this.failPage();
-        return;
-      }
-      this.pageNo = 0;
-      this.trials = [];
-      this.list?.reset(this.loadPage);
-    });
   };
 
   private readonly openTrial = (row: TrialListRow): void => {
@@ -133,9 +102,9 @@ export class TryoutListScreen extends Component<ScreenProps> {
           ref={this.setList}
           initialListSize={7}
           renderRow={this.renderRow}
-          onRefresh={this.reload}
-          onReload={this.reload}
-          onLoadMore={this.loadPage}
+          onRefresh={this.loader.reload}
+          onReload={this.loader.reload}
+          onLoadMore={this.loader.loadPage}
         />
       </View>
     );

@@ -10,7 +10,7 @@ import { ScreenMetrics } from '../config/ScreenMetrics';
 import { screenStyles } from '../config/sharedStyles';
 import { HostBridge } from '../host/HostBridge';
 import { IS_IOS } from '../host/platform';
-import { PageLoader } from './listPaging';
+import { PageLoader, readPageReply } from './listPaging';
 import { ReportListView } from './ReportListView';
 import {
   readReportListRow,
@@ -77,7 +77,7 @@ export class TryoutReportList extends Component<ScreenProps> {
     url: ApiUrls.TRYOUT_REPORT_LIST,
     pageSize: 20,
     params: { tryId: this.tryoutId },
-    readRow: readReportListRow,
+    readReply: reply => readPageReply(reply, readReportListRow),
     list: () => this.list,
   });
 

@@ -13,12 +13,7 @@ import {
   type AnswersReply,
   type ApplyReply,
 } from './applyReplies';
-import {
-  deleteRequestBody,
-  type AddressId,
-  type AddressItem,
-  type WorkingRecord,
-} from './deliveryAddress';
+import { deleteRequestBody, type AddressId, type AddressItem } from './deliveryAddress';
 import { readQuestionnaireReply, type Questionnaire } from './surveyAnswers';
 
 /** A request that never got a reply (transport failure, or a body that is not JSON). */
@@ -180,9 +175,4 @@ export class SubmitLock {
       this.locked = false;
     });
   }
-}
-
-/** The body of an add request for an address given whole. */
-export function addWholeAddressBody(address: WorkingRecord): Record<string, unknown> {
-  return { ...address, method: 'add' };
 }

@@ -116,6 +116,11 @@ export function addRequestBody(record: WorkingRecord): Record<string, unknown> {
   return { method: 'add', name, phone, provinceId, cityId, address, postcode };
 }
 
+/** The body of an add request for an address given whole. */
+export function addWholeAddressBody(address: WorkingRecord): Record<string, unknown> {
+  return { ...address, method: 'add' };
+}
+
 export function deleteRequestBody(item: AddressItem): Record<string, unknown> {
   return { ...item, method: 'delete', addressId: item.id };
 }

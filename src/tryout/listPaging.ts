@@ -4,7 +4,7 @@ import { isRecord } from '../host/json';
 
 export type RawRecord = Readonly<Record<string, unknown>>;
 
-/** What a page reply of the report and "我的试用" lists says. */
+/** What a page reply of a paged list says. */
 export type PageReply<T> =
   | { readonly kind: 'page'; readonly rows: readonly T[]; readonly total: number }
   | { readonly kind: 'nothing' }
@@ -54,7 +54,8 @@ export interface PageLoaderOptions<T> {
   pageSize: number;
   /** Parameters sent after `pageNo` and `pageSize`. */
   params?: Readonly<Record<string, unknown>>;
-  readRow: (raw: RawRecord) => T;
+  /** What a reply says; most lists read it with `readPageReply` and their row reader. */
+  readReply: (reply: unknown) => PageReply<T>;
   /** The list the pages go to, or null once it is gone. */
   list: () => PagedListProtocol<T> | null;
 }
@@ -76,9 +77,9 @@ export class PageLoader<T> {
         this.options.list()?.setNetError();
         return;
       }
-      const { url, pageSize, params, readRow } = this.options;
+      const { url, pageSize, params, readReply } = this.options;
       HttpClient.get(url, { body: { pageNo: this.pageNo + 1, pageSize, ...params } }).then(
-        reply => this.take(readPageReply(reply, readRow)),
+        reply => this.take(readReply(reply)),
         () => this.options.list()?.setNetError(),
       );
     });

@@ -39,8 +39,6 @@ export function readReportReply(reply: unknown): ReportDetail | null {
   };
 }
 
-/** The two star pictures on the maker's picture server. */
-
 const HEAD_VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no';
 
 /** A recomputation of the page scale waits this long for the window to settle. */

@@ -4,9 +4,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 /**
  * A stand-in for the toolkit's web view: it draws a plain View, remembers what the app posts
  * and injects, and lets a test play the page (messages, navigations, load end, load errors).
+ * Jest maps the library to this file for every test:
  *
- *   jest.mock('react-native-webview', () => require('<path to>/testing/mocks/react-native-webview'));
- *   const view = mockWebViews.last();
+ *   const view = require('react-native-webview').mockWebViews.last();
  *   view.sendMessage('https://example.invalid/x');
  */
 

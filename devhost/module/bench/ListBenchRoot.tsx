@@ -70,10 +70,8 @@ export class ListBenchRoot extends Component<Readonly<Record<string, unknown>>, 
     delete (globalThis as { lirvoListBench?: ListBenchDriver }).lirvoListBench;
   }
 
-  private commit(patch: Partial<ListBenchState> | null): Promise<void> {
-    return new Promise(resolve =>
-      this.setState(prev => (patch ? { ...prev, ...patch } : prev), resolve),
-    );
+  private commit(patch: Partial<ListBenchState>): Promise<void> {
+    return new Promise(resolve => this.setState(prev => ({ ...prev, ...patch }), resolve));
   }
 
   private setPagedRows(rows: readonly Row[]): Promise<void> {

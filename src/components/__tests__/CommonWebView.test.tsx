@@ -3,12 +3,11 @@ import { createRef, type Component, type ReactElement } from 'react';
 import { DeviceEventEmitter, Image } from 'react-native';
 import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
-import { ANDROID_PHONE } from '../../../testing/loadAs';
+import { ANDROID_PHONE, loadAs } from '../../../testing/loadAs';
 import type { WebView as MockWebView } from '../../../testing/mocks/react-native-webview';
 import { ANDROID_TEMPLATE_PAGE, MESSAGE_RECEIVER_SCRIPT, type WebSource } from '../webContent';
 import type { CommonWebViewProps } from '../webContentSession';
 import { frameDocument, frameOrder } from '../webFrame';
-import { loadComponentsAs } from './loadComponentsAs';
 
 // ---- the two views behind one driver -------------------------------------------------------
 
@@ -64,23 +63,31 @@ function loadNative(android = false) {
     webViews = (require('react-native-webview') as MockWebViewsModule).mockWebViews;
     return { View: require('../CommonWebView').CommonWebView, emitter: DeviceEventEmitter };
   }
-  return loadComponentsAs(ANDROID_PHONE, () => {
-    webViews = (require('react-native-webview') as MockWebViewsModule).mockWebViews;
-    return {
-      View: require('../CommonWebView').CommonWebView,
-      emitter: require('react-native').DeviceEventEmitter,
-    };
-  });
+  return loadAs(
+    ANDROID_PHONE,
+    () => {
+      webViews = (require('react-native-webview') as MockWebViewsModule).mockWebViews;
+      return {
+        View: require('../CommonWebView').CommonWebView,
+        emitter: require('react-native').DeviceEventEmitter,
+      };
+    },
+    host,
+  );
 }
 
 function loadWeb(android = false) {
   if (!android) {
     return { View: require('../CommonWebView.web').CommonWebView, emitter: DeviceEventEmitter };
   }
-  return loadComponentsAs(ANDROID_PHONE, () => ({
-    View: require('../CommonWebView.web').CommonWebView,
-    emitter: require('react-native').DeviceEventEmitter,
-  }));
+  return loadAs(
+    ANDROID_PHONE,
+    () => ({
+      View: require('../CommonWebView.web').CommonWebView,
+      emitter: require('react-native').DeviceEventEmitter,
+    }),
+    host,
+  );
 }
 
 function frame() {

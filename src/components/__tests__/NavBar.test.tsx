@@ -2,10 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { host } from '../../../testing/host';
-import { ANDROID_PHONE, IPHONE_8, IPHONE_X, type DeviceSetup } from '../../../testing/loadAs';
+import {
+  ANDROID_PHONE,
+  IPHONE_8,
+  IPHONE_X,
+  loadAs,
+  type DeviceSetup,
+} from '../../../testing/loadAs';
 import { ImageAssets } from '../../config/ImageAssets';
 import { NavBar } from '../NavBar';
-import { loadComponentsAs } from './loadComponentsAs';
 
 const { common } = ImageAssets;
 
@@ -160,9 +165,10 @@ describe('NavBar feedback', () => {
 
 describe('NavBar layout per phone', () => {
   function renderOn(device: DeviceSetup, props: Record<string, unknown> = {}) {
-    const { NavBar: PhoneNavBar } = loadComponentsAs(
+    const { NavBar: PhoneNavBar } = loadAs(
       device,
       () => require('../NavBar') as typeof import('../NavBar'),
+      host,
     );
     render(<PhoneNavBar title="标题" {...props} />);
   }

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ImageAssets } from '../../config/ImageAssets';
-import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
-import { PageServer, SampleListScreen, makeRows } from './sampleList';
+import { PageServer, SampleListScreen, makeRows, settle } from './sampleList';
 import { headerPicture, renderPullList } from './pullRefresh';
 
 // The default test host is an iPhone, whose list overscrolls at its top.
@@ -113,21 +112,15 @@ describe('pull-down refresh on a list that overscrolls', () => {
     const server = new PageServer(makeRows(30));
     const ref = createRef<SampleListScreen>();
     render(<SampleListScreen ref={ref} server={server} />);
-    await act(async () => {
-      await flushHost();
-    });
+    await settle();
     server.answer();
-    await act(async () => {
-      await flushHost();
-    });
+    await settle();
 
     host.network = false;
     pullTo(-80);
     release(-80);
     expect(headerPicture()).toBe(refresh3);
-    await act(async () => {
-      await flushHost();
-    });
+    await settle();
 
     expect(screen.getByText('第1行')).toBeOnTheScreen();
     expect(host.toasts.map(t => t.text)).toEqual(['网络异常']);
@@ -139,27 +132,19 @@ describe('pull-down refresh on a list that overscrolls', () => {
   it('refreshes with the network up: the old rows stay until page 1 replaces them', async () => {
     const server = new PageServer(makeRows(30));
     render(<SampleListScreen server={server} />);
-    await act(async () => {
-      await flushHost();
-    });
+    await settle();
     server.answer();
-    await act(async () => {
-      await flushHost();
-    });
+    await settle();
 
     pullTo(-80);
     release(-80);
-    await act(async () => {
-      await flushHost();
-    });
+    await settle();
     expect(server.requests).toEqual([1, 1]);
     expect(screen.getByText('第1行')).toBeOnTheScreen();
     expect(headerPicture()).toBe(refresh3);
 
     server.answer();
-    await act(async () => {
-      await flushHost();
-    });
+    await settle();
     expect(headerPicture()).toBe(refresh1);
     expect(screen.getByText('正在加载更多')).toBeOnTheScreen();
   });

@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Component, createRef } from 'react';
-import { Text } from 'react-native';
-import { flushHost } from '../../../testing/flush';
+import { Image, StyleSheet, Text } from 'react-native';
 import { host } from '../../../testing/host';
+import { ImageAssets } from '../../config/ImageAssets';
 import { PagedListView } from '../PagedListView';
-import { PageServer, SampleListScreen, makeRows } from './sampleList';
+import { renderPullList } from './pullRefresh';
+import { PageServer, SampleListScreen, makeRows, settle } from './sampleList';
 import type { Row } from './sampleList';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flushHost();
-  });
-}
 
 function reachEnd(): void {
   fireEvent(screen.getByTestId('paged-list'), 'onEndReached', { distanceFromEnd: 0 });
@@ -402,5 +397,37 @@ describe('PagedListView protocol', () => {
     act(() => list().setData(makeRows(4, 1), false));
     expect(mounted).toEqual([2, 3, 4, 1]);
     expect(screen.getByText('第1行')).toBeOnTheScreen();
+  });
+});
+
+describe('PagedListView drawing', () => {
+  const footerPictures = () =>
+    screen
+      .UNSAFE_getAllByType(Image)
+      .filter(image => image.props.source === ImageAssets.common.loading);
+
+  it("draws the header picture 50 × 39 and the footer's loading picture 20 × 20 before its text", () => {
+    const { list } = renderPullList();
+    act(() => list().setData(makeRows(3), false));
+    expect(screen.getByTestId('pull-header-picture')).toHaveStyle({ width: 50, height: 39 });
+    expect(footerPictures().map(p => StyleSheet.flatten(p.props.style))).toEqual([
+      { width: 20, height: 20 },
+    ]);
+    expect(screen.getByText('正在加载更多')).toHaveStyle({
+      fontSize: 12,
+      color: '#999',
+      marginLeft: 10,
+    });
+
+    act(() => list().setData(makeRows(3), true));
+    expect(footerPictures()).toEqual([]);
+    expect(screen.getByText('已到尽头啦')).toHaveStyle({ fontSize: 12, color: '#999' });
+    expect(screen.getByText('已到尽头啦')).not.toHaveStyle({ marginLeft: 10 });
+  });
+
+  it('draws "暂无数据" in size 15, rgb(178,178,178)', () => {
+    const { list } = renderPullList();
+    act(() => list().setData([], true));
+    expect(screen.getByText('暂无数据')).toHaveStyle({ fontSize: 15, color: 'rgb(178,178,178)' });
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
-import { ANDROID_PHONE, IPHONE_8, type DeviceSetup } from '../../../testing/loadAs';
+import { host } from '../../../testing/host';
+import { ANDROID_PHONE, IPHONE_8, loadAs, type DeviceSetup } from '../../../testing/loadAs';
 import { WheelPicker } from '../WheelPicker';
-import { loadComponentsAs } from './loadComponentsAs';
 
 const ROWS = ['零', '一', '二', '三', '四', '五'];
 const WHEEL = 'wheel';
@@ -228,13 +228,17 @@ describe('WheelPicker operations', () => {
 
 describe('WheelPicker after its own snapping scroll', () => {
   function loadWheel(device: DeviceSetup) {
-    return loadComponentsAs(device, () => ({
-      Wheel: (require('../WheelPicker') as typeof import('../WheelPicker')).WheelPicker,
-      scrollTo: jest.spyOn(
-        (require('react-native') as typeof import('react-native')).ScrollView.prototype,
-        'scrollTo',
-      ),
-    }));
+    return loadAs(
+      device,
+      () => ({
+        Wheel: (require('../WheelPicker') as typeof import('../WheelPicker')).WheelPicker,
+        scrollTo: jest.spyOn(
+          (require('react-native') as typeof import('react-native')).ScrollView.prototype,
+          'scrollTo',
+        ),
+      }),
+      host,
+    );
   }
 
   it.each([

@@ -10,17 +10,15 @@ import {
 import type { PullPicture, PullState } from '../pullGeometry';
 
 describe('pull state by distance', () => {
-  it.each<[number, boolean, PullState]>([
-    [0, false, 0],
-    [1, false, 1],
-    [54, false, 1],
-    [55, false, 1],
-    [55.5, false, 2],
-    [120, false, 2],
-    [0, true, 3],
-    [80, true, 3],
-  ])('%s with refreshing %s is state %s', (distance, refreshing, state) => {
-    expect(pullStateFor(distance, refreshing)).toBe(state);
+  it.each<[number, PullState]>([
+    [0, 0],
+    [1, 1],
+    [54, 1],
+    [55, 1],
+    [55.5, 2],
+    [120, 2],
+  ])('%s is state %s', (distance, state) => {
+    expect(pullStateFor(distance)).toBe(state);
   });
 });
 

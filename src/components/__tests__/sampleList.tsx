@@ -1,8 +1,17 @@
+import { act } from '@testing-library/react-native';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { flushHost } from '../../../testing/flush';
 import { HostBridge } from '../../host/HostBridge';
 import { PagedListView } from '../PagedListView';
+
+/** Lets the host's and the page server's answers arrive and the list redraw. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await flushHost();
+  });
+}
 
 export interface Row {
   id: number;

@@ -1,3 +1,4 @@
+import { flushHost } from '../../../testing/flush';
 import { ANDROID_TEMPLATE_PAGE } from '../webContent';
 import { WebContentLoader, type LoadEnvironment, type LoadTarget } from '../webContentSession';
 
@@ -28,10 +29,6 @@ function setUp() {
   return { loader: new WebContentLoader(env, target), fetches, networkAnswers, seen };
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
 describe('WebContentLoader', () => {
   it.each([
     ['a fetched page', (p: ReturnType<typeof setUp>) => p.fetches[0].resolve('<body></body>')],
@@ -41,7 +38,7 @@ describe('WebContentLoader', () => {
     parts.loader.load({ source: { uri: 'https://m.example/' } });
     parts.loader.dispose();
     answer(parts);
-    await settle();
+    await flushHost();
     expect(parts.seen).toEqual(['loading']);
   });
 
@@ -66,7 +63,7 @@ describe('WebContentLoader', () => {
     parts.loader.load({ source: 4, templateKey: 'k', paramStr: 'p' });
     parts.fetches[0].reject();
     parts.networkAnswers[0](true);
-    await settle();
+    await flushHost();
     expect(parts.seen).toEqual([
       'loading',
       'loading',

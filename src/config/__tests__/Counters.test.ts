@@ -1,5 +1,5 @@
 import { ANDROID_PHONE, IPHONE_8, loadAs } from '../../../testing/loadAs';
-import { COUNTER_ROWS, countersFor, shareCounterFor, type CounterKey } from '../Counters';
+import { countersFor, shareCounterFor, type CounterKey } from '../Counters';
 
 const LISTED: [CounterKey, number, number][] = [
   ['VELMO_MAIN_LOTTERY', 8908, 8850],
@@ -53,7 +53,7 @@ describe('counter ids', () => {
   });
 
   it('gives every Android counter its own id within 8850 to 8884', () => {
-    const ids = COUNTER_ROWS.map(([, , id]) => id);
+    const ids = Object.values(android);
     expect(new Set(ids).size).toBe(ids.length);
     expect(Math.min(...ids)).toBe(8850);
     expect(Math.max(...ids)).toBe(8884);
@@ -61,7 +61,7 @@ describe('counter ids', () => {
 
   it('cannot be changed', () => {
     expect(Object.isFrozen(ios)).toBe(true);
-    expect(Object.isFrozen(COUNTER_ROWS)).toBe(true);
+    expect(Object.isFrozen(android)).toBe(true);
   });
 });
 

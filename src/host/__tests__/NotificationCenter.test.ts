@@ -117,10 +117,15 @@ describe.each(PLATFORMS)('NotificationCenter on %s', (_name, device) => {
   });
 
   it('subscribing with nothing listed receives nothing', () => {
-    const sub = Center.addListener();
-    host.completeLogin();
-    Center.sendRnEvent();
-    Center.removeListener(sub);
+    const handler = jest.fn();
+    const subs = [Center.addListener(undefined, handler), Center.addRnListener(undefined, handler)];
+    expect(() => {
+      subs.push(Center.addListener(), Center.addRnListener());
+      host.completeLogin();
+      Center.sendRnEvent();
+    }).not.toThrow();
+    expect(handler).not.toHaveBeenCalled();
+    subs.forEach(sub => Center.removeListener(sub));
   });
 
   it('names the events', () => {

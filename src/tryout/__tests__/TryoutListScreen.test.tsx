@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
 import { attachServices } from '../../../testing/services';
 import { PagedListView } from '../../components/PagedListView';
 import { ImageAssets } from '../../config/ImageAssets';
 import { TryoutListScreen } from '../TryoutListScreen';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await flushHost();
-  });
-}
+import { netErrorToasts, replyWith, settle } from './reportScreensTesting';
 
 async function openList(): Promise<void> {
   render(<TryoutListScreen params={{ viewName: 'tryoutList' }} />);
@@ -32,8 +26,6 @@ function pagesAsked(services: ReturnType<typeof attachServices>): string[] {
 
 const rowsShown = () => screen.queryAllByTestId(/^tryout-row-/).length;
 
-const netErrorToasts = () => host.toasts.filter(toast => toast.text === '网络异常').length;
-
 const trial = (fields: Record<string, unknown>) => ({
   id: 1,
   type: 1,
@@ -44,15 +36,6 @@ const trial = (fields: Record<string, unknown>) => ({
   applyNum: 20,
   ...fields,
 });
-
-/** The list service answers every page with this body. */
-function answerWith(body: unknown): void {
-  host.serviceHandler = async () => ({
-    kind: 'reply',
-    status: 200,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-}
 
 describe('paging through the services', () => {
   it('pages 45 trials as 20, 20 and 5, then reads "已到尽头啦" and asks no more', async () => {
@@ -134,22 +117,23 @@ describe('replies the list cannot use', () => {
     ['not JSON', '<html>502</html>'],
     ['without status', { data: [trial({})], total: 1 }],
     ['with another status', { status: 1, msg: '系统繁忙' }],
+    ['with status -1', { status: -1, msg: '暂无数据' }],
     ['whose data is not a list', { status: 0, data: { id: 1 }, total: 1 }],
     ['without a total', { status: 0, data: [trial({})] }],
   ])('show the error view for a first page %s', async (_name, body) => {
-    answerWith(body);
+    replyWith(body);
     await openList();
     expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
   });
 
   it('shows "暂无数据" for an empty first page with total 0', async () => {
-    answerWith({ status: 0, data: [], total: 0 });
+    replyWith({ status: 0, data: [], total: 0 });
     await openList();
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
   });
 
   it('draws rows whose fields have the wrong type without failing', async () => {
-    answerWith({
+    replyWith({
       status: 0,
       total: 1,
       data: [{ id: 9, type: { x: 1 }, title: null, image: 5, productNum: {}, applyNum: [] }],
@@ -163,7 +147,7 @@ describe('replies the list cannot use', () => {
 
 describe('a row', () => {
   it('shows the label, the countdown, the title and the counts of a running trial', async () => {
-    answerWith({
+    replyWith({
       status: 0,
       total: 1,
       data: [trial({ id: 3201, productNum: 500, applyNum: 25000, title: '禾悦 纸尿裤' })],
@@ -186,7 +170,7 @@ describe('a row', () => {
   ])(
     'of stage %p shows %p on a label %p wide and the countdown %p',
     async (type, label, width, countdown) => {
-      answerWith({ status: 0, total: 1, data: [trial({ type })] });
+      replyWith({ status: 0, total: 1, data: [trial({ type })] });
       await openList();
       const labelView = screen.getByTestId('tryout-row-label');
       expect(within(labelView).getByText(label)).toBeOnTheScreen();
@@ -203,14 +187,14 @@ describe('a row', () => {
   );
 
   it('of a stage it does not know shows neither label nor countdown', async () => {
-    answerWith({ status: 0, total: 1, data: [trial({ type: 5 })] });
+    replyWith({ status: 0, total: 1, data: [trial({ type: 5 })] });
     await openList();
     expect(screen.queryByTestId('tryout-row-label')).toBeNull();
     expect(screen.queryByTestId('tryout-row-countdown')).toBeNull();
   });
 
   it('scales its cover from 600 × 400 across the window less 20 on each side', async () => {
-    answerWith({ status: 0, total: 1, data: [trial({})] });
+    replyWith({ status: 0, total: 1, data: [trial({})] });
     await openList();
     const cover = screen.getByTestId('tryout-row-cover');
     expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
@@ -227,7 +211,7 @@ describe('a row', () => {
   it.each(['禾悦 纸尿裤', '进行中', '数量：500件', '距离结束还剩5天'])(
     'opens the trial detail with its id on a tap on %p',
     async text => {
-      answerWith({
+      replyWith({
         status: 0,
         total: 2,
         data: [trial({ id: 3201, title: '禾悦 纸尿裤', productNum: 500 }), trial({ id: 3202 })],
