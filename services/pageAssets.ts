@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import { buildPageAssets } from '../src/config/pageAssets.shared';
-import { LAZY_LOADER_GLOBAL } from '../src/tryout/tryoutDetailPageScripts';
+import { LAZY_LOADER_GLOBAL } from '../src/tryout/detail/tryoutDetailPageScripts';
 
 /**
  * Stand-ins for what the module's own pages load from the maker's script and picture servers:

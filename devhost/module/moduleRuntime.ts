@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { AppRegistry, AppState, View } from 'react-native';
 import { registerModule } from '../../src/app/registerModule';
-import { ApiUrls, type ApiKey } from '../../src/config/ApiUrls';
-import { Counters, type CounterKey } from '../../src/config/Counters';
+import { ApiUrls, type ApiKey } from '../../src/config/apiUrls';
+import { Counters, type CounterKey } from '../../src/config/counters';
 import { AdTracker } from '../../src/host/AdTracker';
 import { HttpClient } from '../../src/host/HttpClient';
 import { FetchChannel } from '../../src/host/FetchChannel';

@@ -9,7 +9,7 @@ import {
   HostPanel,
   OpenScreenPanel,
   StackPanel,
-} from './Panels';
+} from './panels';
 import { PhoneScreen } from './PhoneScreen';
 import type { DevHostSession } from './session';
 

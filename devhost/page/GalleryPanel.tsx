@@ -5,7 +5,7 @@ import {
   GALLERY_VIEW_NAME,
   type GalleryComponent,
 } from '../module/gallery/galleryCatalog';
-import { Panel } from './Panels';
+import { Panel } from './panels';
 import type { DevHostSession } from './session';
 
 /** Opens the shared components' gallery as a root view, in the chosen state. */

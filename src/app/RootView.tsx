@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { screenFor } from './ScreenRegistry';
+import { screenFor } from './screenRegistry';
 import type { ScreenParams } from './screenParams';
 
 /** The root component the host creates for every module screen, with the screen's record. */

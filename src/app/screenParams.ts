@@ -6,6 +6,11 @@ export interface ScreenParams {
   readonly [key: string]: unknown;
 }
 
+/** What every screen component is created with. */
+export interface ScreenProps {
+  params: ScreenParams;
+}
+
 /**
  * Several trial screens accept their whole parameter record as a record or as its JSON text.
  * Anything that does not give a record leaves the screen with an empty one.

@@ -11,9 +11,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ImageAssets } from '../config/ImageAssets';
-import { Palette } from '../config/Palette';
-import { ScreenMetrics } from '../config/ScreenMetrics';
+import { ImageAssets } from '../config/imageAssets';
+import { Palette } from '../config/palette';
+import { ScreenMetrics } from '../config/screenMetrics';
 import { HostBridge } from '../host/HostBridge';
 import { IS_IOS } from '../host/platform';
 import {

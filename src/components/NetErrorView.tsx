@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { NativePicture } from '../config/ImageAssets';
-import { ScreenMetrics } from '../config/ScreenMetrics';
+import { NativePicture } from '../config/imageAssets';
+import { ScreenMetrics } from '../config/screenMetrics';
 import { nativePictureSource } from '../host/nativePicture';
 import { IS_IOS } from '../host/platform';
 import { fullAreaStyles } from './fullAreaStyles';

@@ -11,8 +11,8 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { ImageAssets } from '../config/ImageAssets';
-import { ScreenMetrics } from '../config/ScreenMetrics';
+import { ImageAssets } from '../config/imageAssets';
+import { ScreenMetrics } from '../config/screenMetrics';
 import { Toast } from '../host/Toast';
 import { ListFooter, listStyles, renderFullArea } from './listStatusViews';
 import {

@@ -5,7 +5,7 @@ import {
   type CityRecord,
   type ProvinceRecord,
   type RegionTable,
-} from './RegionData';
+} from './regionData';
 import { WheelPicker } from './WheelPicker';
 
 /** A province or a city as the picker hands it back: `id` is its `provinceId` or `cityId`. */

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ScreenMetrics } from '../config/ScreenMetrics';
+import { ScreenMetrics } from '../config/screenMetrics';
 import { IS_IOS } from '../host/platform';
 import { SCROLL_PAUSE_SETTLE_MS } from './wheelDriver';
 import {

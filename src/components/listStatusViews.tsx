@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ImageAssets } from '../config/ImageAssets';
+import { ImageAssets } from '../config/imageAssets';
 import { fullAreaStyles } from './fullAreaStyles';
 import { LoadingView } from './LoadingView';
 import { NetErrorView } from './NetErrorView';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { ScreenMetrics } from './ScreenMetrics';
+import { ScreenMetrics } from './screenMetrics';
 
 /** The plain screen root. */
 export const screenStyles = StyleSheet.create({

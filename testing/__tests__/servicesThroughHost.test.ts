@@ -1,4 +1,4 @@
-import { ApiUrls } from '../../src/config/ApiUrls';
+import { ApiUrls } from '../../src/config/apiUrls';
 import { HttpClient, ReplyParseError } from '../../src/host/HttpClient';
 import { flushHost } from '../flush';
 import { host } from '../host';

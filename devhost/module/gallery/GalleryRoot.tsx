@@ -1,6 +1,6 @@
 import { Component, createRef, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { LoadingDemo, NetErrorDemo } from './FullAreaDemos';
+import { LoadingDemo, NetErrorDemo } from './fullAreaDemos';
 import {
   GALLERY_COMPONENTS,
   galleryState,
@@ -17,7 +17,7 @@ import {
 import { NavBarDemo } from './NavBarDemo';
 import { NetImageDemo } from './NetImageDemo';
 import { PagedListDemo } from './PagedListDemo';
-import { RegionPickerDemo, WheelPickerDemo } from './PickerDemos';
+import { RegionPickerDemo, WheelPickerDemo } from './pickerDemos';
 import { WebViewDemo } from './WebViewDemo';
 
 const DEMOS: Readonly<Record<GalleryComponent, ComponentType<DemoProps>>> = Object.freeze({

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { NetImage } from '../../../src/components/NetImage';
-import { ImageAssets, NativePlaceholder } from '../../../src/config/ImageAssets';
+import { ImageAssets, NativePlaceholder } from '../../../src/config/imageAssets';
 import type { NetImageProps } from '../../../src/components/NetImage';
 import { ButtonRow, Caption, DemoLayout, GalleryButton, type DemoProps } from './galleryParts';
 

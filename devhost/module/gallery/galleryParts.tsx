@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ScreenMetrics } from '../../../src/config/ScreenMetrics';
+import { ScreenMetrics } from '../../../src/config/screenMetrics';
 import { IS_IOS } from '../../../src/host/platform';
 
 /** What every demo gets from the gallery: the state to open in, and a line for the readout. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ScreenProps } from '../ScreenRegistry';
+import type { ScreenProps } from '../screenParams';
 
 const mockSeen: ScreenProps['params'][] = [];
 
@@ -9,8 +9,8 @@ function mockProbeScreen({ params }: ScreenProps) {
   return <Text>trial {String(params.id)}</Text>;
 }
 
-jest.mock('../ScreenRegistry', () => {
-  const actual = jest.requireActual('../ScreenRegistry');
+jest.mock('../screenRegistry', () => {
+  const actual = jest.requireActual('../screenRegistry');
   return {
     ...actual,
     screenFor: (name: unknown) =>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageBackground, StyleSheet } from 'react-native';
-import { ImageAssets } from '../../config/ImageAssets';
-import { ScreenMetrics } from '../../config/ScreenMetrics';
+import { ImageAssets } from '../../config/imageAssets';
+import { ScreenMetrics } from '../../config/screenMetrics';
 import { LoadingView } from '../LoadingView';
 import { NetErrorView } from '../NetErrorView';
 

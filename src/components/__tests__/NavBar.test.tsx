@@ -9,7 +9,7 @@ import {
   loadAs,
   type DeviceSetup,
 } from '../../../testing/loadAs';
-import { ImageAssets } from '../../config/ImageAssets';
+import { ImageAssets } from '../../config/imageAssets';
 import { NavBar } from '../NavBar';
 
 const { common } = ImageAssets;

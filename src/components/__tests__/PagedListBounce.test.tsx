@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ImageAssets } from '../../config/ImageAssets';
+import { ImageAssets } from '../../config/imageAssets';
 import { host } from '../../../testing/host';
 import { PageServer, SampleListScreen, makeRows, settle } from './sampleList';
 import { headerPicture, renderPullList } from './pullRefresh';

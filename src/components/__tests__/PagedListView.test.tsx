@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Component, createRef } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { host } from '../../../testing/host';
-import { ImageAssets } from '../../config/ImageAssets';
+import { ImageAssets } from '../../config/imageAssets';
 import { PagedListView } from '../PagedListView';
 import { renderPullList } from './pullRefresh';
 import { PageServer, SampleListScreen, makeRows, settle } from './sampleList';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
-import { RegionData } from '../RegionData';
+import { RegionData } from '../regionData';
 import { RegionPicker, WHEEL_ROW_HEIGHT, type RegionPick } from '../RegionPicker';
 
 const SELECTED = '#2b2b2b';

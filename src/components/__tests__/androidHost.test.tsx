@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { ImageAssets } from '../../config/ImageAssets';
-import { ScreenMetrics } from '../../config/ScreenMetrics';
+import { ImageAssets } from '../../config/imageAssets';
+import { ScreenMetrics } from '../../config/screenMetrics';
 import { NetErrorView } from '../NetErrorView';
 import { makeRows } from './sampleList';
 import { headerPicture, renderPullList } from './pullRefresh';

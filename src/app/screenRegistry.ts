@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import type { ScreenProps } from './screenParams';
+import { TryoutDetail } from '../tryout/detail/TryoutDetail';
+import { TryoutList } from '../tryout/list/TryoutList';
+import { MyTryoutList } from '../tryout/mine/MyTryoutList';
+import { TryoutReportDetail } from '../tryout/reports/TryoutReportDetail';
+import { TryoutReportList } from '../tryout/reports/TryoutReportList';
+import { TryoutApply } from '../tryout/apply/TryoutApply';
+import { TryoutApplyAddAddress } from '../tryout/apply/TryoutApplyAddAddress';
+import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
+
+export type ViewName =
+  | 'tryoutList'
+  | 'tryoutDetail'
+  | 'tryoutApply'
+  | 'tryoutApplyAddAddress'
+  | 'tryoutApplyResearch'
+  | 'tryoutReportList'
+  | 'tryoutReportDetail'
+  | 'velmoMain'
+  | 'velmoList'
+  | 'velmoDetail'
+  | 'velmoDetailCard'
+  | 'velmoDetailProductIntro'
+  | 'velmoLotteryAddress'
+  | 'myTryoutList';
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+/** `viewName` → screen. Built once at load; one row per screen. */
+export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>> = Object.freeze({
+  // rows
+  tryoutApply: TryoutApply,
+  tryoutApplyAddAddress: TryoutApplyAddAddress,
+  tryoutApplyResearch: TryoutApplyResearch,
+  tryoutReportList: TryoutReportList,
+  tryoutReportDetail: TryoutReportDetail,
+  myTryoutList: MyTryoutList,
+  tryoutList: TryoutList,
+  tryoutDetail: TryoutDetail,
+});
+
+export function screenFor(viewName: unknown): ScreenComponent | undefined {
+  if (typeof viewName !== 'string' || !Object.hasOwn(ScreenRegistry, viewName)) return undefined;
+  return ScreenRegistry[viewName as ViewName];
+}

@@ -1,0 +1,262 @@
+import { Component, createRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ScreenProps } from '../../app/screenParams';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { NetErrorView } from '../../components/NetErrorView';
+import { HostBridge } from '../../host/HostBridge';
+import { Toast } from '../../host/Toast';
+import { APPLY_FORM_CHECKS } from './addressChecks';
+import { AddressForm } from './AddressForm';
+import { AddressSelectList } from './AddressSelectList';
+import {
+  NET_ERROR,
+  SubmitLock,
+  addThenApply,
+  applyWith,
+  requestAddressList,
+  requestDelete,
+  type ApplyFeedback,
+} from './applyChain';
+import {
+  ApplySubmitButton,
+  KeyboardAwareScroll,
+  Separator,
+  applyScreenStyles,
+} from './applyFormParts';
+import { readApplyParams } from './applyParams';
+import {
+  addRequestBody,
+  afterDeletion,
+  hasId,
+  mergeAddress,
+  type AddressId,
+  type AddressItem,
+} from './deliveryAddress';
+import { DeliveryFormModel, INITIAL_FORM_STATE, type DeliveryFormState } from './DeliveryFormModel';
+
+interface TryoutApplyState extends DeliveryFormState {
+  /** The saved addresses; null until they are known. */
+  addressArray: AddressItem[] | null;
+  hasSurvey: boolean;
+  loading: boolean;
+  networkOk: boolean;
+}
+
+/** "新增地址" shows while the user has fewer than this many addresses. */
+const MAX_ADDRESSES = 5;
+
+const netErrorLong = () => Toast.showCenterLong(NET_ERROR);
+
+const FEEDBACK: ApplyFeedback = Object.freeze({
+  addRefused: netErrorLong,
+  addFailed: netErrorLong,
+  applyFailedAfterAdd: netErrorLong,
+});
+
+/** `tryoutApply`: choose a saved address or type one, then apply or go on to the survey. */
+export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
+  private readonly params = readApplyParams(this.props.params);
+  private readonly tryoutId = this.params.tryoutId;
+  private readonly form = new DeliveryFormModel(patch =>
+    this.setState(state => ({ ...state, ...patch })),
+  );
+  /** An address this screen added; the next attempt applies with it instead of adding again. */
+  private addressId: AddressId | '' = '';
+  private deleteToNull = false;
+  private readonly lock = new SubmitLock();
+  private readonly addressList = createRef<AddressSelectList>();
+
+  override state: TryoutApplyState = {
+    addressArray: this.params.addressArray,
+    hasSurvey: this.params.hasSurvey,
+    loading: this.params.addressArray === null,
+    networkOk: true,
+    ...INITIAL_FORM_STATE,
+  };
+
+  override componentDidMount(): void {
+    const handedOver = this.state.addressArray;
+    if (handedOver === null) this.loadList();
+    else this.addressList.current?.setData([...handedOver]);
+    this.form.prefillPhone();
+  }
+
+  private loadList(): void {
+    void requestAddressList().then(list => {
+      if (list === null) {
+        this.setState({ networkOk: false, loading: false });
+        return;
+      }
+      this.setState({ addressArray: list, networkOk: true, loading: false }, () =>
+        this.addressList.current?.setData(list),
+      );
+    });
+  }
+
+  private readonly reload = (): void => {
+    this.setState({ loading: true, networkOk: true }, () => this.loadList());
+  };
+
+  private readonly handleSelect = (address: AddressItem): void => {
+    this.form.merge(mergeAddress(this.form.submitArgs, address));
+  };
+
+  private readonly handleDelete = (address: AddressItem): void => {
+    void requestDelete(address).then(done => {
+      if (!done) {
+        Toast.showCenterShort('操作失败');
+        return;
+      }
+      Toast.showCenterShort('删除成功');
+      const next = afterDeletion(this.state.addressArray ?? [], address, this.form.submitArgs);
+      if (next.emptied) this.deleteToNull = true;
+      this.form.setHighLight(next.submitHighLight);
+      this.setState({ addressArray: next.list }, () =>
+        this.addressList.current?.setData(next.list),
+      );
+    });
+  };
+
+  private readonly openAddAddress = (): void => {
+    HostBridge.goToRNPage('tryoutApplyAddAddress', {
+      id: this.tryoutId,
+      hasSurvey: this.params.hasSurveyParam,
+    });
+  };
+
+  private readonly handleSubmit = (): void => {
+    if (!this.form.readyToSubmit(APPLY_FORM_CHECKS)) return;
+    if (this.state.hasSurvey) {
+      HostBridge.goToRNPage('tryoutApplyResearch', {
+        tryoutId: this.tryoutId,
+        submitArgs: this.form.submitArgs,
+      });
+      return;
+    }
+    this.lock.run(this.sendApplication);
+  };
+
+  private readonly sendApplication = (): Promise<void> => {
+    const list = this.state.addressArray ?? [];
+    if (list.length > 0) return applyWith(this.tryoutId, this.form.submitArgs.id, netErrorLong);
+    if (hasId(this.addressId)) return applyWith(this.tryoutId, this.addressId, netErrorLong);
+    const keep = (addressId: AddressId) => {
+      this.addressId = addressId;
+    };
+    return addThenApply(this.tryoutId, addRequestBody(this.form.submitArgs), keep, FEEDBACK);
+  };
+
+  // Drawn by the bar each time it redraws, so it follows the list.
+  private readonly renderAddEntry = () => {
+    const list = this.state.addressArray;
+    if (list === null || list.length >= MAX_ADDRESSES) return null;
+    return (
+      <TouchableOpacity
+        style={styles.addEntry}
+        onPress={this.openAddAddress}
+        accessibilityRole="button"
+      >
+        <Text style={styles.addText}>新增地址</Text>
+      </TouchableOpacity>
+    );
+  };
+
+  private renderButton() {
+    return (
+      <ApplySubmitButton
+        enabled={this.state.submitHighLight}
+        label={this.state.hasSurvey ? '下一步' : '提交申请'}
+        onPress={this.handleSubmit}
+      />
+    );
+  }
+
+  private renderForm() {
+    const { pName, cName, defaultPhone } = this.state;
+    return (
+      <KeyboardAwareScroll>
+        <AddressForm
+          defaultPhone={defaultPhone}
+          regionText={cName === '' ? '' : `${pName} ${cName}`}
+          onFieldChange={this.form.handleFieldChange}
+          onRegionPress={this.form.showPicker}
+        />
+        <View style={applyScreenStyles.fill} />
+        {this.renderButton()}
+      </KeyboardAwareScroll>
+    );
+  }
+
+  private renderList() {
+    return (
+      <View style={applyScreenStyles.fill}>
+        <View style={styles.list}>
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>请选择您的收货地址：</Text>
+          </View>
+          <Separator />
+          <AddressSelectList
+            ref={this.addressList}
+            onSelect={this.handleSelect}
+            onDelete={this.handleDelete}
+          />
+          <Text style={styles.note}>注：最多可默认五条地址</Text>
+        </View>
+        <View style={applyScreenStyles.fill} />
+        {this.renderButton()}
+      </View>
+    );
+  }
+
+  private renderBody() {
+    const list = this.state.addressArray;
+    if (list === null) return null;
+    return list.length === 0 && !this.deleteToNull ? this.renderForm() : this.renderList();
+  }
+
+  override render() {
+    const { loading, networkOk } = this.state;
+    return (
+      <View style={applyScreenStyles.root}>
+        <NavBar title="试用申请" isShowBottomLine renderDIY={this.renderAddEntry} />
+        {this.renderBody()}
+        {!networkOk && <NetErrorView onRefresh={this.reload} />}
+        {loading && <LoadingView />}
+        {this.form.renderPicker(this.state.shouldShowPicker)}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  addEntry: {
+    position: 'absolute',
+    top: 0,
+    right: 20,
+    width: 100,
+    height: 44,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+  addText: {
+    fontSize: 14,
+    color: '#ff738d',
+  },
+  list: {
+    marginHorizontal: 20,
+  },
+  heading: {
+    height: 50,
+    justifyContent: 'center',
+  },
+  headingText: {
+    fontSize: 14,
+    color: '#999999',
+  },
+  note: {
+    marginTop: 20,
+    fontSize: 12,
+    color: '#cccccc',
+  },
+});

@@ -1,0 +1,84 @@
+import { Component } from 'react';
+import { View } from 'react-native';
+import type { ScreenProps } from '../../app/screenParams';
+import { NavBar } from '../../components/NavBar';
+import { HostBridge } from '../../host/HostBridge';
+import { Toast } from '../../host/Toast';
+import { NEW_ADDRESS_CHECKS } from './addressChecks';
+import { AddressForm } from './AddressForm';
+import { NET_ERROR, SubmitLock, addThenApply, applyWith, QUIET_FEEDBACK } from './applyChain';
+import { ApplySubmitButton, KeyboardAwareScroll, applyScreenStyles } from './applyFormParts';
+import { readApplyParams } from './applyParams';
+import { addRequestBody, hasId, type AddressId } from './deliveryAddress';
+import { DeliveryFormModel, INITIAL_FORM_STATE, type DeliveryFormState } from './DeliveryFormModel';
+
+interface TryoutApplyAddAddressState extends DeliveryFormState {
+  hasSurvey: boolean;
+}
+
+const netErrorShort = () => Toast.showCenterShort(NET_ERROR);
+
+/** `tryoutApplyAddAddress`: a new address, added and applied with in one step. */
+export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAddAddressState> {
+  private readonly params = readApplyParams(this.props.params);
+  private readonly tryoutId = this.params.tryoutId;
+  private readonly form = new DeliveryFormModel(patch =>
+    this.setState(state => ({ ...state, ...patch })),
+  );
+  /** The address this screen added; the next attempt only applies. */
+  private addressId: AddressId | undefined = undefined;
+  private readonly lock = new SubmitLock();
+
+  override state: TryoutApplyAddAddressState = {
+    ...INITIAL_FORM_STATE,
+    hasSurvey: this.params.hasSurvey,
+  };
+
+  override componentDidMount(): void {
+    this.form.prefillPhone();
+  }
+
+  private readonly handleSubmit = (): void => {
+    if (!this.form.readyToSubmit(NEW_ADDRESS_CHECKS)) return;
+    if (this.state.hasSurvey) {
+      HostBridge.goToRNPage('tryoutApplyResearch', {
+        tryoutId: this.tryoutId,
+        submitArgs: JSON.stringify(this.form.submitArgs),
+      });
+      return;
+    }
+    this.lock.run(this.sendApplication);
+  };
+
+  private readonly sendApplication = (): Promise<void> => {
+    if (hasId(this.addressId)) return applyWith(this.tryoutId, this.addressId, netErrorShort);
+    const keep = (addressId: AddressId) => {
+      this.addressId = addressId;
+    };
+    return addThenApply(this.tryoutId, addRequestBody(this.form.submitArgs), keep, QUIET_FEEDBACK);
+  };
+
+  override render() {
+    const { pName, cName, defaultPhone, submitHighLight, hasSurvey } = this.state;
+    return (
+      <View style={applyScreenStyles.root}>
+        <NavBar title="新增地址" isShowBottomLine />
+        <KeyboardAwareScroll>
+          <AddressForm
+            defaultPhone={defaultPhone}
+            regionText={`${pName} ${cName}`}
+            onFieldChange={this.form.handleFieldChange}
+            onRegionPress={this.form.showPicker}
+          />
+          <View style={applyScreenStyles.fill} />
+          <ApplySubmitButton
+            enabled={submitHighLight}
+            label={hasSurvey ? '下一步' : '提交申请'}
+            onPress={this.handleSubmit}
+          />
+        </KeyboardAwareScroll>
+        {this.form.renderPicker(this.state.shouldShowPicker)}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,168 @@
+import { regionNamesOf } from '../../components/regionData';
+import type { RegionPick } from '../../components/RegionPicker';
+import { readPassport } from '../../host/HostBridge';
+import { isRecord, parseJsonOr } from '../../host/json';
+
+/** An address id as the address service gives it. */
+export type AddressId = number | string;
+
+/** A trial delivery address: the fields of the address list's items and of the add request. */
+export interface DeliveryAddress {
+  /** Only on addresses from the service's list. */
+  id?: AddressId;
+  /** Receiver, at most 10 characters. */
+  name: string;
+  /** Receiver's mobile number, at most 11 characters. */
+  phone: string;
+  provinceId: number;
+  cityId: number;
+  /** Detailed address, at most 50 characters. */
+  address: string;
+  /** Postal code, at most 6 characters. */
+  postcode: string;
+  /** Selection mark of the address list. */
+  checked?: boolean;
+}
+
+/** A prize delivery address: the fields of the prize address service. */
+export interface PrizeAddress {
+  name: string;
+  telephone: string;
+  /** Identity card number, at most 18 characters. */
+  idcode: string;
+  provinceId: number;
+  cityId: number;
+  /** Detailed address, no maximum. */
+  address: string;
+  zipCode: string;
+}
+
+/**
+ * A form's working record. Fields appear as the user edits them, and an address item from the
+ * service may bring fields of any type, so nothing about the values is assumed.
+ */
+export type WorkingRecord = Readonly<Record<string, unknown>>;
+
+/** An item of the address list as the service sent it, plus the list's `checked` mark. */
+export type AddressItem = WorkingRecord;
+
+/** Fields a complete record holds, for the delivery and the prize forms. */
+export const DELIVERY_FIELD_COUNT = 6;
+export const PRIZE_FIELD_COUNT = 7;
+
+export type DeliveryTextField = 'name' | 'phone' | 'address' | 'postcode';
+
+export function isEmptyField(value: unknown): boolean {
+  return value === '' || value === undefined || value === null;
+}
+
+/** The completeness flag: at least `fieldCount` fields, none of them empty. */
+export function isComplete(record: WorkingRecord, fieldCount: number): boolean {
+  const values = Object.values(record);
+  return values.length >= fieldCount && !values.some(isEmptyField);
+}
+
+/** A row's whole text; an emptied row keeps its field as the empty text. */
+export function mergeText(record: WorkingRecord, field: string, text: string): WorkingRecord {
+  return { ...record, [field]: text };
+}
+
+export function mergeRegion(
+  record: WorkingRecord,
+  province: RegionPick,
+  city: RegionPick,
+): WorkingRecord {
+  return { ...record, provinceId: province.id, cityId: city.id };
+}
+
+/** Choosing a saved address takes every field of it, `id` and `checked` included. */
+export function mergeAddress(record: WorkingRecord, address: AddressItem): WorkingRecord {
+  return { ...record, ...address };
+}
+
+/** A field as the checks and rows see it: texts as they are, numbers as their text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** An id counts once it is neither absent nor the empty text. */
+export function hasId(value: unknown): value is AddressId {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+/**
+ * The `addressArray` parameter: JSON text of the list (or the list itself), or of the word
+ * "fetching". Anything that is not a list means the list has still to be fetched.
+ */
+export function readAddressArray(value: unknown): AddressItem[] | null {
+  const parsed = parseJsonOr(value);
+  return Array.isArray(parsed) ? parsed.filter(isRecord) : null;
+}
+
+/** The phone of the host's passport answer, when it holds a non-empty one. */
+export function passportPhone(answer: unknown): string | null {
+  const phone = readPassport(answer)?.phone;
+  const text = typeof phone === 'number' ? String(phone) : phone;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+export function addRequestBody(record: WorkingRecord): Record<string, unknown> {
+  const { name, phone, provinceId, cityId, address, postcode } = record;
+  return { method: 'add', name, phone, provinceId, cityId, address, postcode };
+}
+
+/** The body of an add request for an address given whole. */
+export function addWholeAddressBody(address: WorkingRecord): Record<string, unknown> {
+  return { ...address, method: 'add' };
+}
+
+export function deleteRequestBody(item: AddressItem): Record<string, unknown> {
+  return { ...item, method: 'delete', addressId: item.id };
+}
+
+export interface AfterDeletion {
+  list: AddressItem[];
+  /** Deletions emptied the list: the screen stays with the list, never the form. */
+  emptied: boolean;
+  submitHighLight: boolean;
+}
+
+/**
+ * The list once the service confirmed a deletion. The button stays enabled only while the
+ * chosen address is still listed; that decides it alone, without the completeness test. The
+ * chosen address keeps its mark, since the list is drawn afresh from the screen's copy.
+ */
+export function afterDeletion(
+  list: readonly AddressItem[],
+  deleted: AddressItem,
+  record: WorkingRecord,
+): AfterDeletion {
+  const at = list.findIndex(item => item.id === deleted.id);
+  const rest = at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+  const chosen = hasId(record.id) ? record.id : undefined;
+  const marked =
+    chosen === undefined ? rest : rest.map(item => ({ ...item, checked: item.id === chosen }));
+  return {
+    list: marked,
+    emptied: rest.length === 0,
+    submitHighLight: chosen !== undefined && chosen !== deleted.id && rest.length > 0,
+  };
+}
+
+/** The second line of a listed address: province, city and address with no separator. */
+export function addressLine(item: AddressItem): string {
+  const { provinceName, cityName } = regionNamesOf({
+    provinceId: regionId(item.provinceId),
+    cityId: regionId(item.cityId),
+  });
+  return provinceName + cityName + textOf(item.address);
+}
+
+function regionId(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

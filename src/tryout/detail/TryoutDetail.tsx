@@ -1,0 +1,349 @@
+import { Component } from 'react';
+import { ImageBackground, Pressable, Text, View, type ImageRequireSource } from 'react-native';
+import { readScreenParams, type ScreenProps } from '../../app/screenParams';
+import { CommonWebView, type PageMessageEvent } from '../../components/CommonWebView';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { NetErrorView } from '../../components/NetErrorView';
+import { ApiUrls } from '../../config/apiUrls';
+import { ImageAssets } from '../../config/imageAssets';
+import { bottomButtonStyles } from '../../config/sharedStyles';
+import { HostBridge } from '../../host/HostBridge';
+import { HttpClient } from '../../host/HttpClient';
+import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+import { Toast } from '../../host/Toast';
+import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
+import { decideButton, type ButtonAction, type ButtonLook } from './tryoutDetailButton';
+import { fillHTML } from './tryoutDetailPage';
+import {
+  collectChangeDone,
+  readAddressList,
+  readCollectCheck,
+  readTrialDetail,
+  type TrialDetail,
+} from './tryoutDetailReply';
+
+/** The collection type of a trial in the user's collection. */
+const TRIAL_COLLECTION_TYPE = 13;
+
+const FETCHING = 'fetching';
+
+const SHARE_CONTENT = '点击查看，更多免费试用等着你';
+
+const BUTTON_PICTURES: Readonly<Record<ButtonLook, ImageRequireSource>> = Object.freeze({
+  enabled: ImageAssets.tryout.detail_apply,
+  disabled: ImageAssets.tryout.detail_cant_apply,
+});
+
+const noop = () => {};
+
+interface TryoutDetailState {
+  loading: boolean;
+  networkOk: boolean;
+  HTMLContent: string;
+  buttonText: string;
+  buttonStyle: ImageRequireSource | undefined;
+  buttonHandle: () => void;
+  /** No value until the collect check has answered; the collect button shows only then. */
+  isCollect: boolean | undefined;
+  /** The last address list, or "fetching" while the screen holds no fresh one. */
+  addressArray: readonly unknown[] | typeof FETCHING;
+  hasSurvey: unknown;
+}
+
+/** One trial: its page, collecting and sharing, and the action button. */
+export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
+  override state: TryoutDetailState = {
+    loading: true,
+    networkOk: true,
+    HTMLContent: '',
+    buttonText: '',
+    buttonStyle: undefined,
+    buttonHandle: noop,
+    isCollect: undefined,
+    addressArray: FETCHING,
+    hasSurvey: undefined,
+  };
+
+  private readonly tryoutId: unknown = readScreenParams(this.props.params).id;
+  private wapUrl = '';
+  private title = '';
+  private intro = '';
+  private picurl = '';
+  private isCollect: boolean | undefined = undefined;
+  private collectLock = false;
+  private navBar: NavBar | null = null;
+  private subscriptions: Subscription[] = [];
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.subscriptions = [
+      NotificationCenter.addListener([NotificationCenter.LOGIN_EVENT_SUCCESS], this.loadAgain),
+      NotificationCenter.addListener([NotificationCenter.SUBMIT_REPORT_SUCCESS], this.loadAgain),
+      NotificationCenter.addRnListener(
+        [NotificationCenter.SUBMIT_TRYOUT_APPLY_SUCCESS],
+        this.loadAgain,
+      ),
+    ];
+    this.checkOnline();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    for (const subscription of this.subscriptions) NotificationCenter.removeListener(subscription);
+    this.subscriptions = [];
+  }
+
+  private readonly setNavBar = (navBar: NavBar | null): void => {
+    this.navBar = navBar;
+  };
+
+  // ---- loading --------------------------------------------------------------------------
+
+  /** After an event the page on screen stays; the rest follows the new reply. */
+  private readonly loadAgain = (): void => {
+    this.checkOnline();
+  };
+
+  private readonly checkOnline = (): void => {
+    HostBridge.isNetworkOK(ok => {
+      if (!this.mounted) return;
+      if (!ok) {
+        this.failDetail();
+        return;
+      }
+      HttpClient.get(ApiUrls.TRYOUT_DETAIL, { body: { tryId: this.tryoutId } }).then(
+        this.takeDetail,
+        this.failDetail,
+      );
+      HttpClient.get(ApiUrls.TRYOUT_APPLY_ADDRESS_LIST).then(this.takeAddresses, noop);
+    });
+  };
+
+  private readonly failDetail = (): void => {
+    if (this.mounted) this.setState({ networkOk: false, loading: false });
+  };
+
+  private readonly takeDetail = (reply: unknown): void => {
+    if (!this.mounted) return;
+    const detail = readTrialDetail(reply);
+    if (!detail) {
+      this.failDetail();
+      return;
+    }
+    this.pageSet(detail, fillHTML(detail));
+    this.wapUrl = detail.wapUrl;
+    this.title = detail.title;
+    this.intro = detail.introduction;
+    this.picurl = detail.image;
+    HostBridge.isLogined(loggedIn => {
+      if (loggedIn === true && this.mounted) this.checkCollect();
+    });
+  };
+
+  private readonly takeAddresses = (reply: unknown): void => {
+    const addresses = readAddressList(reply);
+    if (addresses && this.mounted) this.setState({ addressArray: addresses });
+  };
+
+  /** The page is in place: count the view and set the button from the same reply. */
+  private pageSet(detail: TrialDetail, html: string): void {
+    this.setState(
+      { HTMLContent: html, loading: false, networkOk: true, hasSurvey: detail.hasSurvey },
+      () => {
+        HttpClient.get(ApiUrls.TRYOUT_DETAIL_COUNTER, { body: { tryoutId: this.tryoutId } }).catch(
+          noop,
+        );
+        this.setButton(detail);
+      },
+    );
+  }
+
+  private readonly reload = (): void => {
+    this.isCollect = undefined;
+    this.setState(
+      { loading: true, HTMLContent: '', networkOk: true, isCollect: undefined },
+      this.checkOnline,
+    );
+  };
+
+  // ---- the action button ----------------------------------------------------------------
+
+  private setButton(detail: TrialDetail): void {
+    const setting = decideButton(detail);
+    if (!setting || !this.mounted) return;
+    this.setState({
+      buttonText: setting.text,
+      buttonStyle: BUTTON_PICTURES[setting.look],
+      buttonHandle: this.handlerFor(setting.action),
+    });
+  }
+
+  private handlerFor(action: ButtonAction): () => void {
+    switch (action.kind) {
+      case 'nothing':
+        return noop;
+      case 'openReportList':
+        return () => HostBridge.goToRNPage('tryoutReportList', { id: this.tryoutId });
+      case 'openReportDetail':
+        return () => HostBridge.goToRNPage('tryoutReportDetail', { id: action.reportId });
+      case 'owedReportAlert':
+        return this.showOwedReportAlert;
+      case 'apply':
+        return this.apply;
+      case 'changeReport':
+        return () =>
+          HostBridge.goToNativePage(EDIT_REPORT_PAGE, {
+            id: action.reportId,
+            tryoutId: this.tryoutId,
+            type: 'modify',
+          });
+      case 'writeReport':
+        return () =>
+          HostBridge.goToNativePage(EDIT_REPORT_PAGE, {
+            scoreNames: action.scoreNames,
+            tryoutId: this.tryoutId,
+            type: 'submit',
+          });
+      case 'login':
+        return () => HostBridge.goToLoginPage({});
+    }
+  }
+
+  private readonly showOwedReportAlert = (): void => {
+    HostBridge.showAlertWithTitle(
+      '你有试用申请尚未提交报告',
+      ['返回上一页', '去我的试用'],
+      answer => {
+        if (!this.mounted) return;
+        if (answer === '1') HostBridge.goBack();
+        else if (answer === '2') HostBridge.goToRNPage('myTryoutList', {});
+      },
+    );
+  };
+
+  /** Hands over the list the screen holds once; later taps hand "fetching" until a new load. */
+  private readonly apply = (): void => {
+    const { addressArray } = this.state;
+    const handed = addressArray === FETCHING ? FETCHING : addressArray.slice();
+    this.setState({ addressArray: FETCHING }, () => {
+      HostBridge.goToRNPage('tryoutApply', {
+        id: this.tryoutId,
+        addressArray: JSON.stringify(handed),
+        hasSurvey: this.state.hasSurvey,
+      });
+    });
+  };
+
+  private readonly pressButton = (): void => {
+    this.state.buttonHandle();
+  };
+
+  // ---- collecting and sharing -----------------------------------------------------------
+
+  private checkCollect(): void {
+    HttpClient.post(ApiUrls.TRYOUT_DETAIL_CHECK_COLLECT, {
+      body: { id: this.tryoutId, type: TRIAL_COLLECTION_TYPE },
+    }).then(reply => {
+      const collected = readCollectCheck(reply);
+      if (collected === null || !this.mounted) return;
+      this.setState({ isCollect: collected });
+      this.isCollect = collected;
+      this.showCollected(collected);
+    }, noop);
+  }
+
+  private showCollected(collected: boolean): void {
+    if (collected) this.navBar?.setCollect();
+    else this.navBar?.setNotCollect();
+  }
+
+  private readonly onCollect = (): void => {
+    if (this.collectLock) return;
+    this.collectLock = true;
+    HostBridge.postNotification(NotificationCenter.REFRESH_MY_COLLECT_DATA, {});
+    const id = this.tryoutId;
+    const type = TRIAL_COLLECTION_TYPE;
+    if (this.isCollect === true) {
+      this.changeCollection(ApiUrls.TRYOUT_DETAIL_UNCOLLECT, { id, type }, false, '已取消收藏');
+    } else {
+      const { title, intro, picurl } = this;
+      const body = { id, type, title, intro, picurl };
+      this.changeCollection(ApiUrls.TRYOUT_DETAIL_COLLECT, body, true, '收藏成功');
+    }
+  };
+
+  private changeCollection(
+    url: string,
+    body: Readonly<Record<string, unknown>>,
+    collected: boolean,
+    doneText: string,
+  ): void {
+    const failed = () => {
+      this.collectLock = false;
+      Toast.showCenterShort('操作失败');
+    };
+    HttpClient.post(url, { body }).then(reply => {
+      if (!collectChangeDone(reply)) {
+        failed();
+        return;
+      }
+      this.collectLock = false;
+      Toast.showCenterShort(doneText);
+      this.isCollect = collected;
+      this.showCollected(collected);
+    }, failed);
+  }
+
+  private readonly onShare = (): void => {
+    HostBridge.shareEvent({
+      title: this.title,
+      content: SHARE_CONTENT,
+      imageUrl: this.picurl,
+      shareUrl: this.wapUrl,
+    });
+  };
+
+  private readonly onPageMessage = (event: PageMessageEvent): void => {
+    HostBridge.jumpToTaobaoLink(event.nativeEvent.data);
+  };
+
+  override render() {
+    const { loading, networkOk, HTMLContent, buttonText, buttonStyle, isCollect } = this.state;
+    return (
+      <View style={bottomButtonStyles.root}>
+        <NavBar
+          ref={this.setNavBar}
+          title="试用详情"
+          isShowCollect={isCollect !== undefined}
+          isShowShare
+          onCollect={this.onCollect}
+          onShare={this.onShare}
+        />
+        {HTMLContent !== '' && (
+          <CommonWebView source={{ html: HTMLContent }} onMessage={this.onPageMessage} />
+        )}
+        {loading && <LoadingView />}
+        {!networkOk && <NetErrorView onRefresh={this.reload} />}
+        {buttonText !== '' && (
+          <Pressable
+            onPress={this.pressButton}
+            accessibilityRole="button"
+            testID="tryout-detail-button"
+          >
+            <ImageBackground
+              source={buttonStyle}
+              style={bottomButtonStyles.area}
+              testID="tryout-detail-button-picture"
+            >
+              <Text style={bottomButtonStyles.text} testID="tryout-detail-button-text">
+                {buttonText}
+              </Text>
+            </ImageBackground>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+}

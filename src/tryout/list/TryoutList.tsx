@@ -1,0 +1,155 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/screenParams';
+import { NavBar } from '../../components/NavBar';
+import { PagedListView } from '../../components/PagedListView';
+import { ApiUrls } from '../../config/apiUrls';
+import { ScreenMetrics } from '../../config/screenMetrics';
+import { screenStyles } from '../../config/sharedStyles';
+import { HostBridge } from '../../host/HostBridge';
+import { parseNum } from '../shared/formatNumber';
+import { PageLoader, type PageReply } from '../shared/listPaging';
+import { TrialCover } from '../shared/TrialCover';
+import { coverSize, readTrialListPage, stageLookOf, type TrialListRow } from './tryoutListRow';
+
+const COVER = coverSize(ScreenMetrics.width);
+
+interface TrialRowProps {
+  row: TrialListRow;
+  onOpen: (row: TrialListRow) => void;
+}
+
+/** One trial: the cover with its stage label and countdown, the title and the two counts. */
+class TrialRow extends Component<TrialRowProps> {
+  private readonly open = (): void => this.props.onOpen(this.props.row);
+
+  override render() {
+    const { row } = this.props;
+    const look = stageLookOf(row.type);
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={this.open}
+        accessibilityRole="button"
+        testID={`tryout-row-${String(row.id)}`}
+      >
+        <TrialCover
+          image={row.image}
+          label={look && { text: look.labelText, picture: look.labelImage, width: look.labelWidth }}
+          testID="tryout-row"
+        >
+          {look?.countdownWords !== undefined && (
+            <View style={styles.countdown} testID="tryout-row-countdown">
+              <Text style={styles.countdownText}>
+                {`${look.countdownWords}还剩${row.remainingDay}`}
+              </Text>
+            </View>
+          )}
+        </TrialCover>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {row.title}
+        </Text>
+        <View style={styles.counts}>
+          <Text style={styles.countWords}>
+            数量：<Text style={styles.countNumber}>{parseNum(row.productNum, 2)}</Text>件
+          </Text>
+          <Text style={styles.countWords}>
+            申请：<Text style={styles.countNumber}>{parseNum(row.applyNum, 2)}</Text>人
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+/** The trial list knows no "nothing to show": a status other than 0 is a failed page. */
+function readTrialReply(reply: unknown): PageReply<TrialListRow> {
+  const page = readTrialListPage(reply);
+  return page.ok ? { kind: 'page', rows: page.rows, total: page.total } : { kind: 'failed' };
+}
+
+/** The trials on offer, 20 to a page, newest as the service orders them. */
+export class TryoutList extends Component<ScreenProps> {
+  private list: PagedListView<TrialListRow> | null = null;
+  private readonly loader = new PageLoader<TrialListRow>({
+    url: ApiUrls.TRYOUT_LIST,
+    pageSize: 20,
+    readReply: readTrialReply,
+    list: () => this.list,
+  });
+
+  override componentDidMount(): void {
+    this.loader.loadPage();
+  }
+
+  private readonly setList = (list: PagedListView<TrialListRow> | null): void => {
+    this.list = list;
+  };
+
+  private readonly openTrial = (row: TrialListRow): void => {
+    HostBridge.goToRNPage('tryoutDetail', { id: row.id });
+  };
+
+  private readonly renderRow = (row: TrialListRow) => (
+    <TrialRow row={row} onOpen={this.openTrial} />
+  );
+
+  override render() {
+    return (
+      <View style={screenStyles.root}>
+        <NavBar title="Velmo体验馆" />
+        <PagedListView<TrialListRow>
+          ref={this.setList}
+          initialListSize={7}
+          renderRow={this.renderRow}
+          onRefresh={this.loader.reload}
+          onReload={this.loader.reload}
+          onLoadMore={this.loader.loadPage}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: COVER.width,
+    marginLeft: 20,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  countdown: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    height: 21,
+    borderRadius: 10.5,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  countdownText: {
+    fontSize: 12,
+    color: '#ff738d',
+  },
+  title: {
+    marginTop: 15,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+  counts: {
+    marginTop: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  countWords: {
+    fontSize: 12,
+    color: '#999999',
+  },
+  countNumber: {
+    fontWeight: 'bold',
+    color: '#ff738d',
+  },
+});

@@ -1,0 +1,217 @@
+import { Component } from 'react';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import type { ScreenProps } from '../../app/screenParams';
+import { NavBar } from '../../components/NavBar';
+import { PagedListView } from '../../components/PagedListView';
+import { ApiUrls } from '../../config/apiUrls';
+import { ScreenMetrics } from '../../config/screenMetrics';
+import { screenStyles } from '../../config/sharedStyles';
+import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+import { PageLoader, readPageReply } from '../shared/listPaging';
+import { ApplicationRowItem, MyReportRowItem, MyTryoutNoData } from './myTryoutRowViews';
+import {
+  readApplicationRow,
+  readMyReportRow,
+  type ApplicationRow,
+  type MyReportRow,
+} from './myTryoutRows';
+
+const W = ScreenMetrics.width;
+
+interface MyTryoutListState {
+  /** 0 "我的申请", 1 "我的报告". */
+  focusListIndex: 0 | 1;
+}
+
+const renderApplication = (row: ApplicationRow) => <ApplicationRowItem row={row} />;
+const renderReport = (row: MyReportRow) => <MyReportRowItem row={row} />;
+const noApplications = () => <MyTryoutNoData text="您还没有申请任何试用哦" />;
+const noReports = () => <MyTryoutNoData text="您还没有提交任何报告哦" />;
+
+function Tab(props: { title: string; selected: boolean; onPress: () => void }) {
+  const { title, selected, onPress } = props;
+  return (
+    <TouchableWithoutFeedback
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+    >
+      <View style={styles.tab}>
+        <Text style={selected ? styles.tabTextSelected : styles.tabText}>{title}</Text>
+        {selected && <View style={styles.underline} />}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** "我的试用": the user's applications and reports in two tabs that page on their own. */
+export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
+  override state: MyTryoutListState = { focusListIndex: 0 };
+
+  private applicationList: PagedListView<ApplicationRow> | null = null;
+  private reportList: PagedListView<MyReportRow> | null = null;
+  private readonly applications = new PageLoader<ApplicationRow>({
+    url: ApiUrls.MY_TRYOUT_APPLY_LIST,
+    pageSize: 10,
+    readReply: reply => readPageReply(reply, readApplicationRow),
+    list: () => this.applicationList,
+  });
+  private readonly reports = new PageLoader<MyReportRow>({
+    url: ApiUrls.MY_TRYOUT_REPORT_LIST,
+    pageSize: 20,
+    readReply: reply => readPageReply(reply, readMyReportRow),
+    list: () => this.reportList,
+  });
+  /** The reports were asked for once; set before the first request goes out. */
+  private loaded = false;
+  private subscription: Subscription | null = null;
+
+  override componentDidMount(): void {
+    this.subscription = NotificationCenter.addListener(
+      [NotificationCenter.SUBMIT_REPORT_SUCCESS],
+      this.onReportSubmitted,
+    );
+    this.applications.loadPage();
+  }
+
+  override componentDidUpdate(_props: ScreenProps, prev: MyTryoutListState): void {
+    // The pager reports the page it moved to, as the tab bar does.
+    if (prev.focusListIndex !== this.state.focusListIndex) this.pageShown();
+  }
+
+  override componentWillUnmount(): void {
+    NotificationCenter.removeListener(this.subscription);
+    this.subscription = null;
+  }
+
+  private readonly onReportSubmitted = (): void => {
+    this.applications.reload();
+    if (this.loaded) this.reports.reload();
+  };
+
+  private pageShown(): void {
+    if (this.state.focusListIndex !== 1 || this.loaded) return;
+    this.loaded = true;
+    this.reports.loadPage();
+  }
+
+  private readonly selectApplications = (): void => {
+    this.setState({ focusListIndex: 0 });
+  };
+
+  private readonly selectReports = (): void => {
+    this.setState({ focusListIndex: 1 }, () => this.pageShown());
+  };
+
+  private readonly setApplicationList = (list: PagedListView<ApplicationRow> | null): void => {
+    this.applicationList = list;
+  };
+
+  private readonly setReportList = (list: PagedListView<MyReportRow> | null): void => {
+    this.reportList = list;
+  };
+
+  override render() {
+    const { focusListIndex } = this.state;
+    return (
+      <View style={screenStyles.root}>
+        <NavBar title="我的试用" />
+        <View style={styles.tabBar}>
+          <View style={[styles.half, styles.leftHalf]}>
+            <Tab
+              title="我的申请"
+              selected={focusListIndex === 0}
+              onPress={this.selectApplications}
+            />
+          </View>
+          <View style={[styles.half, styles.rightHalf]}>
+            <Tab title="我的报告" selected={focusListIndex === 1} onPress={this.selectReports} />
+          </View>
+        </View>
+        <View style={styles.pager}>
+          <View style={[styles.pages, { transform: [{ translateX: -W * focusListIndex }] }]}>
+            <View style={styles.page}>
+              <PagedListView<ApplicationRow>
+                ref={this.setApplicationList}
+                renderRow={renderApplication}
+                initialListSize={10}
+                onRefresh={this.applications.reload}
+                onReload={this.applications.reload}
+                onLoadMore={this.applications.loadPage}
+                renderNoData={noApplications}
+                testID="my-applications"
+              />
+            </View>
+            <View style={styles.page}>
+              <PagedListView<MyReportRow>
+                ref={this.setReportList}
+                renderRow={renderReport}
+                initialListSize={10}
+                onRefresh={this.reports.reload}
+                onReload={this.reports.reload}
+                onLoadMore={this.reports.loadPage}
+                renderNoData={noReports}
+                testID="my-reports"
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    width: W,
+    height: 38,
+    marginBottom: 17,
+    flexDirection: 'row',
+    backgroundColor: 'white',
+  },
+  half: {
+    width: W / 2,
+    justifyContent: 'center',
+  },
+  leftHalf: {
+    alignItems: 'flex-end',
+    paddingRight: 50,
+  },
+  rightHalf: {
+    alignItems: 'flex-start',
+    paddingLeft: 50,
+  },
+  tab: {
+    height: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabText: {
+    fontSize: 15,
+    color: '#999',
+  },
+  tabTextSelected: {
+    fontSize: 15,
+    color: '#333',
+    fontWeight: 'bold',
+  },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: 26,
+    height: ScreenMetrics.dpToPx(0.5),
+    backgroundColor: '#ff738d',
+  },
+  pager: {
+    flex: 1,
+    overflow: 'hidden',
+  },
+  pages: {
+    flex: 1,
+    width: W * 2,
+    flexDirection: 'row',
+  },
+  page: {
+    width: W,
+  },
+});

@@ -1,0 +1,160 @@
+import { Component } from 'react';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { readScreenParams, type ScreenProps } from '../../app/screenParams';
+import { NavBar } from '../../components/NavBar';
+import { NetImage } from '../../components/NetImage';
+import { ApiUrls } from '../../config/apiUrls';
+import { ImageAssets, NativePlaceholder } from '../../config/imageAssets';
+import { ScreenMetrics } from '../../config/screenMetrics';
+import { screenStyles } from '../../config/sharedStyles';
+import { HostBridge } from '../../host/HostBridge';
+import { IS_IOS } from '../../host/platform';
+import { PageLoader, readPageReply } from '../shared/listPaging';
+import { ReportListView } from './ReportListView';
+import {
+  readReportListRow,
+  reportRowKey,
+  reportTitleWidth,
+  type ReportListRow,
+} from './reportListRows';
+
+const W = ScreenMetrics.width;
+
+/** The host's own picture shown while an avatar loads or when it fails. */
+const AVATAR_PLACEHOLDER = IS_IOS
+  ? NativePlaceholder.bg_center_username
+  : NativePlaceholder.ic_login_username;
+
+function openReport(id: unknown): void {
+  HostBridge.goToRNPage('tryoutReportDetail', { id });
+}
+
+function ReportRow({ row }: { row: ReportListRow }) {
+  return (
+    <TouchableWithoutFeedback onPress={() => openReport(row.id)}>
+      <View style={styles.row}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { width: reportTitleWidth(row.featured, W) }]}
+        >
+          {row.title}
+        </Text>
+        <Text numberOfLines={2} style={styles.summary}>
+          {row.content}
+        </Text>
+        <View style={styles.authorLine}>
+          <View style={styles.author}>
+            <NetImage
+              source={row.userFace ? { uri: row.userFace } : undefined}
+              defaultSource={AVATAR_PLACEHOLDER}
+              style={styles.avatar}
+            />
+            <Text style={[styles.small, styles.username]}>{row.username}</Text>
+          </View>
+          <Text style={styles.small}>{row.time}</Text>
+        </View>
+        <View style={styles.divider} />
+        {row.featured && (
+          <Image
+            source={ImageAssets.tryout.report_list_essence}
+            style={styles.badge}
+            testID="report-featured-badge"
+          />
+        )}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const renderRow = (row: ReportListRow) => <ReportRow row={row} />;
+
+/** The reports users wrote about one trial, 20 a page; a tap opens the report. */
+export class TryoutReportList extends Component<ScreenProps> {
+  private readonly tryoutId = readScreenParams(this.props.params).id;
+  private list: ReportListView<ReportListRow> | null = null;
+  private readonly loader = new PageLoader<ReportListRow>({
+    url: ApiUrls.TRYOUT_REPORT_LIST,
+    pageSize: 20,
+    params: { tryId: this.tryoutId },
+    readReply: reply => readPageReply(reply, readReportListRow),
+    list: () => this.list,
+  });
+
+  override componentDidMount(): void {
+    this.loader.loadPage();
+  }
+
+  private readonly setList = (list: ReportListView<ReportListRow> | null): void => {
+    this.list = list;
+  };
+
+  override render() {
+    return (
+      <View style={screenStyles.root}>
+        <NavBar title="试用报告" />
+        <ReportListView<ReportListRow>
+          ref={this.setList}
+          renderRow={renderRow}
+          onLoadMore={this.loader.loadPage}
+          onReload={this.loader.reload}
+          initialNumToRender={7}
+          keyExtractor={reportRowKey}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: W - 40,
+    marginLeft: 20,
+    marginTop: 20,
+  },
+  title: {
+    fontSize: 17,
+    color: '#333333',
+  },
+  summary: {
+    marginTop: 10,
+    fontSize: 13,
+    color: '#666666',
+    lineHeight: 20,
+  },
+  authorLine: {
+    marginTop: 20,
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  author: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  avatar: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+  },
+  small: {
+    fontSize: 12,
+    color: '#cccccc',
+  },
+  username: {
+    marginLeft: 5,
+  },
+  divider: {
+    marginTop: 15,
+    width: W - 40,
+    height: ScreenMetrics.onePx,
+    backgroundColor: 'rgb(235,235,235)',
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: -4,
+    width: 36,
+    height: 36,
+  },
+});

@@ -1,0 +1,193 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/screenParams';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { NetErrorView } from '../../components/NetErrorView';
+import { Toast } from '../../host/Toast';
+import {
+  NET_ERROR,
+  SubmitLock,
+  addThenApply,
+  applyWith,
+  requestAnswersSubmit,
+  requestQuestionnaire,
+  QUIET_FEEDBACK,
+} from '../apply/applyChain';
+import { ApplySubmitButton, KeyboardAwareScroll, applyScreenStyles } from '../apply/applyFormParts';
+import { readSurveyParams } from '../apply/applyParams';
+import { addWholeAddressBody, hasId, type AddressId, type WorkingRecord } from '../apply/deliveryAddress';
+import {
+  AnswerStore,
+  QuestionType,
+  answersData,
+  hasEmojiAnswer,
+  requiredCountOf,
+  type QuestionRecord,
+  type Questionnaire,
+} from './surveyAnswers';
+import { MultipleChoiceQuestion, SingleChoiceQuestion, TextQuestion } from './surveyQuestions';
+
+interface TryoutApplyResearchState {
+  research: Questionnaire | null;
+  submitHighLight: boolean;
+  loading: boolean;
+  networkOk: boolean;
+}
+
+const noop = () => {};
+
+/** `tryoutApplyResearch`: the trial's questionnaire, then the application itself. */
+export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResearchState> {
+  private readonly params = readSurveyParams(this.props.params);
+  private readonly tryoutId = this.params.tryoutId;
+  private readonly address: WorkingRecord = this.params.address;
+  /** A saved address's id, or the id of the address this screen added. */
+  private addressId: AddressId | undefined = this.savedAddressId();
+  private researchData = new AnswerStore();
+  private requiredCount = 0;
+  /** Tells the question blocks of a fresh questionnaire from the old ones. */
+  private loadCount = 0;
+  private readonly lock = new SubmitLock();
+
+  override state: TryoutApplyResearchState = {
+    research: null,
+    submitHighLight: false,
+    loading: true,
+    networkOk: true,
+  };
+
+  override componentDidMount(): void {
+    this.load();
+  }
+
+  private savedAddressId(): AddressId | undefined {
+    const id = this.address.id;
+    return hasId(id) ? id : undefined;
+  }
+
+  private load(): void {
+    void requestQuestionnaire(this.tryoutId).then(research => {
+      if (research === null) {
+        this.setState({ networkOk: false, loading: false });
+        return;
+      }
+      this.loadCount += 1;
+      this.requiredCount = requiredCountOf(research.data);
+      this.setState({ research, networkOk: true, loading: false });
+    });
+  }
+
+  private readonly reload = (): void => {
+    this.addressId = this.savedAddressId();
+    this.researchData = new AnswerStore();
+    this.requiredCount = 0;
+    this.setState({ submitHighLight: false, loading: true, networkOk: true }, () => this.load());
+  };
+
+  private readonly handleEdit = (question: QuestionRecord): void => {
+    this.researchData.record(question);
+    const complete = this.researchData.isComplete(this.requiredCount);
+    if (complete !== this.state.submitHighLight) this.setState({ submitHighLight: complete });
+  };
+
+  private readonly handleSubmit = (): void => {
+    if (!this.state.submitHighLight) return;
+    const entries = this.researchData.answerEntries();
+    if (hasEmojiAnswer(entries)) {
+      Toast.showCenterLong('尊敬的用户您好，\n问答题答案不能含有emoji表情');
+      return;
+    }
+    this.lock.run(() => this.sendAnswers(answersData(entries)));
+  };
+
+  private async sendAnswers(data: string): Promise<void> {
+    const answers = await requestAnswersSubmit(this.tryoutId, data);
+    if (answers.kind === 'failed') {
+      Toast.showCenterShort(NET_ERROR);
+      return;
+    }
+    if (answers.kind === 'refused') {
+      Toast.showCenterShort(answers.msg);
+      return;
+    }
+    if (this.addressId !== undefined) {
+      await applyWith(this.tryoutId, this.addressId, noop);
+      return;
+    }
+    const keep = (addressId: AddressId) => {
+      this.addressId = addressId;
+    };
+    await addThenApply(this.tryoutId, addWholeAddressBody(this.address), keep, QUIET_FEEDBACK);
+  }
+
+  private renderQuestion(question: QuestionRecord, index: number) {
+    const key = `${this.loadCount}-${index}`;
+    switch (question.type) {
+      case QuestionType.SINGLE:
+        return <SingleChoiceQuestion key={key} question={question} onSelect={this.handleEdit} />;
+      case QuestionType.MULTIPLE:
+        return <MultipleChoiceQuestion key={key} question={question} onSelect={this.handleEdit} />;
+      case QuestionType.TEXT:
+        return <TextQuestion key={key} question={question} onTextChange={this.handleEdit} />;
+      default:
+        return null;
+    }
+  }
+
+  private renderResearch(research: Questionnaire) {
+    return (
+      <View style={styles.content}>
+        <Text style={styles.title}>{research.investation}</Text>
+        {research.data.map((question, index) => this.renderQuestion(question, index))}
+        <ApplySubmitButton
+          enabled={this.state.submitHighLight}
+          label="提交申请"
+          onPress={this.handleSubmit}
+        />
+      </View>
+    );
+  }
+
+  override render() {
+    const { research, loading, networkOk } = this.state;
+    return (
+      <View style={applyScreenStyles.root}>
+        <NavBar title="调查问卷" />
+        {networkOk && (
+          <Text style={styles.note}>
+            注：需填写下面的简单调查后点击“提交”，才能成功完成本次试用申请
+          </Text>
+        )}
+        {loading ? (
+          <LoadingView />
+        ) : networkOk ? (
+          <KeyboardAwareScroll>{research && this.renderResearch(research)}</KeyboardAwareScroll>
+        ) : (
+          <NetErrorView onRefresh={this.reload} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  note: {
+    marginTop: 10,
+    marginLeft: 20,
+    marginRight: 20,
+    fontSize: 12,
+    lineHeight: 18,
+    color: '#ccc',
+  },
+  content: {
+    marginHorizontal: 20,
+    paddingTop: 10,
+  },
+  title: {
+    fontSize: 20,
+    lineHeight: 30,
+    fontWeight: 'bold',
+    color: '#333333',
+  },
+});
