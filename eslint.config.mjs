@@ -1,22 +1,64 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import prettier from 'eslint-config-prettier';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import testingLibrary from 'eslint-plugin-testing-library';
-import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const NATIVE_MODULES_PATH = {
+  name: 'react-native',
+  importNames: ['NativeModules', 'requireNativeComponent', 'TurboModuleRegistry'],
+  message:
+    'Only src/host talks to the host app: use HostBridge, Toast, HttpClient, NotificationCenter or another src/host service, so the host contract stays in one place.',
+};
+
+/** What ships inside the host app never reaches into what only runs around it. */
+const OUTSIDE_MODULE_PATTERNS = [
+  {
+    regex: '^(\\.\\./)+services(/|$)',
+    message:
+      "The services stand-in plays the maker's servers for tests and the development host; the module reads replies through its own schemas in src/ and must not ship stand-in code.",
+  },
+  {
+    regex: '^(\\.\\./)+devhost(/|$)',
+    message:
+      'The development host plays the host app in the browser; the module talks to the host only through src/host.',
+  },
+  {
+    regex: '^(\\.\\./)+(e2e|bench)(/|$)',
+    message:
+      'Browser tests and benchmarks drive the module from outside; the module never imports them.',
+  },
+  {
+    regex: '^(\\.\\./)+testing(/|$)',
+    message:
+      'Test kits and mocks are for tests under __tests__/; shipped code must not depend on them.',
+  },
+];
+
+/**
+ * Imports ordered by layer: packages, then the module's layers from the app shell down to
+ * the screens, then the importing folder's own files.
+ */
+const IMPORT_LAYERS = [
+  ['^\\u0000'],
+  ['^react$', '^react-native$', '^@?\\w'],
+  ['(^|/)app/'],
+  ['(^|/)host/'],
+  ['(^|/)config/'],
+  ['(^|/)replies/'],
+  ['(^|/)components/'],
+  ['(^|/)(tryout|velmo)/'],
+  ['(^|/)(testing|services|devhost)/'],
+  ['^\\.'],
+];
 
 const nativeModulesRule = [
   'error',
   {
-    paths: [
-      {
-        name: 'react-native',
-        importNames: ['NativeModules', 'requireNativeComponent', 'TurboModuleRegistry'],
-        message:
-          'Only src/host talks to the host app: use HostBridge, Toast, HttpClient, NotificationCenter or another src/host service, so the host contract stays in one place.',
-      },
-    ],
+    paths: [NATIVE_MODULES_PATH],
   },
 ];
 
@@ -28,7 +70,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs,cjs}'],
-    plugins: { react, 'react-hooks': reactHooks },
+    plugins: { react, 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     languageOptions: {
       globals: { ...globals.es2021 },
     },
@@ -43,11 +85,29 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-restricted-imports': nativeModulesRule,
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'simple-import-sort/imports': ['error', { groups: IMPORT_LAYERS }],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    // Shipped code: outside the tests, src/ imports nothing that only runs around the module.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [NATIVE_MODULES_PATH], patterns: OUTSIDE_MODULE_PATTERNS },
+      ],
     },
   },
   {
     files: ['src/host/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    ignores: ['src/host/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: OUTSIDE_MODULE_PATTERNS }] },
   },
   {
     // The host stand-in plays the host app, so it installs itself where the host's modules live.

@@ -2,6 +2,7 @@
 /* global console, process, window, document, performance, requestAnimationFrame, setTimeout,
    clearTimeout, MutationObserver -- node and browser code */
 import { parseArgs } from 'node:util';
+
 import { launchChromium } from '../devhost/server/browser.mjs';
 import { startDevHost } from '../devhost/server/devHost.mjs';
 

@@ -1,6 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import {

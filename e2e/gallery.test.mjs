@@ -1,8 +1,9 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { waitForRootViews } from './support/frame.mjs';
-import { openHostPage, devHostForThisFile } from './support/harness.mjs';
+import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME } from './support/screens.mjs';
 
 /** The development host's gallery of the shared components. */

@@ -2,8 +2,9 @@
 /* global window -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { listenToHost, rootViews, waitForHeard, waitForRootViews } from './support/frame.mjs';
-import { openHostPage, devHostForThisFile } from './support/harness.mjs';
+import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME } from './support/screens.mjs';
 
 /** The development host page playing the host app around the module. */

@@ -2,7 +2,8 @@
 /* global window -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { openHostPage, devHostForThisFile } from './support/harness.mjs';
+
+import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 
 /** The services stand-in behind the page, as the module's fetch layer sees it. */
 

@@ -2,6 +2,7 @@
 /* global window, document -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import {

@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { openHostPage, devHostForThisFile } from './support/harness.mjs';
+
+import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 
 /** The host's picture view in the browser (`ZelImage`'s web twin). */
 

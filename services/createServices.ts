@@ -1,5 +1,9 @@
-import type { ServiceHandler, ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
 import type { ApiKey } from '../src/config/endpointTable';
+
+import { createVelmoState, velmoHandlers, type VelmoState } from './velmo/velmoServices';
+
+import type { ServiceHandler, ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
+
 import {
   API_KEYS,
   DEFAULT_REFUSAL,
@@ -15,7 +19,6 @@ import { pictureUrl } from './pictures';
 import type { EndpointContext, EndpointHandler } from './serviceKit';
 import { createTrialHandlers, type TrialKey } from './trialHandlers';
 import { createTrialState, type TrialState } from './trialState';
-import { createVelmoState, velmoHandlers, type VelmoState } from './velmo/velmoServices';
 
 /** A failure the services play for one endpoint instead of (or, for a delay, before) answering. */
 export type Failure =

@@ -1,6 +1,8 @@
-import type { HttpMethod } from '../devhost/host/serviceTypes';
-import { buildApiUrls, type ApiKey } from '../src/config/endpointTable';
+import { type ApiKey, buildApiUrls } from '../src/config/endpointTable';
 import { DEVELOP_BASES, PRODUCTION_BASES, TEST_BASES } from '../src/config/serverBases';
+
+import type { HttpMethod } from '../devhost/host/serviceTypes';
+
 import { errorPage } from './pageHandlers';
 
 /**

@@ -1,5 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
+
 import { buildPageAssets } from '../src/config/pageAssets.shared';
+
 import { LAZY_LOADER_GLOBAL } from '../src/tryout/detail/tryoutDetailPageScripts';
 
 /**

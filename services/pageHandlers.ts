@@ -1,4 +1,5 @@
 import { escapeHtml } from '../src/tryout/shared/htmlText';
+
 import type { EndpointHandler } from './serviceKit';
 
 const REASONS = ['色情低俗', '广告骚扰', '人身攻击', '谣言诈骗', '其他'];

@@ -1,7 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
+
 import type { ApiKey } from '../src/config/endpointTable';
+
+import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
+
 import type { Failure, Services } from './createServices';
 import { endpointOfPath } from './endpoints';
 import { pageAssetOf } from './pageAssets';

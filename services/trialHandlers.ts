@@ -1,9 +1,9 @@
-import type { EndpointContext, EndpointHandler } from './serviceKit';
 import { ADDRESS_FIELDS, type DeliveryAddressRecord } from './fixtures/makeAddress';
 import type { ReportRecord } from './fixtures/makeReport';
 import { QuestionType, type SurveyAnswer, type SurveyRecord } from './fixtures/makeSurvey';
 import { remainingDays, Stage, type TrialRecord } from './fixtures/makeTrial';
 import { intParam, pageOf, pageOrNothing } from './paging';
+import type { EndpointContext, EndpointHandler } from './serviceKit';
 import { TRIAL_COLLECTION_TYPE, type TrialState } from './trialState';
 
 export type TrialKey =

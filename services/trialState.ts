@@ -1,10 +1,10 @@
-import { BRANDS, PRODUCT_KINDS, USER_NICKNAME, type ProductKind } from './fixtures/catalogue';
+import { BRANDS, PRODUCT_KINDS, type ProductKind, USER_NICKNAME } from './fixtures/catalogue';
 import type { FixtureContext } from './fixtures/fixtureContext';
-import { makeAddress, type DeliveryAddressRecord } from './fixtures/makeAddress';
+import { type DeliveryAddressRecord, makeAddress } from './fixtures/makeAddress';
 import {
+  type CommentThread,
   makeCommentThread,
   makeReport,
-  type CommentThread,
   type ReportRecord,
 } from './fixtures/makeReport';
 import {

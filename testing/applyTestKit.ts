@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NotificationCenter } from '../src/host/NotificationCenter';
+
+import type { ApiKey } from '../src/config/endpointTable';
+import { ImageAssets } from '../src/config/imageAssets';
+
+import type { Failure, Services } from '../services/createServices';
+
 import { flushHost } from './flush';
 import { host } from './host';
 import { attachServices } from './services';
-import type { Failure, Services } from '../services/createServices';
-import type { ApiKey } from '../src/config/endpointTable';
-import { ImageAssets } from '../src/config/imageAssets';
-import { NotificationCenter } from '../src/host/NotificationCenter';
 
 /** Where every test of the application screens starts: logged in, with fresh services. */
 export function signedInServices(): Services {

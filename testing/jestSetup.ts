@@ -1,4 +1,5 @@
 import { installHostStandIn } from '../devhost/host/installHostStandIn';
+
 import { host } from './host';
 
 // Tests run on an iPhone 8 sized window unless they load the module as another phone.

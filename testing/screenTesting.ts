@@ -1,6 +1,9 @@
 import { act } from '@testing-library/react-native';
+
 import type { ApiKey } from '../src/config/endpointTable';
+
 import type { Services } from '../services/createServices';
+
 import { flushHost } from './flush';
 import { host } from './host';
 

@@ -1,4 +1,5 @@
 import { createServices, type Services, type ServicesOptions } from '../services/createServices';
+
 import { host } from './host';
 
 /** Plugs a fresh services stand-in into the test host's fetch module. */

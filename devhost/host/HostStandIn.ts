@@ -12,6 +12,7 @@ import type {
   ZelToastContract,
 } from '../../src/host/hostContract';
 import { CACHE_ONLY_CODE, HOST_EVENTS } from '../../src/host/hostContract';
+
 import {
   encodeParams,
   type HttpMethod,

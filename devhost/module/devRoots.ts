@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import type { ComponentType } from 'react';
+
 import { APP_KEY } from '../../src/app/registerModule';
+
 import { ListBenchRoot } from './bench/ListBenchRoot';
 import { GALLERY_VIEW_NAME } from './gallery/galleryCatalog';
 import { GalleryRoot } from './gallery/GalleryRoot';

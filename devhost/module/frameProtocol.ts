@@ -2,8 +2,9 @@
  * What the module frame and the outer page say to each other. Both are on one origin, so the
  * page reaches the frame's objects directly; messages only announce that they are there.
  */
-import type { ApiKey } from '../../src/config/endpointTable';
 import type { HostPlatform } from '../host/HostStandIn';
+
+import type { ApiKey } from '../../src/config/endpointTable';
 
 export const FRAME_MESSAGE_SOURCE = 'lirvo-module-frame';
 

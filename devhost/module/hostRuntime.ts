@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
+
 import type { ZelNotificationCenterContract } from '../../src/host/hostContract';
-import { HostStandIn, type HostPlatform } from '../host/HostStandIn';
+import { type HostPlatform, HostStandIn } from '../host/HostStandIn';
 import { installHostStandIn } from '../host/installHostStandIn';
 import type { ServiceHandler, ServiceOutcome } from '../host/serviceTypes';
 

@@ -1,5 +1,5 @@
 import { browser } from './browser';
-import { FRAME_MESSAGE_SOURCE, readFrameOptions, type FrameMessage } from './frameProtocol';
+import { FRAME_MESSAGE_SOURCE, type FrameMessage, readFrameOptions } from './frameProtocol';
 
 /**
  * The module frame: plays the phone. The module reads the platform, the host's native modules

@@ -1,17 +1,21 @@
 import { createElement } from 'react';
 import { AppRegistry, AppState, View } from 'react-native';
+
 import { registerModule } from '../../src/app/registerModule';
-import { ApiUrls, type ApiKey } from '../../src/config/apiUrls';
-import { Counters, type CounterKey } from '../../src/config/counters';
+
 import { AdTracker } from '../../src/host/AdTracker';
-import { HttpClient } from '../../src/host/HttpClient';
 import { FetchChannel } from '../../src/host/FetchChannel';
 import { HostBridge } from '../../src/host/HostBridge';
+import { HttpClient } from '../../src/host/HttpClient';
 import { NotificationCenter } from '../../src/host/NotificationCenter';
+import { IS_IOS } from '../../src/host/platform';
 import { Toast } from '../../src/host/Toast';
 import { ZelImage } from '../../src/host/ZelImage';
-import { IS_IOS } from '../../src/host/platform';
 import type { HostStandIn, RootViewEntry } from '../host/HostStandIn';
+
+import { type ApiKey, ApiUrls } from '../../src/config/apiUrls';
+import { type CounterKey, Counters } from '../../src/config/counters';
+
 import { browser, type BrowserElement } from './browser';
 import { appKeyFor, registerDevRoots } from './devRoots';
 import type { AppStateName, FrameOptions, FrameSurface } from './frameProtocol';

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+
 import { FailurePanel } from './FailurePanel';
 import { GalleryPanel } from './GalleryPanel';
 import { LogPanel } from './LogPanel';

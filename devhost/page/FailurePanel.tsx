@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { FailureKind, Injection } from '../../services/createServices';
-import { buildApiUrls, type ApiKey } from '../../src/config/endpointTable';
+
+import { type ApiKey, buildApiUrls } from '../../src/config/endpointTable';
 import { PRODUCTION_BASES } from '../../src/config/serverBases';
+
+import type { FailureKind, Injection } from '../../services/createServices';
+
 import { Panel } from './panels';
 
 /** Failures the services stand-in plays for one endpoint, through its `/inject` and `/reset`. */

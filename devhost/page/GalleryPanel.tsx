@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import {
   GALLERY_CATALOG,
   GALLERY_COMPONENTS,

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+
 import { LOG_KINDS, type LogKind } from './hostLog';
 import type { DevHostSession, SessionState } from './session';
 

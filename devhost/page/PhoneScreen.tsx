@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { AlertDialog, Sheets, Toasts } from './hostPieces';
 import {
   ANDROID_STATUS_BAR_HEIGHT,

@@ -1,5 +1,6 @@
 import type { AlertEntry } from '../host/HostStandIn';
 import type { HostPlatform } from '../host/HostStandIn';
+
 import type { DevHostSession, Sheet, ToastView } from './session';
 import type { HostSettings } from './settings';
 

@@ -1,9 +1,11 @@
+import './page.css';
+
 import { createRoot } from 'react-dom/client';
+
 import { App } from './App';
 import { parseRecord } from './screens';
 import { DevHostSession } from './session';
 import { loadSettings, requestedScreen } from './settings';
-import './page.css';
 
 /**
  * The development host page: the host app around the module frame. The address may ask for

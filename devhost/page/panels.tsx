@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
+import { type PhoneId, PHONES } from './phones';
 import { defaultRecordText, parseRecord, VIEW_NAMES } from './screens';
-import { PHONES, type PhoneId } from './phones';
-import { SAMPLE_AD_INFO } from './settings';
 import type { DevHostSession, SessionState } from './session';
+import { SAMPLE_AD_INFO } from './settings';
 
 export function Panel(props: { title: string; children: ReactNode; testId?: string }) {
   return (

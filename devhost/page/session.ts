@@ -6,15 +6,16 @@ import type {
   NativePageEntry,
   ToastEntry,
 } from '../host/HostStandIn';
+
 import {
-  FRAME_MESSAGE_SOURCE,
-  frameQuery,
   type AppStateName,
+  FRAME_MESSAGE_SOURCE,
   type FrameMessage,
+  frameQuery,
   type FrameSurface,
 } from '../module/frameProtocol';
-import { describeChange, stampEntry, type LogEntry } from './hostLog';
-import { DEFAULT_SETTINGS, passportOf, saveSettings, type HostSettings } from './settings';
+import { describeChange, type LogEntry, stampEntry } from './hostLog';
+import { DEFAULT_SETTINGS, type HostSettings, passportOf, saveSettings } from './settings';
 
 /** The module frame's window, as the page reaches it (same origin). */
 export interface ModuleFrameWindow extends Window {

@@ -1,4 +1,5 @@
 import { DEFAULT_PASSPORT, type HostPlatform } from '../host/HostStandIn';
+
 import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';
 
 /** What the host is set to; it survives frame reloads (and page reloads, through storage). */

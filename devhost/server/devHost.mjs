@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, runnerImport } from 'vite';
+
 import { createDevHostConfig } from '../vite.config.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { launchChromium } from './browser.mjs';
 import { startDevHost } from './devHost.mjs';
 

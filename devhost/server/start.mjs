@@ -1,5 +1,6 @@
 // @ts-check
 import { parseArgs } from 'node:util';
+
 import { startDevHost } from './devHost.mjs';
 
 /** `npm start [-- --port N]`: the development host in the browser, on 127.0.0.1. */

@@ -1,8 +1,10 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
 import { after, before } from 'node:test';
+
 import { launchChromium } from '../../devhost/server/browser.mjs';
 import { startDevHost } from '../../devhost/server/devHost.mjs';
+
 import { FRAME } from './screens.mjs';
 
 /**

@@ -4,12 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { svgDocument, renderPng, renderPixels, encodeGif, encodeJpeg } from './lib/render.mjs';
+
+import { encodeGif, encodeJpeg, renderPixels, renderPng, svgDocument } from './lib/render.mjs';
 import common from './pictures/common.mjs';
-import tryout from './pictures/tryout.mjs';
 import my from './pictures/my.mjs';
-import velmo from './pictures/velmo.mjs';
 import natives, { NATIVE_SCALE } from './pictures/native.mjs';
+import tryout from './pictures/tryout.mjs';
+import velmo from './pictures/velmo.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const IMAGE_DIR = path.join(root, 'src/image');

@@ -1,4 +1,5 @@
 import type { ApiKey } from '../../src/config/endpointTable';
+
 import { createServices, type Failure } from '../createServices';
 import { call, send, START } from './serviceCalls';
 

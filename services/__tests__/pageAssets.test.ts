@@ -1,6 +1,8 @@
 import { buildPageAssets } from '../../src/config/pageAssets.shared';
+
 import { fillHTML } from '../../src/tryout/detail/tryoutDetailPage';
 import { readTrialDetail } from '../../src/tryout/detail/tryoutDetailReply';
+
 import { LAZY_LOAD_SCRIPT, PAGE_ASSETS_PATH, pageAssetOf } from '../pageAssets';
 
 interface Rect {

@@ -1,4 +1,5 @@
 import type { ApiKey } from '../../src/config/endpointTable';
+
 import { createServices } from '../createServices';
 import { call, START } from './serviceCalls';
 

@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+
 import { parsePicturePath, pictureUrl, renderPicture } from '../pictures';
 
 describe('picture addresses', () => {

@@ -1,5 +1,6 @@
-import { buildApiUrls, type ApiKey } from '../../src/config/endpointTable';
+import { type ApiKey, buildApiUrls } from '../../src/config/endpointTable';
 import { DEVELOP_BASES, PRODUCTION_BASES, TEST_BASES } from '../../src/config/serverBases';
+
 import { createServices } from '../createServices';
 import { API_KEYS, ENDPOINT_INFO } from '../endpoints';
 import { START, TOKEN } from './serviceCalls';

@@ -1,10 +1,13 @@
 import http from 'node:http';
-import type { ServiceRequest } from '../../devhost/host/serviceTypes';
+
 import { buildPageAssets } from '../../src/config/pageAssets.shared';
+
+import type { ServiceRequest } from '../../devhost/host/serviceTypes';
+
 import { createServices } from '../createServices';
 import { productionAddress } from '../endpoints';
 import { LAZY_LOAD_SCRIPT, PAGE_ASSETS_PATH } from '../pageAssets';
-import { AUTH_HEADER, startServicesServer, type ServicesServer } from '../server';
+import { AUTH_HEADER, type ServicesServer, startServicesServer } from '../server';
 import { START, TOKEN } from './serviceCalls';
 
 jest.useRealTimers();

@@ -1,5 +1,7 @@
-import type { ServiceOutcome } from '../../devhost/host/serviceTypes';
 import type { ApiKey } from '../../src/config/endpointTable';
+
+import type { ServiceOutcome } from '../../devhost/host/serviceTypes';
+
 import type { Services } from '../createServices';
 import { ENDPOINT_INFO, productionAddress } from '../endpoints';
 

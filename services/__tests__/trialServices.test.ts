@@ -1,4 +1,5 @@
 import type { ApiKey } from '../../src/config/endpointTable';
+
 import { createServices } from '../createServices';
 import type { TrialRecord } from '../fixtures/makeTrial';
 import { TrialText } from '../trialHandlers';

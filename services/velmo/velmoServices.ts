@@ -26,10 +26,10 @@
  */
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
-  makeCatalogue,
   type CategoryGroup,
   type ContentItem,
   type HomeSections,
+  makeCatalogue,
   type Picture,
   type VelmoProduct,
   type VelmoRanking,

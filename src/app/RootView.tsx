@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { screenFor } from './screenRegistry';
+
 import type { ScreenParams } from './screenParams';
+import { screenFor } from './screenRegistry';
 
 /** The root component the host creates for every module screen, with the screen's record. */
 export function RootView(props: ScreenParams) {

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
-import { silenceDiagnostics, type DiagnosticsRuntime } from './diagnostics';
+
+import { type DiagnosticsRuntime, silenceDiagnostics } from './diagnostics';
 import { RootView } from './RootView';
 
 /** The only name the host uses to reach the module. */

@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
-import type { ScreenProps } from './screenParams';
+
+import { TryoutApply } from '../tryout/apply/TryoutApply';
+import { TryoutApplyAddAddress } from '../tryout/apply/TryoutApplyAddAddress';
 import { TryoutDetail } from '../tryout/detail/TryoutDetail';
 import { TryoutList } from '../tryout/list/TryoutList';
 import { MyTryoutList } from '../tryout/mine/MyTryoutList';
 import { TryoutReportDetail } from '../tryout/reports/TryoutReportDetail';
 import { TryoutReportList } from '../tryout/reports/TryoutReportList';
-import { TryoutApply } from '../tryout/apply/TryoutApply';
-import { TryoutApplyAddAddress } from '../tryout/apply/TryoutApplyAddAddress';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
+
+import type { ScreenProps } from './screenParams';
 
 export type ViewName =
   | 'tryoutList'

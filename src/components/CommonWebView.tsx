@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { Image } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
 import { isScriptText, type WebSource } from './webContent';
 import { BlankErrorPage, webContentStyles } from './webContentParts';
 import { shouldStartNavigation } from './webContentSession';

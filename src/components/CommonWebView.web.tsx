@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Image, View } from 'react-native';
+
 import { isScriptText, type WebSource } from './webContent';
 import { webContentStyles } from './webContentParts';
 import { shouldStartNavigation } from './webContentSession';

@@ -1,6 +1,8 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { ImageAssets } from '../config/imageAssets';
+
 import { fullAreaStyles } from './fullAreaStyles';
 
 export interface LoadingViewProps {

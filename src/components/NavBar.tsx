@@ -1,27 +1,30 @@
 import { Component, type ReactNode } from 'react';
 import {
   Image,
+  type ImageSourcePropType,
   Keyboard,
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   TouchableOpacity,
   View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { HostBridge } from '../host/HostBridge';
+import { IS_IOS } from '../host/platform';
+
 import { ImageAssets } from '../config/imageAssets';
 import { Palette } from '../config/palette';
 import { ScreenMetrics } from '../config/screenMetrics';
-import { HostBridge } from '../host/HostBridge';
-import { IS_IOS } from '../host/platform';
+
 import {
-  NAV_BUTTON_SIZE,
   collectButtonRight,
+  NAV_BUTTON_SIZE,
+  type NavIconStyle,
   navIconStyle,
   titleBox,
-  type NavIconStyle,
 } from './navBarLayout';
 
 export interface NavBarProps {

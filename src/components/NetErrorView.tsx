@@ -1,8 +1,11 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { NativePicture } from '../config/imageAssets';
-import { ScreenMetrics } from '../config/screenMetrics';
+
 import { nativePictureSource } from '../host/nativePicture';
 import { IS_IOS } from '../host/platform';
+
+import { NativePicture } from '../config/imageAssets';
+import { ScreenMetrics } from '../config/screenMetrics';
+
 import { fullAreaStyles } from './fullAreaStyles';
 
 export interface NetErrorViewProps {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { ZelImage } from '../host/ZelImage';
 import type { ZelImageProps } from '../host/zelImageTypes';
 

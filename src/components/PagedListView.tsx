@@ -1,42 +1,46 @@
 import { Component } from 'react';
-import type { ReactElement, ReactNode } from 'react';
 import { Animated, FlatList, Image, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
 import type {
   GestureResponderEvent,
-  LayoutChangeEvent,
   Insets,
+  LayoutChangeEvent,
   ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
   StyleProp,
   ViewStyle,
 } from 'react-native';
+
+import { Toast } from '../host/Toast';
+
 import { ImageAssets } from '../config/imageAssets';
 import { ScreenMetrics } from '../config/screenMetrics';
-import { Toast } from '../host/Toast';
+import { ToastTexts } from '../config/toastTexts';
+
 import { ListFooter, listStyles, renderFullArea } from './listStatusViews';
+import type { PagedListEvent, PagedListModel } from './pagedListStatus';
 import {
+  allowsLoadMore,
   FooterStatus,
   INITIAL_MODEL,
   ListStatus,
-  allowsLoadMore,
   stepPagedList,
 } from './pagedListStatus';
-import type { PagedListEvent, PagedListModel } from './pagedListStatus';
 import { PULL_BY_BOUNCE, USE_NATIVE_DRIVER } from './pullDriver';
+import type { PullState } from './pullGeometry';
 import {
+  bounceDistance,
+  dragDistance,
   END_THRESHOLD,
   HEADER_HEIGHT,
   HOLD_DISTANCE,
-  bounceDistance,
-  dragDistance,
   isNearEnd,
   pictureFor,
   pullStateFor,
   releaseRefreshes,
   startsPull,
 } from './pullGeometry';
-import type { PullState } from './pullGeometry';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -71,7 +75,6 @@ interface PagedListViewState<T> {
   dragging: boolean;
 }
 
-const NET_ERROR_TOAST = '网络异常';
 const INSET_CLOSED: Insets = Object.freeze({ top: 0 });
 const INSET_HOLDING: Insets = Object.freeze({ top: HOLD_DISTANCE });
 // FlatList's own option (missing from its type declarations) to keep its row renderer while
@@ -157,7 +160,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   private apply(event: PagedListEvent, then?: () => void, rows?: readonly T[]): void {
     const step = stepPagedList(this.model, event);
     this.model = step.model;
-    if (step.netErrorToast) Toast.showCenterShort(NET_ERROR_TOAST);
+    if (step.netErrorToast) Toast.showCenterShort(ToastTexts.NET_ERROR);
     if (step.endRefresh === 'now') this.endRefresh();
     if (step.then === 'now') then?.();
     if (event.kind === 'reset') this.resetSinceRows = true;

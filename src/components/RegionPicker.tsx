@@ -1,8 +1,9 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+
 import {
-  citysOfProvince,
   type CityRecord,
+  citysOfProvince,
   type ProvinceRecord,
   type RegionTable,
 } from './regionData';

@@ -1,13 +1,14 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
+
 import type { WebSource } from './webContent';
 import { WebContentErrorArea, WebContentPlaceholder } from './webContentParts';
 import {
-  WebContentLoader,
+  type CommonWebViewProps,
   defaultLoadEnvironment,
   handleHostNavigation,
   subscribeToHostNavigations,
-  type CommonWebViewProps,
+  WebContentLoader,
   type WebViewEventSubscription,
 } from './webContentSession';
 

@@ -1,16 +1,19 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ScreenMetrics } from '../config/screenMetrics';
+
 import { IS_IOS } from '../host/platform';
+
+import { ScreenMetrics } from '../config/screenMetrics';
+
 import { SCROLL_PAUSE_SETTLE_MS } from './wheelDriver';
 import {
   DEFAULT_ITEM_HEIGHT,

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+
 import { ImageAssets } from '../config/imageAssets';
+
 import { fullAreaStyles } from './fullAreaStyles';
 import { LoadingView } from './LoadingView';
 import { NetErrorView } from './NetErrorView';

@@ -1,4 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
 import { ScreenMetrics } from '../config/screenMetrics';
 
 /** The network-error state: a white area as wide as the screen; a tap tries again. */

@@ -1,17 +1,19 @@
 import { DeviceEventEmitter } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
+
 import { HostBridge } from '../host/HostBridge';
 import { HOST_EVENTS } from '../host/hostContract';
 import { IS_ANDROID } from '../host/platform';
+
 import {
-  VIDEO_VIEW,
   classifySource,
   decideNavigation,
   deviceEventAction,
   templatePageAddress,
   templatePageUri,
-  withMessageReceiver,
+  VIDEO_VIEW,
   type WebSource,
+  withMessageReceiver,
 } from './webContent';
 
 /** A text the page posted; the text is `nativeEvent.data`, as the toolkit's web view reports it. */

@@ -1,4 +1,5 @@
 import { isRecord } from '../host/json';
+
 import { CUSTOM_SCHEMES } from './webContent';
 
 /**

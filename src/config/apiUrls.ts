@@ -1,9 +1,10 @@
 import { IS_IOS } from '../host/platform';
-import { buildApiUrls, DEV_VER, selectBaseUrls, type ApiTable } from './endpointTable';
+
+import { type ApiTable, buildApiUrls, DEV_VER, selectBaseUrls } from './endpointTable';
 import type { ServerBases } from './serverBases';
 
-export { BuildEnv, DEV_VER, buildApiUrls, selectBaseUrls } from './endpointTable';
 export type { ApiKey, ApiTable } from './endpointTable';
+export { buildApiUrls, BuildEnv, DEV_VER, selectBaseUrls } from './endpointTable';
 
 export const BaseUrls: ServerBases = selectBaseUrls(DEV_VER);
 

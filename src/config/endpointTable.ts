@@ -1,10 +1,10 @@
 import {
   DEVELOP_BASES,
   PRODUCTION_BASES,
-  TEST_BASES,
-  WECHAT_API_BASE,
   type ServerBases,
   type ServerKey,
+  TEST_BASES,
+  WECHAT_API_BASE,
 } from './serverBases';
 
 export const BuildEnv = Object.freeze({

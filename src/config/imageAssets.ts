@@ -1,4 +1,5 @@
 import type { ImageRequireSource } from 'react-native';
+
 import { IS_IOS } from '../host/platform';
 
 /**

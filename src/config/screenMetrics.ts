@@ -1,4 +1,5 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+
 import { IS_IOS } from '../host/platform';
 
 export interface ScreenMetricsTable {

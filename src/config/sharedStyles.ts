@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { ScreenMetrics } from './screenMetrics';
 
 /** The plain screen root. */

@@ -1,5 +1,6 @@
 import { CACHE_ONLY_CODE, type FetchOptions } from './hostContract';
 import { zelFetch } from './hostModules';
+import { noop } from './noop';
 
 export const CachePolicy = Object.freeze({
   NoCache: 0,
@@ -18,8 +19,6 @@ export type RequestOptions = Partial<FetchOptions>;
 export type ReadSuccess = (body: string, extra?: unknown) => void;
 export type WriteSuccess = (extra: unknown, body: string) => void;
 export type Failure = (...reason: unknown[]) => void;
-
-const noop = () => {};
 
 function trimUrl(url: unknown): string {
   return (url === undefined || url === null ? '' : String(url)).trim();

@@ -2,11 +2,10 @@ import { AdTracker } from './AdTracker';
 import type { AlertAnswer, Callback, ContentItem, ShareRecord } from './hostContract';
 import { zelModule } from './hostModules';
 import { isRecord, parseJsonOr } from './json';
+import { noop } from './noop';
 import { IS_IOS } from './platform';
 
 type Params = Readonly<Record<string, unknown>>;
-
-const noop = () => {};
 
 /** The comment page of an article: ids as the comment service gave them. */
 export interface CommentPageRecord {

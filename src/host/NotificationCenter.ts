@@ -1,6 +1,8 @@
-import { DeviceEventEmitter, NativeEventEmitter, type EmitterSubscription } from 'react-native';
+import { DeviceEventEmitter, type EmitterSubscription, NativeEventEmitter } from 'react-native';
+
 import { HOST_EVENTS } from './hostContract';
 import { zelNotificationCenter } from './hostModules';
+import { noop } from './noop';
 import { IS_IOS } from './platform';
 
 export interface EventRecord {
@@ -14,8 +16,6 @@ export type EventHandler = (event: EventRecord) => void;
 export interface Subscription {
   remove(): void;
 }
-
-const noop = () => {};
 
 /** iOS hosts emit through their notification-centre module; Android on the global channel. */
 const hostChannel: { addListener: typeof DeviceEventEmitter.addListener } = IS_IOS

@@ -1,4 +1,5 @@
 import { requireNativeComponent } from 'react-native';
+
 import type { ZelImageProps } from './zelImageTypes';
 
 /** The host's native picture view: loads, caches and animates pictures, with a native placeholder. */

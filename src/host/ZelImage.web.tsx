@@ -1,4 +1,5 @@
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
+
 import { nativePictureSource } from './nativePicture';
 import type { ZelImageProps } from './zelImageTypes';
 

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import {
   HOST_MODULE_NAMES,
   type ZelFetchContract,

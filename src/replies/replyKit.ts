@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { isRecord } from '../host/json';
 
 /**

@@ -1,5 +1,7 @@
-import { ApiUrls } from '../../src/config/apiUrls';
 import { HttpClient, ReplyParseError } from '../../src/host/HttpClient';
+
+import { ApiUrls } from '../../src/config/apiUrls';
+
 import { flushHost } from '../flush';
 import { host } from '../host';
 import { attachServices } from '../services';

@@ -1,5 +1,5 @@
-import { Component, act as reactAct, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { act as reactAct, Component, type ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 /**
  * A stand-in for the toolkit's web view: it draws a plain View, remembers what the app posts

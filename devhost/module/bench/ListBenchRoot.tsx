@@ -1,9 +1,11 @@
 import { Component, createRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+
 import { PagedListView } from '../../../src/components/PagedListView';
+
 import {
-  SampleRow,
   makeSampleRows,
+  SampleRow,
   sampleRowKey,
   type SampleRowRecord,
 } from '../gallery/SampleRow';

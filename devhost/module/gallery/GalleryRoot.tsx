@@ -1,18 +1,19 @@
-import { Component, createRef, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Component, type ComponentType, createRef } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { LoadingDemo, NetErrorDemo } from './fullAreaDemos';
 import {
   GALLERY_COMPONENTS,
+  type GalleryComponent,
   galleryState,
   isGalleryComponent,
-  type GalleryComponent,
 } from './galleryCatalog';
 import {
+  type DemoProps,
   GALLERY_INK,
   GalleryButton,
   HOME_INSET,
   STATUS_INSET,
-  type DemoProps,
 } from './galleryParts';
 import { NavBarDemo } from './NavBarDemo';
 import { NetImageDemo } from './NetImageDemo';

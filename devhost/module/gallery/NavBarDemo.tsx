@@ -1,7 +1,9 @@
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
 import { NavBar } from '../../../src/components/NavBar';
-import { ButtonRow, Caption, DemoLayout, GalleryButton, type DemoProps } from './galleryParts';
+
+import { ButtonRow, Caption, DemoLayout, type DemoProps, GalleryButton } from './galleryParts';
 
 /** The bar's option combinations that the screens use, one under the other. */
 export class NavBarDemo extends Component<DemoProps> {

@@ -1,9 +1,12 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { NetImage } from '../../../src/components/NetImage';
+
 import { ImageAssets, NativePlaceholder } from '../../../src/config/imageAssets';
+
 import type { NetImageProps } from '../../../src/components/NetImage';
-import { ButtonRow, Caption, DemoLayout, GalleryButton, type DemoProps } from './galleryParts';
+import { NetImage } from '../../../src/components/NetImage';
+
+import { ButtonRow, Caption, DemoLayout, type DemoProps, GalleryButton } from './galleryParts';
 
 function servicePicture(label: string, width: number, height: number) {
   return { uri: `/services/picture/${width}x${height}/${encodeURIComponent(label)}.svg` };

@@ -1,9 +1,11 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { PagedListView } from '../../../src/components/PagedListView';
-import { galleryState, type GalleryState } from './galleryCatalog';
-import { ButtonRow, DemoLayout, GalleryButton, type DemoProps } from './galleryParts';
-import { SampleRow, makeSampleRows, sampleRowKey, type SampleRowRecord } from './SampleRow';
+
+import { type GalleryState, galleryState } from './galleryCatalog';
+import { ButtonRow, DemoLayout, type DemoProps, GalleryButton } from './galleryParts';
+import { makeSampleRows, SampleRow, sampleRowKey, type SampleRowRecord } from './SampleRow';
 
 type PagedState = GalleryState<'PagedListView'>;
 

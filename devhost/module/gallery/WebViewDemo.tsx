@@ -1,9 +1,11 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonWebView } from '../../../src/components/CommonWebView';
+
 import type { PageMessageEvent } from '../../../src/components/CommonWebView';
-import { galleryState, type GalleryState } from './galleryCatalog';
-import { ButtonRow, DemoLayout, GalleryButton, type DemoProps } from './galleryParts';
+import { CommonWebView } from '../../../src/components/CommonWebView';
+
+import { type GalleryState, galleryState } from './galleryCatalog';
+import { ButtonRow, DemoLayout, type DemoProps, GalleryButton } from './galleryParts';
 
 type WebState = GalleryState<'CommonWebView'>;
 

@@ -1,8 +1,10 @@
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { LoadingView } from '../../../src/components/LoadingView';
 import { NetErrorView } from '../../../src/components/NetErrorView';
-import { ButtonRow, DemoLayout, GalleryButton, type DemoProps } from './galleryParts';
+
+import { ButtonRow, DemoLayout, type DemoProps, GalleryButton } from './galleryParts';
 
 /** The full-area loading picture, alone and with a caller's style merged over its own. */
 export class LoadingDemo extends Component<DemoProps, { styled: boolean }> {

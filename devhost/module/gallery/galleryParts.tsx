@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ScreenMetrics } from '../../../src/config/screenMetrics';
+import type { ReactNode } from 'react';
+
 import { IS_IOS } from '../../../src/host/platform';
+
+import { ScreenMetrics } from '../../../src/config/screenMetrics';
 
 /** What every demo gets from the gallery: the state to open in, and a line for the readout. */
 export interface DemoProps {

@@ -1,9 +1,11 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { RegionData } from '../../../src/components/regionData';
-import { RegionPicker, type RegionPick } from '../../../src/components/RegionPicker';
+import { type RegionPick, RegionPicker } from '../../../src/components/RegionPicker';
 import { WheelPicker } from '../../../src/components/WheelPicker';
-import { ButtonRow, DemoLayout, GalleryButton, type DemoProps } from './galleryParts';
+
+import { ButtonRow, DemoLayout, type DemoProps, GalleryButton } from './galleryParts';
 
 function describePick(province: RegionPick, city: RegionPick): string {
   return `${province.name} (${province.id}) · ${city.name} (${city.id})`;

@@ -1,4 +1,4 @@
-import { still, animation, PINK, DARK } from '../lib/kinds.mjs';
+import { animation, DARK, PINK, still } from '../lib/kinds.mjs';
 import { arcPath, starPath } from '../lib/shapes.mjs';
 
 const backArrow = colour => () =>

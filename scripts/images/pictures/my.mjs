@@ -1,4 +1,4 @@
-import { still, PINK } from '../lib/kinds.mjs';
+import { PINK, still } from '../lib/kinds.mjs';
 import { linearGradient } from '../lib/shapes.mjs';
 
 // Review-state flags at the left edge of a report row: square on the left, rounded on the right.

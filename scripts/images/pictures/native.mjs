@@ -1,7 +1,7 @@
 // The host app's own pictures that the module names, drawn for the development host. Sizes are
 // in points; each is rendered once at NATIVE_SCALE.
 import { PINK } from '../lib/kinds.mjs';
-import { pictureGlyph, arcPath } from '../lib/shapes.mjs';
+import { arcPath, pictureGlyph } from '../lib/shapes.mjs';
 
 export const NATIVE_SCALE = 3;
 

@@ -1,5 +1,5 @@
-import { still, PINK } from '../lib/kinds.mjs';
-import { linearGradient, starPath, rosettePath } from '../lib/shapes.mjs';
+import { PINK, still } from '../lib/kinds.mjs';
+import { linearGradient, rosettePath, starPath } from '../lib/shapes.mjs';
 
 // Stage tags over the top right corner of a trial cover: square against the cover's edge, the
 // top right corner rounded like the cover (8), a rounded lead on the left.

@@ -1,10 +1,10 @@
-import { still, animation, photo, PINK, GOLD, GOLD_BROWN, DARK } from '../lib/kinds.mjs';
+import { animation, DARK, GOLD, GOLD_BROWN, photo, PINK, still } from '../lib/kinds.mjs';
 import {
   heartPath,
-  starPath,
   linearGradient,
   radialGradient,
   seededRandom,
+  starPath,
 } from '../lib/shapes.mjs';
 import { centredTextPath, textPath, textUnits } from '../lib/strokeFont.mjs';
 

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
 import type { ScreenProps } from '../screenParams';
 
 const mockSeen: ScreenProps['params'][] = [];

@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+
 import { silenceDiagnostics } from '../diagnostics';
 import { APP_KEY, registerModule } from '../registerModule';
 import { RootView } from '../RootView';

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type Component, type ReactElement } from 'react';
+import { type Component, createRef, type ReactElement } from 'react';
 import { DeviceEventEmitter, Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
 import { ANDROID_PHONE, loadAs } from '../../../testing/loadAs';
 import type { WebView as MockWebView } from '../../../testing/mocks/react-native-webview';
+
 import { ANDROID_TEMPLATE_PAGE, MESSAGE_RECEIVER_SCRIPT, type WebSource } from '../webContent';
 import type { CommonWebViewProps } from '../webContentSession';
 import { frameDocument, frameOrder } from '../webFrame';

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageBackground, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
+
 import { LoadingView } from '../LoadingView';
 import { NetErrorView } from '../NetErrorView';
 

@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ImageAssets } from '../../config/imageAssets';
+
 import { host } from '../../../testing/host';
 import {
   ANDROID_PHONE,
+  type DeviceSetup,
   IPHONE_8,
   IPHONE_X,
   loadAs,
-  type DeviceSetup,
 } from '../../../testing/loadAs';
-import { ImageAssets } from '../../config/imageAssets';
+
 import { NavBar } from '../NavBar';
 
 const { common } = ImageAssets;

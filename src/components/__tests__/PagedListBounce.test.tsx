@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ImageAssets } from '../../config/imageAssets';
+
 import { host } from '../../../testing/host';
-import { PageServer, SampleListScreen, makeRows, settle } from './sampleList';
+
 import { headerPicture, renderPullList } from './pullRefresh';
+import { makeRows, PageServer, SampleListScreen, settle } from './sampleList';
 
 // The default test host is an iPhone, whose list overscrolls at its top.
 

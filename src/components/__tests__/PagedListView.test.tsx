@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Component, createRef } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { host } from '../../../testing/host';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { ImageAssets } from '../../config/imageAssets';
+
+import { host } from '../../../testing/host';
+
 import { PagedListView } from '../PagedListView';
 import { renderPullList } from './pullRefresh';
-import { PageServer, SampleListScreen, makeRows, settle } from './sampleList';
 import type { Row } from './sampleList';
+import { makeRows, PageServer, SampleListScreen, settle } from './sampleList';
 
 function reachEnd(): void {
   fireEvent(screen.getByTestId('paged-list'), 'onEndReached', { distanceFromEnd: 0 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { RegionData } from '../regionData';
-import { RegionPicker, WHEEL_ROW_HEIGHT, type RegionPick } from '../RegionPicker';
+import { type RegionPick, RegionPicker, WHEEL_ROW_HEIGHT } from '../RegionPicker';
 
 const SELECTED = '#2b2b2b';
 const PROVINCE_WHEEL = 'region-province-wheel';

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { host } from '../../../testing/host';
-import { ANDROID_PHONE, IPHONE_8, loadAs, type DeviceSetup } from '../../../testing/loadAs';
+import { ANDROID_PHONE, type DeviceSetup, IPHONE_8, loadAs } from '../../../testing/loadAs';
+
 import { WheelPicker } from '../WheelPicker';
 
 const ROWS = ['零', '一', '二', '三', '四', '五'];

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
+
 import { NetErrorView } from '../NetErrorView';
-import { makeRows } from './sampleList';
 import { headerPicture, renderPullList } from './pullRefresh';
+import { makeRows } from './sampleList';
 
 // An Android host. Its list stops at its top, so a pull is a drag that moves the list down.
 jest.mock('../../host/platform', () => ({ IS_IOS: false, IS_ANDROID: true }));

@@ -1,11 +1,11 @@
+import type { PagedListEvent, PagedListModel } from '../pagedListStatus';
 import {
-  FooterStatus,
-  INITIAL_MODEL,
-  ListStatus,
   allowsLoadMore,
+  type FooterStatus,
+  INITIAL_MODEL,
+  type ListStatus,
   stepPagedList,
 } from '../pagedListStatus';
-import type { PagedListEvent, PagedListModel } from '../pagedListStatus';
 
 function model(overrides: Partial<PagedListModel>): PagedListModel {
   return { ...INITIAL_MODEL, ...overrides };

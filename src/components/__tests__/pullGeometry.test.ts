@@ -1,3 +1,4 @@
+import type { PullPicture, PullState } from '../pullGeometry';
 import {
   bounceDistance,
   dragDistance,
@@ -7,7 +8,6 @@ import {
   releaseRefreshes,
   startsPull,
 } from '../pullGeometry';
-import type { PullPicture, PullState } from '../pullGeometry';
 
 describe('pull state by distance', () => {
   it.each<[number, PullState]>([

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
 import { PagedListView } from '../PagedListView';
 import type { Row } from './sampleList';
 

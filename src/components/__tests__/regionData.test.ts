@@ -1,4 +1,4 @@
-import { RegionData, citysOfProvince, regionNamesOf } from '../regionData';
+import { citysOfProvince, RegionData, regionNamesOf } from '../regionData';
 
 const provinces = RegionData.data;
 const citys = provinces.flatMap(p => p.citys);

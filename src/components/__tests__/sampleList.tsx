@@ -1,9 +1,12 @@
-import { act } from '@testing-library/react-native';
 import { Component } from 'react';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { flushHost } from '../../../testing/flush';
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
 import { HostBridge } from '../../host/HostBridge';
+
+import { flushHost } from '../../../testing/flush';
+
 import { PagedListView } from '../PagedListView';
 
 /** Lets the host's and the page server's answers arrive and the list redraw. */

@@ -1,6 +1,5 @@
 import {
   ANDROID_TEMPLATE_PAGE,
-  MESSAGE_RECEIVER_SCRIPT,
   classifySource,
   decideNavigation,
   decodeAddress,
@@ -8,6 +7,7 @@ import {
   insertBeforeLastBodyEnd,
   isEventForPage,
   isScriptText,
+  MESSAGE_RECEIVER_SCRIPT,
   templatePageAddress,
   templatePageUri,
   withMessageReceiver,

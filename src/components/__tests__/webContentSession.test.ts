@@ -1,6 +1,7 @@
 import { flushHost } from '../../../testing/flush';
+
 import { ANDROID_TEMPLATE_PAGE } from '../webContent';
-import { WebContentLoader, type LoadEnvironment, type LoadTarget } from '../webContentSession';
+import { type LoadEnvironment, type LoadTarget, WebContentLoader } from '../webContentSession';
 
 interface Pending {
   resolve(text: string): void;

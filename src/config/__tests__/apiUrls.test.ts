@@ -1,19 +1,20 @@
 import { ANDROID_PHONE, IPHONE_8, loadAs } from '../../../testing/loadAs';
+
 import {
+  type ApiKey,
   ApiUrls,
   BaseUrls,
+  buildApiUrls,
   BuildEnv,
   DEV_VER,
-  buildApiUrls,
   selectBaseUrls,
-  type ApiKey,
 } from '../apiUrls';
 import {
   DEVELOP_BASES,
   PRODUCTION_BASES,
+  type ServerKey,
   TEST_BASES,
   WECHAT_API_BASE,
-  type ServerKey,
 } from '../serverBases';
 
 type Case = [ApiKey, ServerKey, string];

@@ -1,5 +1,6 @@
 import { ANDROID_PHONE, IPHONE_8, loadAs } from '../../../testing/loadAs';
-import { countersFor, shareCounterFor, type CounterKey } from '../counters';
+
+import { type CounterKey, countersFor, shareCounterFor } from '../counters';
 
 const LISTED: [CounterKey, number, number][] = [
   ['VELMO_MAIN_LOTTERY', 8908, 8850],

@@ -1,12 +1,13 @@
 import { ANDROID_PHONE, IPHONE_8, loadAs } from '../../../testing/loadAs';
+
 import {
-  ImageAssets,
-  NATIVE_IMAGE_NAMES,
-  NativePlaceholder,
   digitImage,
   digitImages,
-  medalImage,
   type DigitPrefix,
+  ImageAssets,
+  medalImage,
+  NATIVE_IMAGE_NAMES,
+  NativePlaceholder,
 } from '../imageAssets';
 
 type AssetsModule = typeof import('../imageAssets');

@@ -1,9 +1,9 @@
 import {
   ANDROID_PHONE,
+  type DeviceSetup,
   IPHONE_8,
   IPHONE_X,
   loadAs,
-  type DeviceSetup,
 } from '../../../testing/loadAs';
 
 type Metrics = typeof import('../screenMetrics').ScreenMetrics;

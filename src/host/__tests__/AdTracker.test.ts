@@ -1,5 +1,6 @@
 import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
+
 import { AdTracker } from '../AdTracker';
 
 describe('AdTracker', () => {

@@ -1,6 +1,7 @@
+import type { ServiceRequest } from '../../../devhost/host/serviceTypes';
 import { flushHost as settle } from '../../../testing/flush';
 import { host } from '../../../testing/host';
-import type { ServiceRequest } from '../../../devhost/host/serviceTypes';
+
 import { CachePolicy, FetchChannel, Priority } from '../FetchChannel';
 
 const URL = 'https://mrobot.lirvo.example/s/tvnk/velmo/listAll.xsp';

@@ -1,8 +1,9 @@
 import { flushHost } from '../../../testing/flush';
 import { host } from '../../../testing/host';
-import { ANDROID_PHONE, IPHONE_8, loadAs, type DeviceSetup } from '../../../testing/loadAs';
+import { ANDROID_PHONE, type DeviceSetup, IPHONE_8, loadAs } from '../../../testing/loadAs';
+
 import type { HostBridge as HostBridgeClass } from '../HostBridge';
-import { decimalText, readPassport, type CommentPageRecord } from '../HostBridge';
+import { type CommentPageRecord, decimalText, readPassport } from '../HostBridge';
 
 type Bridge = typeof HostBridgeClass;
 

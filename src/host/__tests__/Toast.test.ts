@@ -1,5 +1,6 @@
 import { host } from '../../../testing/host';
-import { ANDROID_PHONE, IPHONE_8, loadAs, type DeviceSetup } from '../../../testing/loadAs';
+import { ANDROID_PHONE, type DeviceSetup, IPHONE_8, loadAs } from '../../../testing/loadAs';
+
 import type { Toast as ToastClass } from '../Toast';
 
 type ToastService = typeof ToastClass;

@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
 import { ScreenMetrics } from '../../config/screenMetrics';
+
 import { Separator } from './applyFormParts';
 import type { DeliveryTextField } from './deliveryAddress';
 import { LabeledInput } from './LabeledInput';

@@ -1,9 +1,11 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
+
 import { Separator } from './applyFormParts';
-import { addressLine, textOf, type AddressItem } from './deliveryAddress';
+import { type AddressItem, addressLine, textOf } from './deliveryAddress';
 
 export interface AddressSelectListProps {
   /** With the tapped address, now marked. */

@@ -1,16 +1,20 @@
-import { RegionData } from '../../components/regionData';
-import { RegionPicker, type RegionPick } from '../../components/RegionPicker';
 import { Keyboard } from 'react-native';
+
 import { HostBridge } from '../../host/HostBridge';
+import { noop } from '../../host/noop';
 import { Toast } from '../../host/Toast';
-import { firstFailedCheck, type FieldCheck } from './addressChecks';
+
+import { RegionData } from '../../components/regionData';
+import { type RegionPick, RegionPicker } from '../../components/RegionPicker';
+
+import { type FieldCheck, firstFailedCheck } from './addressChecks';
 import {
   DELIVERY_FIELD_COUNT,
+  type DeliveryTextField,
   isComplete,
   mergeRegion,
   mergeText,
   passportPhone,
-  type DeliveryTextField,
   type WorkingRecord,
 } from './deliveryAddress';
 
@@ -37,8 +41,6 @@ export const INITIAL_FORM_STATE: Readonly<DeliveryFormState> = Object.freeze({
 
 /** Merges a change into the owning screen's state, which redraws it. */
 export type DeliveryFormUpdate = (patch: Partial<DeliveryFormState>) => void;
-
-const noop = () => {};
 
 /**
  * The working record of a delivery address form and the handlers of its rows, region picker

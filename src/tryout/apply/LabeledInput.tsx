@@ -2,15 +2,16 @@ import { Component, createRef } from 'react';
 import {
   Image,
   Keyboard,
+  type KeyboardTypeOptions,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
-  type KeyboardTypeOptions,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 

@@ -1,39 +1,44 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import type { ScreenProps } from '../../app/screenParams';
+
+import { HostBridge } from '../../host/HostBridge';
+import { Toast } from '../../host/Toast';
+
+import { ToastTexts } from '../../config/toastTexts';
+
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
-import { HostBridge } from '../../host/HostBridge';
-import { Toast } from '../../host/Toast';
+
 import { APPLY_FORM_CHECKS } from './addressChecks';
 import { AddressForm } from './AddressForm';
 import { AddressSelectList } from './AddressSelectList';
 import {
-  NET_ERROR,
-  SubmitLock,
   addThenApply,
+  type ApplyFeedback,
   applyWith,
   requestAddressList,
   requestDelete,
-  type ApplyFeedback,
+  SubmitLock,
 } from './applyChain';
 import {
+  applyScreenStyles,
   ApplySubmitButton,
   KeyboardAwareScroll,
   Separator,
-  applyScreenStyles,
 } from './applyFormParts';
 import { readApplyParams } from './applyParams';
 import {
   addRequestBody,
+  type AddressId,
+  type AddressItem,
   afterDeletion,
   hasId,
   mergeAddress,
-  type AddressId,
-  type AddressItem,
 } from './deliveryAddress';
-import { DeliveryFormModel, INITIAL_FORM_STATE, type DeliveryFormState } from './DeliveryFormModel';
+import { DeliveryFormModel, type DeliveryFormState, INITIAL_FORM_STATE } from './DeliveryFormModel';
 
 interface TryoutApplyState extends DeliveryFormState {
   /** The saved addresses; null until they are known. */
@@ -46,7 +51,7 @@ interface TryoutApplyState extends DeliveryFormState {
 /** "新增地址" shows while the user has fewer than this many addresses. */
 const MAX_ADDRESSES = 5;
 
-const netErrorLong = () => Toast.showCenterLong(NET_ERROR);
+const netErrorLong = () => Toast.showCenterLong(ToastTexts.NET_ERROR);
 
 const FEEDBACK: ApplyFeedback = Object.freeze({
   addRefused: netErrorLong,
@@ -105,7 +110,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   private readonly handleDelete = (address: AddressItem): void => {
     void requestDelete(address).then(done => {
       if (!done) {
-        Toast.showCenterShort('操作失败');
+        Toast.showCenterShort(ToastTexts.OPERATION_FAILED);
         return;
       }
       Toast.showCenterShort('删除成功');

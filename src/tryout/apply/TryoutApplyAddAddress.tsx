@@ -1,22 +1,28 @@
 import { Component } from 'react';
 import { View } from 'react-native';
+
 import type { ScreenProps } from '../../app/screenParams';
-import { NavBar } from '../../components/NavBar';
+
 import { HostBridge } from '../../host/HostBridge';
 import { Toast } from '../../host/Toast';
+
+import { ToastTexts } from '../../config/toastTexts';
+
+import { NavBar } from '../../components/NavBar';
+
 import { NEW_ADDRESS_CHECKS } from './addressChecks';
 import { AddressForm } from './AddressForm';
-import { NET_ERROR, SubmitLock, addThenApply, applyWith, QUIET_FEEDBACK } from './applyChain';
-import { ApplySubmitButton, KeyboardAwareScroll, applyScreenStyles } from './applyFormParts';
+import { addThenApply, applyWith, QUIET_FEEDBACK, SubmitLock } from './applyChain';
+import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from './applyFormParts';
 import { readApplyParams } from './applyParams';
-import { addRequestBody, hasId, type AddressId } from './deliveryAddress';
-import { DeliveryFormModel, INITIAL_FORM_STATE, type DeliveryFormState } from './DeliveryFormModel';
+import { addRequestBody, type AddressId, hasId } from './deliveryAddress';
+import { DeliveryFormModel, type DeliveryFormState, INITIAL_FORM_STATE } from './DeliveryFormModel';
 
 interface TryoutApplyAddAddressState extends DeliveryFormState {
   hasSurvey: boolean;
 }
 
-const netErrorShort = () => Toast.showCenterShort(NET_ERROR);
+const netErrorShort = () => Toast.showCenterShort(ToastTexts.NET_ERROR);
 
 /** `tryoutApplyAddAddress`: a new address, added and applied with in one step. */
 export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAddAddressState> {

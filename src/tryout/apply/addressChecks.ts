@@ -1,4 +1,5 @@
 import { TextUtil } from '../../host/textUtil';
+
 import { textOf, type WorkingRecord } from './deliveryAddress';
 
 /** One field check of a form: it fails on the field's text as typed, nothing trimmed. */

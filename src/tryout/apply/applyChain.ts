@@ -1,20 +1,23 @@
-import { ApiUrls } from '../../config/apiUrls';
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import { NotificationCenter } from '../../host/NotificationCenter';
 import { Toast } from '../../host/Toast';
+
+import { ApiUrls } from '../../config/apiUrls';
+import { ToastTexts } from '../../config/toastTexts';
+
+import { type Questionnaire, readQuestionnaireReply } from '../survey/surveyAnswers';
 import {
+  type AddReply,
+  type AnswersReply,
+  type ApplyReply,
   readAddReply,
   readAddressListReply,
   readAnswersReply,
   readApplyReply,
   readDeleteReply,
-  type AddReply,
-  type AnswersReply,
-  type ApplyReply,
 } from './applyReplies';
-import { deleteRequestBody, type AddressId, type AddressItem } from './deliveryAddress';
-import { readQuestionnaireReply, type Questionnaire } from '../survey/surveyAnswers';
+import { type AddressId, type AddressItem, deleteRequestBody } from './deliveryAddress';
 
 /** A request that never got a reply (transport failure, or a body that is not JSON). */
 export const FAILED = Object.freeze({ kind: 'failed' as const });
@@ -22,8 +25,6 @@ export type Failed = typeof FAILED;
 
 const isFailed = (outcome: unknown): outcome is Failed => outcome === FAILED;
 
-export const NET_ERROR = '网络异常';
-export const SUBMITTING = '提交中，请稍候';
 export const ALREADY_APPLIED = '你已提交过该试用申请';
 export const SUCCESS_TITLE = '恭喜你，提交成功！';
 export const SUCCESS_BUTTONS = Object.freeze(['去试用首页', '去我的试用']);
@@ -167,7 +168,7 @@ export class SubmitLock {
 
   run(chain: () => Promise<void>): void {
     if (this.locked) {
-      Toast.showCenterShort(SUBMITTING);
+      Toast.showCenterShort(ToastTexts.SUBMITTING);
       return;
     }
     this.locked = true;

@@ -1,18 +1,20 @@
-import type { ReactNode } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { IS_IOS } from '../../host/platform';
+
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
-import { IS_IOS } from '../../host/platform';
 
 // Android resizes the window for the keyboard itself.
 const KEYBOARD_BEHAVIOR = IS_IOS ? 'padding' : undefined;

@@ -1,6 +1,8 @@
 import { readScreenParams, type ScreenParams } from '../../app/screenParams';
+
 import { isRecord, parseJsonOr } from '../../host/json';
-import { readAddressArray, type AddressItem, type WorkingRecord } from './deliveryAddress';
+
+import { type AddressItem, readAddressArray, type WorkingRecord } from './deliveryAddress';
 
 /**
  * The trial's survey flag as the detail screen passed it on: any true value, except the texts

@@ -1,5 +1,6 @@
 import { isRecord } from '../../host/json';
-import { hasId, type AddressId, type AddressItem } from './deliveryAddress';
+
+import { type AddressId, type AddressItem, hasId } from './deliveryAddress';
 
 /** The trial server's refusal text, when it sent a text (or a number) to show. */
 export function replyMsg(reply: unknown): string | undefined {

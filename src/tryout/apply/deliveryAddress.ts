@@ -1,7 +1,8 @@
-import { regionNamesOf } from '../../components/regionData';
-import type { RegionPick } from '../../components/RegionPicker';
 import { readPassport } from '../../host/HostBridge';
 import { isRecord, parseJsonOr } from '../../host/json';
+
+import { regionNamesOf } from '../../components/regionData';
+import type { RegionPick } from '../../components/RegionPicker';
 
 /** An address id as the address service gives it. */
 export type AddressId = number | string;

@@ -1,19 +1,26 @@
 import { Component } from 'react';
-import { ImageBackground, Pressable, Text, View, type ImageRequireSource } from 'react-native';
+import { ImageBackground, type ImageRequireSource, Pressable, Text, View } from 'react-native';
+
 import { readScreenParams, type ScreenProps } from '../../app/screenParams';
+
+import { HostBridge } from '../../host/HostBridge';
+import { HttpClient } from '../../host/HttpClient';
+import { noop } from '../../host/noop';
+import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+import { Toast } from '../../host/Toast';
+
+import { ApiUrls } from '../../config/apiUrls';
+import { ImageAssets } from '../../config/imageAssets';
+import { bottomButtonStyles } from '../../config/sharedStyles';
+import { ToastTexts } from '../../config/toastTexts';
+
 import { CommonWebView, type PageMessageEvent } from '../../components/CommonWebView';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
-import { ApiUrls } from '../../config/apiUrls';
-import { ImageAssets } from '../../config/imageAssets';
-import { bottomButtonStyles } from '../../config/sharedStyles';
-import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
-import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
-import { Toast } from '../../host/Toast';
+
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
-import { decideButton, type ButtonAction, type ButtonLook } from './tryoutDetailButton';
+import { type ButtonAction, type ButtonLook, decideButton } from './tryoutDetailButton';
 import { fillHTML } from './tryoutDetailPage';
 import {
   collectChangeDone,
@@ -34,8 +41,6 @@ const BUTTON_PICTURES: Readonly<Record<ButtonLook, ImageRequireSource>> = Object
   enabled: ImageAssets.tryout.detail_apply,
   disabled: ImageAssets.tryout.detail_cant_apply,
 });
-
-const noop = () => {};
 
 interface TryoutDetailState {
   loading: boolean;
@@ -282,7 +287,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   ): void {
     const failed = () => {
       this.collectLock = false;
-      Toast.showCenterShort('操作失败');
+      Toast.showCenterShort(ToastTexts.OPERATION_FAILED);
     };
     HttpClient.post(url, { body }).then(reply => {
       if (!collectChangeDone(reply)) {

@@ -1,10 +1,16 @@
 import { PageAssets, type PageAssetTable } from '../../config/pageAssets';
+
 import { parseNum } from '../shared/formatNumber';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
-import type { ShownNumber, TrialDetail } from './tryoutDetailReply';
-import { DESIGN_WIDTH, PAGE_VIEWPORT, linkReroutingScript, pageScalingScript } from '../shared/pageScripts';
+import {
+  DESIGN_WIDTH,
+  linkReroutingScript,
+  PAGE_VIEWPORT,
+  pageScalingScript,
+} from '../shared/pageScripts';
 import { lazyLoaderStart } from './tryoutDetailPageScripts';
 import { PAGE_STYLES, RESET_STYLES } from './tryoutDetailPageStyles';
+import type { ShownNumber, TrialDetail } from './tryoutDetailReply';
 
 /** How far a stage of the timeline is: done, the stage the trial is in, or not reached. */
 export type StageMark = 'check' | 'current' | '';

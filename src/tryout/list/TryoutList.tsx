@@ -1,12 +1,17 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { ScreenProps } from '../../app/screenParams';
-import { NavBar } from '../../components/NavBar';
-import { PagedListView } from '../../components/PagedListView';
+
+import { HostBridge } from '../../host/HostBridge';
+
 import { ApiUrls } from '../../config/apiUrls';
 import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
-import { HostBridge } from '../../host/HostBridge';
+
+import { NavBar } from '../../components/NavBar';
+import { PagedListView } from '../../components/PagedListView';
+
 import { parseNum } from '../shared/formatNumber';
 import { PageLoader, type PageReply } from '../shared/listPaging';
 import { TrialCover } from '../shared/TrialCover';

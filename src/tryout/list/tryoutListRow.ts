@@ -1,7 +1,10 @@
 import type { ImageRequireSource } from 'react-native';
-import { ImageAssets } from '../../config/imageAssets';
+
 import { isRecord } from '../../host/json';
-import { numberOf, shownNumberOf, textOf, type ShownNumber } from '../detail/tryoutDetailReply';
+
+import { ImageAssets } from '../../config/imageAssets';
+
+import { numberOf, type ShownNumber, shownNumberOf, textOf } from '../detail/tryoutDetailReply';
 
 /** One trial of the list, with its fields read defensively. */
 export interface TrialListRow {

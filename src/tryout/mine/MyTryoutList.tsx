@@ -1,20 +1,25 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
 import type { ScreenProps } from '../../app/screenParams';
-import { NavBar } from '../../components/NavBar';
-import { PagedListView } from '../../components/PagedListView';
+
+import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+
 import { ApiUrls } from '../../config/apiUrls';
 import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
-import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+
+import { NavBar } from '../../components/NavBar';
+import { PagedListView } from '../../components/PagedListView';
+
 import { PageLoader, readPageReply } from '../shared/listPaging';
-import { ApplicationRowItem, MyReportRowItem, MyTryoutNoData } from './myTryoutRowViews';
 import {
-  readApplicationRow,
-  readMyReportRow,
   type ApplicationRow,
   type MyReportRow,
+  readApplicationRow,
+  readMyReportRow,
 } from './myTryoutRows';
+import { ApplicationRowItem, MyReportRowItem, MyTryoutNoData } from './myTryoutRowViews';
 
 const W = ScreenMetrics.width;
 

@@ -7,20 +7,23 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { ImageAssets } from '../../config/imageAssets';
-import { ScreenMetrics } from '../../config/screenMetrics';
+
 import { HostBridge } from '../../host/HostBridge';
 import { IS_IOS } from '../../host/platform';
+
+import { ImageAssets } from '../../config/imageAssets';
+import { ScreenMetrics } from '../../config/screenMetrics';
+
 import { parseNum } from '../shared/formatNumber';
+import { TrialCover } from '../shared/TrialCover';
 import {
-  EDIT_REPORT_PAGE,
-  applicationRowView,
-  myReportRowView,
   type ApplicationRow,
+  applicationRowView,
+  EDIT_REPORT_PAGE,
   type MyReportRow,
+  myReportRowView,
   type RowAction,
 } from './myTryoutRows';
-import { TrialCover } from '../shared/TrialCover';
 
 const W = ScreenMetrics.width;
 const COVER_WIDTH = W - 40;

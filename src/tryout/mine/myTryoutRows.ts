@@ -1,4 +1,4 @@
-import { textOf, type RawRecord } from '../shared/listPaging';
+import { type RawRecord, textOf } from '../shared/listPaging';
 
 /** One of the user's applications, as "我的申请" reads it. */
 export interface ApplicationRow {

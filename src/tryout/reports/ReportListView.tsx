@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import type { ReactElement, ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
 import type {
   ListRenderItemInfo,
   NativeScrollEvent,
@@ -8,17 +8,22 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
+
+import { Toast } from '../../host/Toast';
+
+import { ToastTexts } from '../../config/toastTexts';
+
 import { ListFooter, listStyles, renderFullArea } from '../../components/listStatusViews';
 import { FooterStatus, ListStatus } from '../../components/pagedListStatus';
-import { Toast } from '../../host/Toast';
+
 import type { PagedListProtocol } from '../shared/listPaging';
+import type { ReportListEvent, ReportListModel } from './reportListStatus';
 import {
   allowsReportListMore,
   initialReportListModel,
   reportListFooterText,
   stepReportList,
 } from './reportListStatus';
-import type { ReportListEvent, ReportListModel } from './reportListStatus';
 
 export interface ReportListViewProps<T> {
   renderRow: (row: T, section: number, index: number) => ReactElement | null;
@@ -96,7 +101,7 @@ export class ReportListView<T>
     const step = stepReportList(this.model, event);
     const rowsChanged = step.model.rows !== this.model.rows;
     this.model = step.model;
-    if (step.netErrorToast) Toast.showCenterShort('网络异常');
+    if (step.netErrorToast) Toast.showCenterShort(ToastTexts.NET_ERROR);
     const { listStatus, footerStatus, rows } = step.model;
     this.setState(
       prev => ({

@@ -1,16 +1,21 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
 import { readScreenParams, type ScreenProps } from '../../app/screenParams';
-import { CommonWebView, type PageMessageEvent } from '../../components/CommonWebView';
-import { LoadingView } from '../../components/LoadingView';
-import { NavBar } from '../../components/NavBar';
-import { NetErrorView } from '../../components/NetErrorView';
+
+import { type CommentPageRecord, HostBridge } from '../../host/HostBridge';
+import { HttpClient } from '../../host/HttpClient';
+
 import { ApiUrls } from '../../config/apiUrls';
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
-import { HostBridge, type CommentPageRecord } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
+
+import { CommonWebView, type PageMessageEvent } from '../../components/CommonWebView';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { NetErrorView } from '../../components/NetErrorView';
+
 import {
   buildReportPage,
   commentParamsFor,

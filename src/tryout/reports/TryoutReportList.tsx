@@ -1,22 +1,27 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
 import { readScreenParams, type ScreenProps } from '../../app/screenParams';
-import { NavBar } from '../../components/NavBar';
-import { NetImage } from '../../components/NetImage';
+
+import { HostBridge } from '../../host/HostBridge';
+import { IS_IOS } from '../../host/platform';
+
 import { ApiUrls } from '../../config/apiUrls';
 import { ImageAssets, NativePlaceholder } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
-import { HostBridge } from '../../host/HostBridge';
-import { IS_IOS } from '../../host/platform';
+
+import { NavBar } from '../../components/NavBar';
+import { NetImage } from '../../components/NetImage';
+
 import { PageLoader, readPageReply } from '../shared/listPaging';
-import { ReportListView } from './ReportListView';
 import {
   readReportListRow,
+  type ReportListRow,
   reportRowKey,
   reportTitleWidth,
-  type ReportListRow,
 } from './reportListRows';
+import { ReportListView } from './ReportListView';
 
 const W = ScreenMetrics.width;
 

@@ -1,12 +1,14 @@
 import type { CommentPageRecord } from '../../host/HostBridge';
 import { isRecord } from '../../host/json';
+
 import { PageAssets } from '../../config/pageAssets';
+
+import { RESET_STYLES } from '../detail/tryoutDetailPageStyles';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
 import { countOf, textOf } from '../shared/listPaging';
 import { DESIGN_WIDTH, linkReroutingScript, pageScalingScript } from '../shared/pageScripts';
 import { PAGE_SCORE_GLOBAL, RING, SCORE_RING_SCRIPT } from './reportPageScripts';
-import { readScores, starsOf, summarizeScores, type ReportScore, type Star } from './reportScores';
-import { RESET_STYLES } from '../detail/tryoutDetailPageStyles';
+import { readScores, type ReportScore, type Star, starsOf, summarizeScores } from './reportScores';
 
 /** The fields of a successful report reply that the page, the share and the comments read. */
 export interface ReportDetail {

@@ -1,4 +1,4 @@
-import { textOf, type RawRecord } from '../shared/listPaging';
+import { type RawRecord, textOf } from '../shared/listPaging';
 
 /** One report of a trial's report list, as the rows show it. */
 export interface ReportListRow {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../host/json';
+
 import { countOf, textOf } from '../shared/listPaging';
 
 /** One scored aspect of a report: a whole number from 0 to 10. */

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
 import type { ImageRequireSource } from 'react-native';
-import { NetImage } from '../../components/NetImage';
+
 import { NativePlaceholder } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
+
+import { NetImage } from '../../components/NetImage';
+
 import { coverSize } from '../list/tryoutListRow';
 
 const COVER = coverSize(ScreenMetrics.width);

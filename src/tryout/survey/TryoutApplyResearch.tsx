@@ -1,30 +1,41 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { ScreenProps } from '../../app/screenParams';
+
+import { noop } from '../../host/noop';
+import { Toast } from '../../host/Toast';
+
+import { ToastTexts } from '../../config/toastTexts';
+
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
-import { Toast } from '../../host/Toast';
+
 import {
-  NET_ERROR,
-  SubmitLock,
   addThenApply,
   applyWith,
+  QUIET_FEEDBACK,
   requestAnswersSubmit,
   requestQuestionnaire,
-  QUIET_FEEDBACK,
+  SubmitLock,
 } from '../apply/applyChain';
-import { ApplySubmitButton, KeyboardAwareScroll, applyScreenStyles } from '../apply/applyFormParts';
+import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from '../apply/applyFormParts';
 import { readSurveyParams } from '../apply/applyParams';
-import { addWholeAddressBody, hasId, type AddressId, type WorkingRecord } from '../apply/deliveryAddress';
 import {
-  AnswerStore,
-  QuestionType,
+  type AddressId,
+  addWholeAddressBody,
+  hasId,
+  type WorkingRecord,
+} from '../apply/deliveryAddress';
+import {
   answersData,
+  AnswerStore,
   hasEmojiAnswer,
-  requiredCountOf,
-  type QuestionRecord,
   type Questionnaire,
+  type QuestionRecord,
+  QuestionType,
+  requiredCountOf,
 } from './surveyAnswers';
 import { MultipleChoiceQuestion, SingleChoiceQuestion, TextQuestion } from './surveyQuestions';
 
@@ -34,8 +45,6 @@ interface TryoutApplyResearchState {
   loading: boolean;
   networkOk: boolean;
 }
-
-const noop = () => {};
 
 /** `tryoutApplyResearch`: the trial's questionnaire, then the application itself. */
 export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResearchState> {
@@ -104,7 +113,7 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   private async sendAnswers(data: string): Promise<void> {
     const answers = await requestAnswersSubmit(this.tryoutId, data);
     if (answers.kind === 'failed') {
-      Toast.showCenterShort(NET_ERROR);
+      Toast.showCenterShort(ToastTexts.NET_ERROR);
       return;
     }
     if (answers.kind === 'refused') {

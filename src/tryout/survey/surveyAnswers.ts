@@ -1,5 +1,5 @@
-import { TextUtil } from '../../host/textUtil';
 import { isRecord } from '../../host/json';
+import { TextUtil } from '../../host/textUtil';
 
 export const QuestionType = Object.freeze({ SINGLE: 1, MULTIPLE: 2, TEXT: 3 } as const);
 

@@ -1,9 +1,11 @@
 import { Component } from 'react';
 import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
+
 import { textOf } from '../apply/deliveryAddress';
-import { markSingle, toggleMultiple, type QuestionRecord } from './surveyAnswers';
+import { markSingle, type QuestionRecord, toggleMultiple } from './surveyAnswers';
 
 export interface ChoiceQuestionProps {
   question: QuestionRecord;

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ImageAssets } from '../../../config/imageAssets';
+
 import { LabeledInput } from '../LabeledInput';
 
 const CLEAR = 'row-clear';

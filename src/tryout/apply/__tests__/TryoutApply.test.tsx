@@ -1,23 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { host } from '../../../../testing/host';
+
+import { ImageAssets } from '../../../config/imageAssets';
+
 import type { Failure, Services } from '../../../../services/createServices';
 import { makeAddress } from '../../../../services/fixtures/makeAddress';
-import { ImageAssets } from '../../../config/imageAssets';
-import { TryoutApply } from '../TryoutApply';
 import {
-  SUCCESS_ALERT,
   failOnceThenRetry,
-  tapSubmitTwice,
   fillForm,
   paramsOf,
   requestKeys,
   settle,
   signedInServices,
   submitEnabled,
+  SUCCESS_ALERT,
   tapSubmit,
+  tapSubmitTwice,
   toastsShown,
   watchSuccessEvents,
 } from '../../../../testing/applyTestKit';
+import { host } from '../../../../testing/host';
+
+import { TryoutApply } from '../TryoutApply';
 
 /** A running trial without a questionnaire, not applied for yet. */
 const TRIAL = 3202;

@@ -1,21 +1,23 @@
 import { render, screen } from '@testing-library/react-native';
-import { host } from '../../../../testing/host';
+
 import type { Failure, Services } from '../../../../services/createServices';
-import { TryoutApplyAddAddress } from '../TryoutApplyAddAddress';
 import {
-  SUCCESS_ALERT,
   failOnceThenRetry,
-  tapSubmitTwice,
   fillForm,
   paramsOf,
   requestKeys,
   settle,
   signedInServices,
   submitEnabled,
+  SUCCESS_ALERT,
   tapSubmit,
+  tapSubmitTwice,
   toastsShown,
   watchSuccessEvents,
 } from '../../../../testing/applyTestKit';
+import { host } from '../../../../testing/host';
+
+import { TryoutApplyAddAddress } from '../TryoutApplyAddAddress';
 
 const TRIAL = 3202;
 const ADD = 'TRYOUT_APPLY_ADDRESS_UPDATE';

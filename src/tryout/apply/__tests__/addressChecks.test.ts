@@ -1,11 +1,11 @@
 import {
   APPLY_FORM_CHECKS,
-  NEW_ADDRESS_CHECKS,
-  PRIZE_ADDRESS_CHECKS,
   breaksNameRule,
   breaksPhoneRule,
   breaksPostcodeRule,
   firstFailedCheck,
+  NEW_ADDRESS_CHECKS,
+  PRIZE_ADDRESS_CHECKS,
 } from '../addressChecks';
 
 const GOOD_ADDRESS = Object.freeze({

@@ -1,17 +1,17 @@
 import {
-  DELIVERY_FIELD_COUNT,
-  PRIZE_FIELD_COUNT,
   addRequestBody,
+  type AddressItem,
   addressLine,
   afterDeletion,
   deleteRequestBody,
+  DELIVERY_FIELD_COUNT,
   isComplete,
   mergeAddress,
   mergeRegion,
   mergeText,
   passportPhone,
+  PRIZE_FIELD_COUNT,
   readAddressArray,
-  type AddressItem,
 } from '../deliveryAddress';
 
 const SIX = Object.freeze({

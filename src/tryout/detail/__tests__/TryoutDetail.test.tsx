@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { flushHost } from '../../../../testing/flush';
-import { host } from '../../../../testing/host';
-import type { WebView as MockWebView } from '../../../../testing/mocks/react-native-webview';
-import { attachServices } from '../../../../testing/services';
+
+import type { ScreenParams } from '../../../app/screenParams';
+
+import { NotificationCenter } from '../../../host/NotificationCenter';
+
+import type { ApiKey } from '../../../config/apiUrls';
+import { ImageAssets } from '../../../config/imageAssets';
+
 import type { Services } from '../../../../services/createServices';
 import { keyOfAddress } from '../../../../services/endpoints';
 import type { TrialRecord } from '../../../../services/fixtures/makeTrial';
 import type { ApplicationRecord } from '../../../../services/trialState';
-import type { ScreenParams } from '../../../app/screenParams';
-import type { ApiKey } from '../../../config/apiUrls';
-import { ImageAssets } from '../../../config/imageAssets';
-import { NotificationCenter } from '../../../host/NotificationCenter';
+import { flushHost } from '../../../../testing/flush';
+import { host } from '../../../../testing/host';
+import type { WebView as MockWebView } from '../../../../testing/mocks/react-native-webview';
+import { attachServices } from '../../../../testing/services';
+
 import { TryoutDetail } from '../TryoutDetail';
 
 const { mockWebViews } = require('react-native-webview') as {

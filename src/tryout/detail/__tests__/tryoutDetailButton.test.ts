@@ -1,4 +1,4 @@
-import { decideButton, type ButtonSetting } from '../tryoutDetailButton';
+import { type ButtonSetting, decideButton } from '../tryoutDetailButton';
 import { makeDetail, makeUserStatus } from './tryoutDetailFixture';
 
 const SCORES = ['吸收', '柔软'];

@@ -1,6 +1,7 @@
 import { buildPageAssets } from '../../../config/pageAssets';
-import { dayCount, fillHTML, pageDate, priceText } from '../tryoutDetailPage';
+
 import { linkReroutingScript, pageScalingScript } from '../../shared/pageScripts';
+import { dayCount, fillHTML, pageDate, priceText } from '../tryoutDetailPage';
 import { makeDetail } from './tryoutDetailFixture';
 
 const ASSETS = buildPageAssets('https://static.test.example/');

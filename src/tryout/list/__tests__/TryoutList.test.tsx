@@ -1,11 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { host } from '../../../../testing/host';
-import { attachServices } from '../../../../testing/services';
-import { PagedListView } from '../../../components/PagedListView';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { ImageAssets } from '../../../config/imageAssets';
-import { TryoutList } from '../TryoutList';
+
+import { PagedListView } from '../../../components/PagedListView';
+
+import { host } from '../../../../testing/host';
 import { netErrorToasts, replyWith, settle } from '../../../../testing/screenTesting';
+import { attachServices } from '../../../../testing/services';
+
+import { TryoutList } from '../TryoutList';
 
 async function openList(): Promise<void> {
   render(<TryoutList params={{ viewName: 'tryoutList' }} />);

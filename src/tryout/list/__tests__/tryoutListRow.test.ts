@@ -1,4 +1,5 @@
 import { ImageAssets } from '../../../config/imageAssets';
+
 import { coverSize, readTrialListPage, stageLookOf } from '../tryoutListRow';
 
 const { tryout } = ImageAssets;

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import type { Services } from '../../../../services/createServices';
 import type { ApplicationRecord } from '../../../../services/trialState';
 import { host } from '../../../../testing/host';
-import { attachServices } from '../../../../testing/services';
-import { MyTryoutList } from '../MyTryoutList';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
+import { attachServices } from '../../../../testing/services';
+
+import { MyTryoutList } from '../MyTryoutList';
 
 function signedIn(): Services {
   host.loggedIn = true;

@@ -1,12 +1,12 @@
 import {
-  type RowAction,
-  type RowLabel,
+  type ApplicationRowView,
   applicationRowView,
+  type MyReportRowView,
   myReportRowView,
   readApplicationRow,
   readMyReportRow,
-  type ApplicationRowView,
-  type MyReportRowView,
+  type RowAction,
+  type RowLabel,
 } from '../myTryoutRows';
 
 const SCORE_NAMES = ['外观', '质量'];

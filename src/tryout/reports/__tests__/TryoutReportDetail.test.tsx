@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import type { Services } from '../../../../services/createServices';
 import type { ReportRecord } from '../../../../services/fixtures/makeReport';
 import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, loadAs } from '../../../../testing/loadAs';
-import { attachServices } from '../../../../testing/services';
 import type { WebView as MockWebView } from '../../../../testing/mocks/react-native-webview';
-import { TryoutReportDetail } from '../TryoutReportDetail';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
+import { attachServices } from '../../../../testing/services';
+
+import { TryoutReportDetail } from '../TryoutReportDetail';
 
 const { mockWebViews } = require('react-native-webview') as {
   mockWebViews: { all(): readonly MockWebView[]; last(): MockWebView };

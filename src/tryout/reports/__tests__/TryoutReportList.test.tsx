@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import type { ScreenParams } from '../../../app/screenParams';
+
+import { ScreenMetrics } from '../../../config/screenMetrics';
+
 import type { Services } from '../../../../services/createServices';
 import { host } from '../../../../testing/host';
-import { attachServices } from '../../../../testing/services';
-import { ScreenMetrics } from '../../../config/screenMetrics';
-import { TryoutReportList } from '../TryoutReportList';
 import { netErrorToasts, replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
+import { attachServices } from '../../../../testing/services';
+
+import { TryoutReportList } from '../TryoutReportList';
 
 /** A listed trial whose public reports number exactly `count`. */
 function trialWithReports(services: Services, count: number): number {

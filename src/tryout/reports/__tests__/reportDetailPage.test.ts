@@ -1,3 +1,5 @@
+import { FakeCanvas, FakeElement, FakePage } from '../../../../testing/fakePage';
+
 import {
   buildReportPage,
   commentParamsFor,
@@ -5,7 +7,6 @@ import {
   readReportReply,
   type ReportDetail,
 } from '../reportDetailPage';
-import { FakeCanvas, FakeElement, FakePage } from '../../../../testing/fakePage';
 
 function makeReport(fields: Partial<ReportDetail> = {}): ReportDetail {
   return {

@@ -1,10 +1,11 @@
 import { FooterStatus, ListStatus } from '../../../components/pagedListStatus';
+
 import {
   allowsReportListMore,
   initialReportListModel,
-  stepReportList,
   type ReportListEvent,
   type ReportListModel,
+  stepReportList,
 } from '../reportListStatus';
 
 const ROWS = ['a', 'b'];

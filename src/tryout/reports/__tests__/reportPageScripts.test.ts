@@ -1,11 +1,12 @@
+import { FakeCanvas, FakeElement, FakePage } from '../../../../testing/fakePage';
+
 import {
   LINK_ADDRESS_ATTRIBUTE,
-  PAGE_VIEWPORT,
   linkReroutingScript,
+  PAGE_VIEWPORT,
   pageScalingScript,
 } from '../../shared/pageScripts';
 import { RING, SCORE_RING_SCRIPT } from '../reportPageScripts';
-import { FakeCanvas, FakeElement, FakePage } from '../../../../testing/fakePage';
 
 const START = -Math.PI / 2;
 const endAngle = (value: number) => START + (2 * Math.PI * value) / 100;

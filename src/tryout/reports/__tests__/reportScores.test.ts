@@ -1,4 +1,4 @@
-import { readScores, starsOf, summarizeScores, type Star } from '../reportScores';
+import { readScores, type Star, starsOf, summarizeScores } from '../reportScores';
 
 const F: Star = 'full';
 const H: Star = 'half';

@@ -1,4 +1,4 @@
-import { readPageReply, type PageReply } from '../listPaging';
+import { type PageReply, readPageReply } from '../listPaging';
 
 const readTitle = (raw: Readonly<Record<string, unknown>>) => String(raw.title);
 

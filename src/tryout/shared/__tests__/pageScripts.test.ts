@@ -1,8 +1,9 @@
 import { FakeElement, FakePage } from '../../../../testing/fakePage';
+
 import {
   LINK_ADDRESS_ATTRIBUTE,
-  PAGE_VIEWPORT,
   linkReroutingScript,
+  PAGE_VIEWPORT,
   pageScalingScript,
 } from '../pageScripts';
 

@@ -1,20 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { host } from '../../../../testing/host';
+
 import type { Failure, Services } from '../../../../services/createServices';
-import { TryoutApplyResearch } from '../TryoutApplyResearch';
 import {
-  SUCCESS_ALERT,
   failOnceThenRetry,
-  tapSubmitTwice,
   paramsOf,
   requestKeys,
   settle,
   signedInServices,
   submitEnabled,
+  SUCCESS_ALERT,
   tapSubmit,
+  tapSubmitTwice,
   toastsShown,
   watchSuccessEvents,
 } from '../../../../testing/applyTestKit';
+import { host } from '../../../../testing/host';
+
+import { TryoutApplyResearch } from '../TryoutApplyResearch';
 
 /** Every question type, required (101, 102, 105) and optional (103, 104, 106). */
 const FEEDING = 3201;

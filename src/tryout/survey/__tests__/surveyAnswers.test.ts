@@ -1,12 +1,12 @@
 import {
-  AnswerStore,
   answersData,
+  AnswerStore,
   hasEmojiAnswer,
   markSingle,
+  type QuestionRecord,
   readQuestionnaireReply,
   requiredCountOf,
   toggleMultiple,
-  type QuestionRecord,
 } from '../surveyAnswers';
 
 function choice(subjectId: unknown, type: 1 | 2, required: unknown, count = 3): QuestionRecord {
