@@ -106,17 +106,41 @@ export const count = <I = number>() =>
     v.transform(value => countOf(value) as number),
   );
 
+/** A JSON object (not a list) with the given fields. */
+export function recordOf<E extends v.ObjectEntries>(entries: E) {
+  const shape = v.object(entries);
+  return v.pipe(v.custom<v.InferInput<typeof shape>>(isRecord), shape);
+}
+
+/** A JSON object whose other fields are kept as they came. */
+export function looseRecordOf<E extends v.ObjectEntries>(entries: E) {
+  const shape = v.looseObject(entries);
+  return v.pipe(v.custom<v.InferInput<typeof shape>>(isRecord), shape);
+}
+
+/** An envelope whose success status is checked and left out of what is read. */
+function envelope<E extends v.ObjectEntries, S extends number>(status: S, entries: E) {
+  return v.pipe(
+    recordOf({ status: v.literal(status), ...entries }),
+    v.transform(({ status: _status, ...body }) => body),
+  );
+}
+
 /** Reads of the mobile content server: `status` 0 is success. */
 export function contentRead<E extends v.ObjectEntries>(entries: E) {
-  return v.object({ status: v.literal(0), ...entries });
+  return envelope(0, entries);
 }
 
 /**
  * A page of a paged list: `status` 0 with `data` the page and `total` the count over all
- * pages. Rows are records; a page holding anything else is a failure.
+ * pages. A page holding anything but records is a failure: the list could draw none of it
+ * and could not tell whether more is to come.
  */
 export function contentPage<S extends v.GenericSchema>(row: S) {
-  return contentRead({ data: v.array(row), total: count() });
+  return contentRead({
+    data: v.array(v.pipe(v.custom<v.InferInput<S>>(isRecord), row)),
+    total: count(),
+  });
 }
 
 /** Writes of the trial server: `status` 1 is success, otherwise `msg` says why. */
@@ -137,6 +161,11 @@ export function trialWrite<E extends v.ObjectEntries>(entries: E) {
   return v.object({ status: trialStatus, msg: refusalMsg(), ...entries });
 }
 
+/** A trial-server write: any reply reads, a reply that is no record as one without fields. */
+export function readTrialWrite<S extends v.GenericSchema>(schema: S, reply: unknown) {
+  return readReply(schema, isRecord(reply) ? reply : {}) as v.InferOutput<S>;
+}
+
 /** The favourites services say yes with the text "1"; the number 1 is not a yes. */
 export function isTextOne(value: unknown): boolean {
   return value === '1';
@@ -147,10 +176,16 @@ export const textOneFlag = () => lenient<boolean, string>(isTextOne, '');
 
 /** Replies of the rankings server: `status` 200 is success. */
 export function rankingsRead<E extends v.ObjectEntries>(entries: E) {
-  return v.object({ status: v.literal(200), ...entries });
+  return envelope(200, entries);
 }
 
-/** Any record: the envelope a reader checks only for being a JSON object. */
-export function anyRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.object(entries);
-}
+/** A flag that is on for `true` and the number 1 only. */
+export const flag = <I = number | boolean>() =>
+  lenient<boolean, I>(value => value === true || value === 1, false as I);
+
+/**
+ * A field read by a rule of the screen's own. An absent field reads as `absent` would; with
+ * no `absent` it stays absent (undefined).
+ */
+export const field = <T, I = unknown>(read: (value: unknown) => T, absent?: I) =>
+  lenient<T, I | undefined>(read, absent);

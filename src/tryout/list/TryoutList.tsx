@@ -13,7 +13,7 @@ import { NavBar } from '../../components/NavBar';
 import { PagedListView } from '../../components/PagedListView';
 
 import { parseNum } from '../shared/formatNumber';
-import { PageLoader, type PageReply } from '../shared/listPaging';
+import { PageLoader } from '../shared/listPaging';
 import { TrialCover } from '../shared/TrialCover';
 import { coverSize, readTrialListPage, stageLookOf, type TrialListRow } from './tryoutListRow';
 
@@ -67,19 +67,13 @@ class TrialRow extends Component<TrialRowProps> {
   }
 }
 
-/** The trial list knows no "nothing to show": a status other than 0 is a failed page. */
-function readTrialReply(reply: unknown): PageReply<TrialListRow> {
-  const page = readTrialListPage(reply);
-  return page.ok ? { kind: 'page', rows: page.rows, total: page.total } : { kind: 'failed' };
-}
-
 /** The trials on offer, 20 to a page, newest as the service orders them. */
 export class TryoutList extends Component<ScreenProps> {
   private list: PagedListView<TrialListRow> | null = null;
   private readonly loader = new PageLoader<TrialListRow>({
     url: ApiUrls.TRYOUT_LIST,
     pageSize: 20,
-    readReply: readTrialReply,
+    readReply: readTrialListPage,
     list: () => this.list,
   });
 

@@ -1,53 +1,34 @@
 import type { ImageRequireSource } from 'react-native';
-
-import { isRecord } from '../../host/json';
+import * as v from 'valibot';
 
 import { ImageAssets } from '../../config/imageAssets';
 
-import { numberOf, type ShownNumber, shownNumberOf, textOf } from '../detail/tryoutDetailReply';
+import { field, num, shown, text } from '../../replies/replyKit';
 
-/** One trial of the list, with its fields read defensively. */
-export interface TrialListRow {
+import { pageReader } from '../shared/listPaging';
+
+/** One trial of `TRYOUT_LIST`, with its fields read defensively. */
+export const trialListRowSchema = v.object({
   /** Handed to the detail screen as it came. */
-  readonly id: number | string | undefined;
-  readonly type: number;
-  readonly image: string;
+  id: field<number | string | undefined, number>(value =>
+    typeof value === 'number' || typeof value === 'string' ? value : undefined,
+  ),
+  type: num(),
+  image: text(),
   /** Shown as it came, unit included. */
-  readonly remainingDay: string;
-  readonly title: string;
-  readonly productNum: ShownNumber;
-  readonly applyNum: ShownNumber;
-}
+  remainingDay: text(),
+  title: text(),
+  productNum: shown(),
+  applyNum: shown(),
+});
 
-export type TrialListPage =
-  | { readonly ok: true; readonly rows: readonly TrialListRow[]; readonly total: number }
-  | { readonly ok: false };
-
-const FAILED: TrialListPage = Object.freeze({ ok: false });
-
-function rowOf(value: Record<string, unknown>): TrialListRow {
-  const { id } = value;
-  return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-    type: numberOf(value.type),
-    image: textOf(value.image),
-    remainingDay: textOf(value.remainingDay),
-    title: textOf(value.title),
-    productNum: shownNumberOf(value.productNum),
-    applyNum: shownNumberOf(value.applyNum),
-  };
-}
+export type TrialListRow = v.InferOutput<typeof trialListRowSchema>;
 
 /**
- * A page of the trial list: `status` 0 with `data` a list and a readable `total`. Anything
- * else counts as a failed page. Elements that are not records are left out.
+ * A page of the trial list. The trial list knows no "nothing to show": a status other than 0
+ * is a failed page.
  */
-export function readTrialListPage(reply: unknown): TrialListPage {
-  if (!isRecord(reply) || reply.status !== 0 || !Array.isArray(reply.data)) return FAILED;
-  const total = numberOf(reply.total);
-  if (Number.isNaN(total)) return FAILED;
-  return { ok: true, rows: reply.data.filter(isRecord).map(rowOf), total };
-}
+export const readTrialListPage = pageReader(trialListRowSchema);
 
 /** How a row shows its trial's stage. */
 export interface TrialStageLook {

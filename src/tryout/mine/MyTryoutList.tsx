@@ -12,12 +12,12 @@ import { screenStyles } from '../../config/sharedStyles';
 import { NavBar } from '../../components/NavBar';
 import { PagedListView } from '../../components/PagedListView';
 
-import { PageLoader, readPageReply } from '../shared/listPaging';
+import { PageLoader } from '../shared/listPaging';
 import {
   type ApplicationRow,
   type MyReportRow,
-  readApplicationRow,
-  readMyReportRow,
+  readApplicationPage,
+  readMyReportPage,
 } from './myTryoutRows';
 import { ApplicationRowItem, MyReportRowItem, MyTryoutNoData } from './myTryoutRowViews';
 
@@ -58,13 +58,13 @@ export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
   private readonly applications = new PageLoader<ApplicationRow>({
     url: ApiUrls.MY_TRYOUT_APPLY_LIST,
     pageSize: 10,
-    readReply: reply => readPageReply(reply, readApplicationRow),
+    readReply: readApplicationPage,
     list: () => this.applicationList,
   });
   private readonly reports = new PageLoader<MyReportRow>({
     url: ApiUrls.MY_TRYOUT_REPORT_LIST,
     pageSize: 20,
-    readReply: reply => readPageReply(reply, readMyReportRow),
+    readReply: readMyReportPage,
     list: () => this.reportList,
   });
   /** The reports were asked for once; set before the first request goes out. */

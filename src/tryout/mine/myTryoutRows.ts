@@ -1,57 +1,43 @@
-import { type RawRecord, textOf } from '../shared/listPaging';
+import * as v from 'valibot';
 
-/** One of the user's applications, as "我的申请" reads it. */
-export interface ApplicationRow {
-  readonly id: unknown;
-  readonly type: unknown;
-  readonly image: string;
-  readonly title: string;
-  readonly productNum: unknown;
-  readonly applyNum: unknown;
-  readonly isAppliedPassed: unknown;
-  readonly isReportSubmit: unknown;
-  readonly isReportPassed: unknown;
-  readonly reportId: unknown;
+import { asGiven, text } from '../../replies/replyKit';
+
+import { NOTHING_TO_SHOW, pageReader } from '../shared/listPaging';
+
+/** One of the user's applications, as "我的申请" reads it (`MY_TRYOUT_APPLY_LIST`). */
+export const applicationRowSchema = v.object({
+  id: asGiven<number>(),
+  type: asGiven<number>(),
+  image: text(),
+  title: text(),
+  productNum: asGiven<number>(),
+  applyNum: asGiven<number>(),
+  isAppliedPassed: asGiven<number>(),
+  isReportSubmit: asGiven<number>(),
+  isReportPassed: asGiven<number>(),
+  reportId: asGiven<number | string>(),
   /** Handed to the host's report page as the service delivered them. */
-  readonly scoreNames: unknown;
-  readonly needReport: unknown;
-}
+  scoreNames: asGiven<string[]>(),
+  needReport: asGiven<number>(),
+});
 
-export function readApplicationRow(raw: RawRecord): ApplicationRow {
-  return {
-    id: raw.id,
-    type: raw.type,
-    image: textOf(raw.image),
-    title: textOf(raw.title),
-    productNum: raw.productNum,
-    applyNum: raw.applyNum,
-    isAppliedPassed: raw.isAppliedPassed,
-    isReportSubmit: raw.isReportSubmit,
-    isReportPassed: raw.isReportPassed,
-    reportId: raw.reportId,
-    scoreNames: raw.scoreNames,
-    needReport: raw.needReport,
-  };
-}
+export type ApplicationRow = v.InferOutput<typeof applicationRowSchema>;
 
 /** One of the user's reports, as "我的报告" reads it. */
-export interface MyReportRow {
-  readonly id: unknown;
-  readonly tryoutId: unknown;
-  readonly title: string;
-  readonly desc: string;
-  readonly isReportPassed: unknown;
-}
+export const myReportRowSchema = v.object({
+  id: asGiven<number>(),
+  tryoutId: asGiven<number>(),
+  title: text(),
+  desc: text(),
+  isReportPassed: asGiven<number>(),
+});
 
-export function readMyReportRow(raw: RawRecord): MyReportRow {
-  return {
-    id: raw.id,
-    tryoutId: raw.tryoutId,
-    title: textOf(raw.title),
-    desc: textOf(raw.desc),
-    isReportPassed: raw.isReportPassed,
-  };
-}
+export type MyReportRow = v.InferOutput<typeof myReportRowSchema>;
+
+export const readApplicationPage = pageReader(applicationRowSchema, {
+  emptyStatus: NOTHING_TO_SHOW,
+});
+export const readMyReportPage = pageReader(myReportRowSchema, { emptyStatus: NOTHING_TO_SHOW });
 
 /** The host's report page. */
 export const EDIT_REPORT_PAGE = 'lirvo-edit-report/';

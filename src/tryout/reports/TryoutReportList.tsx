@@ -14,9 +14,9 @@ import { screenStyles } from '../../config/sharedStyles';
 import { NavBar } from '../../components/NavBar';
 import { NetImage } from '../../components/NetImage';
 
-import { PageLoader, readPageReply } from '../shared/listPaging';
+import { PageLoader } from '../shared/listPaging';
 import {
-  readReportListRow,
+  readReportListPage,
   type ReportListRow,
   reportRowKey,
   reportTitleWidth,
@@ -81,7 +81,7 @@ export class TryoutReportList extends Component<ScreenProps> {
     url: ApiUrls.TRYOUT_REPORT_LIST,
     pageSize: 20,
     params: { tryId: this.tryoutId },
-    readReply: reply => readPageReply(reply, readReportListRow),
+    readReply: readReportListPage,
     list: () => this.list,
   });
 

@@ -1,44 +1,45 @@
+import type * as v from 'valibot';
+
 import type { CommentPageRecord } from '../../host/HostBridge';
-import { isRecord } from '../../host/json';
 
 import { PageAssets } from '../../config/pageAssets';
 
+import { contentRead, countOf, field, readReply, recordOf, text } from '../../replies/replyKit';
+
 import { RESET_STYLES } from '../detail/tryoutDetailPageStyles';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
-import { countOf, textOf } from '../shared/listPaging';
 import { DESIGN_WIDTH, linkReroutingScript, pageScalingScript } from '../shared/pageScripts';
 import { PAGE_SCORE_GLOBAL, RING, SCORE_RING_SCRIPT } from './reportPageScripts';
-import { readScores, type ReportScore, type Star, starsOf, summarizeScores } from './reportScores';
+import {
+  type ReportScore,
+  reportScoresSchema,
+  type Star,
+  starsOf,
+  summarizeScores,
+} from './reportScores';
 
-/** The fields of a successful report reply that the page, the share and the comments read. */
-export interface ReportDetail {
-  readonly title: string;
-  readonly face: string;
-  readonly username: string;
-  readonly time: string;
-  readonly scores: readonly ReportScore[];
-  /** The service's own HTML. */
-  readonly content: string;
-  readonly shareImage: string;
-  readonly wapUrl: string;
-  readonly pcUrl: string;
-}
+/** `TRYOUT_REPORT_DETAIL` with `status` 0: what the page, the share and the comments read. */
+export const reportReplySchema = contentRead({
+  title: text(),
+  face: text(),
+  username: text(),
+  time: text(),
+  scores: reportScoresSchema,
+  /** The service's own HTML goes in as it comes; anything else is shown as text. */
+  content: field<string, string>(
+    value => (typeof value === 'string' ? value : escapeHtml(value)),
+    '',
+  ),
+  shareImage: text(),
+  wapUrl: text(),
+  pcUrl: text(),
+});
+
+export type ReportDetail = v.InferOutput<typeof reportReplySchema>;
 
 /** The report of a reply with `status` 0, or null for any other reply. */
 export function readReportReply(reply: unknown): ReportDetail | null {
-  if (!isRecord(reply) || reply.status !== 0) return null;
-  return {
-    title: textOf(reply.title),
-    face: textOf(reply.face),
-    username: textOf(reply.username),
-    time: textOf(reply.time),
-    scores: readScores(reply.scores),
-    // Service HTML goes in as it comes; anything else is shown as text.
-    content: typeof reply.content === 'string' ? reply.content : escapeHtml(reply.content),
-    shareImage: textOf(reply.shareImage),
-    wapUrl: textOf(reply.wapUrl),
-    pcUrl: textOf(reply.pcUrl),
-  };
+  return readReply(reportReplySchema, reply);
 }
 
 const HEAD_VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no';
@@ -154,18 +155,18 @@ export function buildReportPage(report: ReportDetail): ReportPage {
   };
 }
 
-/** What the comment service says about the report's thread. */
-export interface CommentSummary {
-  readonly total: number;
+/** What the comment service says about the report's thread (its status is not looked at). */
+export const commentReplySchema = recordOf({
+  total: field<number, number>(value => countOf(value) ?? 0, 0),
   /** The thread's id, or null when the service gave none. */
-  readonly id: unknown;
-}
+  id: field<unknown, number | null>(value => (value === undefined ? null : value), null),
+});
 
-/** The count and thread of a comment reply (its status is not looked at); null when unreadable. */
+export type CommentSummary = v.InferOutput<typeof commentReplySchema>;
+
+/** The count and thread of a comment reply; null when unreadable. */
 export function readCommentReply(reply: unknown): CommentSummary | null {
-  if (!isRecord(reply)) return null;
-  const id = reply.id === undefined ? null : reply.id;
-  return { total: countOf(reply.total) ?? 0, id };
+  return readReply(commentReplySchema, reply);
 }
 
 /** The record the host's comment page opens the report's thread with. */

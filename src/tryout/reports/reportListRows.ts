@@ -1,28 +1,28 @@
-import { type RawRecord, textOf } from '../shared/listPaging';
+import * as v from 'valibot';
 
-/** One report of a trial's report list, as the rows show it. */
-export interface ReportListRow {
-  /** Handed to the report detail as it came. */
-  readonly id: unknown;
-  readonly featured: boolean;
-  readonly title: string;
-  readonly content: string;
-  readonly userFace: string;
-  readonly username: string;
-  readonly time: string;
-}
+import { asGiven, text } from '../../replies/replyKit';
 
-export function readReportListRow(raw: RawRecord): ReportListRow {
-  return {
-    id: raw.id,
-    featured: raw.type === 1,
-    title: textOf(raw.title),
-    content: textOf(raw.content),
-    userFace: textOf(raw.userFace),
-    username: textOf(raw.username),
-    time: textOf(raw.time),
-  };
-}
+import { NOTHING_TO_SHOW, pageReader } from '../shared/listPaging';
+
+/** One report of a trial's report list (`TRYOUT_REPORT_LIST`), as the rows show it. */
+export const reportListRowSchema = v.pipe(
+  v.object({
+    /** Handed to the report detail as it came. */
+    id: asGiven<number>(),
+    /** 1 marks a featured report. */
+    type: asGiven<number>(),
+    title: text(),
+    content: text(),
+    userFace: text(),
+    username: text(),
+    time: text(),
+  }),
+  v.transform(({ type, ...row }) => ({ ...row, featured: type === 1 })),
+);
+
+export type ReportListRow = v.InferOutput<typeof reportListRowSchema>;
+
+export const readReportListPage = pageReader(reportListRowSchema, { emptyStatus: NOTHING_TO_SHOW });
 
 /** A featured title stops short of the badge over the row's top right corner. */
 export function reportTitleWidth(featured: boolean, windowWidth: number): number {

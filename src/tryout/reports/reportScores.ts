@@ -1,26 +1,26 @@
-import { isRecord } from '../../host/json';
+import * as v from 'valibot';
 
-import { countOf, textOf } from '../shared/listPaging';
+import { countOf, field, records, text } from '../../replies/replyKit';
 
-/** One scored aspect of a report: a whole number from 0 to 10. */
-export interface ReportScore {
-  readonly name: string;
-  readonly score: number;
-}
+/** One scored aspect of a report: a whole number from 0 to 10; one that is no number is 0. */
+export const reportScoreSchema = v.object({
+  name: text(),
+  score: field<number, number>(value => countOf(value) ?? 0, 0),
+});
 
-export type Star = 'full' | 'half' | 'empty';
+export type ReportScore = v.InferOutput<typeof reportScoreSchema>;
 
 /**
  * The aspects in reply order. A list that is not one gives no aspects; entries that are not
- * records are left out, and a score that is no number counts as 0.
+ * records are left out.
  */
+export const reportScoresSchema = v.fallback(v.optional(records(reportScoreSchema), []), []);
+
 export function readScores(value: unknown): ReportScore[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map(entry => ({
-    name: textOf(entry.name),
-    score: countOf(entry.score) ?? 0,
-  }));
+  return v.parse(reportScoresSchema, value);
 }
+
+export type Star = 'full' | 'half' | 'empty';
 
 /** Five stars for a score out of 10: two points a star, an odd point a half star. */
 export function starsOf(score: number): Star[] {

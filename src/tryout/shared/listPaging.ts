@@ -1,45 +1,44 @@
+import type * as v from 'valibot';
+
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import { isRecord } from '../../host/json';
 
-export type RawRecord = Readonly<Record<string, unknown>>;
+import { contentPage, FAILED, type Failed, readReply } from '../../replies/replyKit';
 
 /** What a page reply of a paged list says. */
 export type PageReply<T> =
   | { readonly kind: 'page'; readonly rows: readonly T[]; readonly total: number }
   | { readonly kind: 'nothing' }
-  | { readonly kind: 'failed' };
+  | Failed;
 
 const NOTHING: PageReply<never> = Object.freeze({ kind: 'nothing' });
-const FAILED: PageReply<never> = Object.freeze({ kind: 'failed' });
-
-/** A reply field shown as text: absent values show nothing. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A count as a number or as numeric text; anything else is no count. */
-export function countOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
 
 /**
- * `status` 0 is a page, -1 nothing (more) to show. Any other status, and a page whose `data` is
- * not a list of records or whose `total` is no count, is a failure: the list shows its error
- * state instead of rows it cannot draw or an end it cannot tell.
+ * A reader of the pages of one list: `status` 0 is a page of rows read by `row`; with
+ * `emptyStatus` that status means nothing (more) to show. Any other reply, and a page whose
+ * `data` is not a list or whose `total` is no count, is a failure: the list shows its error
+ * state instead of an end it cannot tell.
  */
-export function readPageReply<T>(reply: unknown, readRow: (raw: RawRecord) => T): PageReply<T> {
-  if (!isRecord(reply)) return FAILED;
-  if (reply.status === -1) return NOTHING;
-  if (reply.status !== 0) return FAILED;
-  const { data } = reply;
-  const total = countOf(reply.total);
-  if (!Array.isArray(data) || total === null || !data.every(isRecord)) return FAILED;
-  return { kind: 'page', rows: data.map(readRow), total };
+export function pageReader<S extends v.GenericSchema>(
+  row: S,
+  options: { readonly emptyStatus?: number } = {},
+): (reply: unknown) => PageReply<v.InferOutput<S>> {
+  const schema = contentPage(row);
+  return reply => {
+    if (
+      options.emptyStatus !== undefined &&
+      isRecord(reply) &&
+      reply.status === options.emptyStatus
+    )
+      return NOTHING;
+    const page = readReply(schema, reply);
+    return page ? { kind: 'page', rows: page.data, total: page.total } : FAILED;
+  };
 }
+
+/** The report list and "我的试用" answer `status` -1 when there is nothing to show. */
+export const NOTHING_TO_SHOW = -1;
 
 /** The protocol both paged list views offer their screens. */
 export interface PagedListProtocol<T> {
@@ -54,7 +53,7 @@ export interface PageLoaderOptions<T> {
   pageSize: number;
   /** Parameters sent after `pageNo` and `pageSize`. */
   params?: Readonly<Record<string, unknown>>;
-  /** What a reply says; most lists read it with `readPageReply` and their row reader. */
+  /** What a reply says: a `pageReader` of the list's rows. */
   readReply: (reply: unknown) => PageReply<T>;
   /** The list the pages go to, or null once it is gone. */
   list: () => PagedListProtocol<T> | null;

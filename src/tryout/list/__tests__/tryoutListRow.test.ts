@@ -64,7 +64,7 @@ describe('readTrialListPage', () => {
 
   it('reads the page, its rows and the total', () => {
     expect(readTrialListPage({ status: 0, data: [row], total: 45 })).toEqual({
-      ok: true,
+      kind: 'page',
       rows: [row],
       total: 45,
     });
@@ -78,18 +78,20 @@ describe('readTrialListPage', () => {
     ['a total that is not a number', { status: 0, data: [row], total: 'many' }],
     ['a list', [row]],
     ['text', '<html>'],
+    ['elements that are not records', { status: 0, total: 3, data: [null, 'x', row] }],
+    ['nothing to show, which the trial list does not know', { status: -1 }],
   ])('fails on %s', (_name, reply) => {
-    expect(readTrialListPage(reply)).toEqual({ ok: false });
+    expect(readTrialListPage(reply)).toEqual({ kind: 'failed' });
   });
 
-  it('leaves out elements that are not records and reads odd fields safely', () => {
+  it('reads odd fields safely', () => {
     const page = readTrialListPage({
       status: 0,
       total: '3',
-      data: [null, 'x', { id: { n: 1 }, type: '3', title: 17, image: null, productNum: [] }],
+      data: [{ id: { n: 1 }, type: '3', title: 17, image: null, productNum: [] }],
     });
     expect(page).toEqual({
-      ok: true,
+      kind: 'page',
       total: 3,
       rows: [
         {

@@ -1,10 +1,12 @@
+import * as v from 'valibot';
+
 import {
+  applicationRowSchema,
   type ApplicationRowView,
   applicationRowView,
+  myReportRowSchema,
   type MyReportRowView,
   myReportRowView,
-  readApplicationRow,
-  readMyReportRow,
   type RowAction,
   type RowLabel,
 } from '../myTryoutRows';
@@ -12,7 +14,7 @@ import {
 const SCORE_NAMES = ['外观', '质量'];
 
 function application(fields: Record<string, unknown>) {
-  return readApplicationRow({
+  return v.parse(applicationRowSchema, {
     id: 3201,
     reportId: 58001,
     scoreNames: SCORE_NAMES,
@@ -145,7 +147,12 @@ describe('report rows', () => {
     [2, { picture: 'tryout_report_label1', text: '审核中', action: edit }],
     [undefined, { picture: 'tryout_report_label1', text: '审核中', action: edit }],
   ])('isReportPassed %p', (isReportPassed, view) => {
-    const row = readMyReportRow({ id: 58010, tryoutId: 3223, title: 't', isReportPassed });
+    const row = v.parse(myReportRowSchema, {
+      id: 58010,
+      tryoutId: 3223,
+      title: 't',
+      isReportPassed,
+    });
     expect(myReportRowView(row)).toEqual(view);
   });
 });
