@@ -4,8 +4,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
+import { textOf } from '../../replies/replyKit';
+
 import { Separator } from './applyFormParts';
-import { type AddressItem, addressLine, textOf } from './deliveryAddress';
+import { type AddressItem, addressLine } from './deliveryAddress';
 
 export interface AddressSelectListProps {
   /** With the tapped address, now marked. */

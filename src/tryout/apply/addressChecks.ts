@@ -1,6 +1,8 @@
 import { TextUtil } from '../../host/textUtil';
 
-import { textOf, type WorkingRecord } from './deliveryAddress';
+import { textOf } from '../../replies/replyKit';
+
+import type { WorkingRecord } from './deliveryAddress';
 
 /** One field check of a form: it fails on the field's text as typed, nothing trimmed. */
 export interface FieldCheck {

@@ -12,7 +12,7 @@ import {
   type AnswersReply,
   type ApplyReply,
   readAddReply,
-  readAddressListReply,
+  readAddressList,
   readAnswersReply,
   readApplyReply,
   readDeleteReply,
@@ -52,7 +52,7 @@ export function isNetworkOK(): Promise<boolean> {
 /** The user's saved addresses; null without network, on a failed request or a refusal. */
 export async function requestAddressList(): Promise<AddressItem[] | null> {
   if (!(await isNetworkOK())) return null;
-  const list = await send('get', ApiUrls.TRYOUT_APPLY_ADDRESS_LIST, {}, readAddressListReply);
+  const list = await send('get', ApiUrls.TRYOUT_APPLY_ADDRESS_LIST, {}, readAddressList);
   return isFailed(list) ? null : list;
 }
 

@@ -1,59 +1,84 @@
+import * as v from 'valibot';
+
 import { isRecord } from '../../host/json';
+
+import {
+  asGiven,
+  contentRead,
+  readReply,
+  readTrialWrite,
+  records,
+  trialWrite,
+} from '../../replies/replyKit';
 
 import { type AddressId, type AddressItem, hasId } from './deliveryAddress';
 
-/** The trial server's refusal text, when it sent a text (or a number) to show. */
-export function replyMsg(reply: unknown): string | undefined {
-  const msg = isRecord(reply) ? reply.msg : undefined;
-  if (typeof msg === 'string') return msg;
-  return typeof msg === 'number' ? String(msg) : undefined;
+const addressShape = v.looseObject({
+  id: asGiven<number>(),
+  name: asGiven<string>(),
+  phone: asGiven<string>(),
+  provinceId: asGiven<number>(),
+  cityId: asGiven<number>(),
+  address: asGiven<string>(),
+  postcode: asGiven<string>(),
+});
+
+/**
+ * An item of `TRYOUT_APPLY_ADDRESS_LIST`, kept exactly as the service sent it: the list goes
+ * on to the application screen as JSON text.
+ */
+export const addressItemSchema = v.custom<v.InferInput<typeof addressShape>>(isRecord);
+
+/** `TRYOUT_APPLY_ADDRESS_LIST`: status 0 with the list; entries that are not records are left out. */
+export const addressListSchema = contentRead({ data: records(addressItemSchema) });
+
+/** The user's addresses on status 0, or null for anything else. */
+export function readAddressList(reply: unknown): AddressItem[] | null {
+  return readReply(addressListSchema, reply)?.data ?? null;
 }
 
-const statusOf = (reply: unknown): unknown => (isRecord(reply) ? reply.status : undefined);
-
-/** `TRYOUT_APPLY_ADDRESS_LIST`: the list on status 0, or null for anything else. */
-export function readAddressListReply(reply: unknown): AddressItem[] | null {
-  if (!isRecord(reply) || reply.status !== 0 || !Array.isArray(reply.data)) return null;
-  return reply.data.filter(isRecord);
-}
+/** `TRYOUT_APPLY_ADDRESS_UPDATE` with "add". */
+export const addReplySchema = trialWrite({ addressId: asGiven<number>() });
 
 export type AddReply =
   { kind: 'added'; addressId: AddressId } | { kind: 'refused'; msg: string | undefined };
 
-/**
- * `TRYOUT_APPLY_ADDRESS_UPDATE` with "add". A success without a usable id cannot be applied
- * with, so it counts as a refusal: the next tap adds again.
- */
+/** A success without a usable id cannot be applied with, so it counts as a refusal. */
 export function readAddReply(reply: unknown): AddReply {
-  const addressId = isRecord(reply) ? reply.addressId : undefined;
-  if (statusOf(reply) === 1 && hasId(addressId)) return { kind: 'added', addressId };
-  return { kind: 'refused', msg: replyMsg(reply) };
+  const { status, msg, addressId } = readTrialWrite(addReplySchema, reply);
+  if (status === 1 && hasId(addressId)) return { kind: 'added', addressId };
+  return { kind: 'refused', msg };
 }
 
 /** `TRYOUT_APPLY_ADDRESS_UPDATE` with "delete". */
+export const deleteReplySchema = trialWrite({});
+
 export function readDeleteReply(reply: unknown): boolean {
-  return statusOf(reply) === 1;
+  return readTrialWrite(deleteReplySchema, reply).status === 1;
 }
+
+/** `TRYOUT_APPLY`: status 1 is success, and with `isApplied` 1 an earlier application. */
+export const applyReplySchema = trialWrite({ isApplied: asGiven<number>() });
 
 export type ApplyReply =
   { kind: 'applied' } | { kind: 'alreadyApplied' } | { kind: 'refused'; msg: string | undefined };
 
-/** `TRYOUT_APPLY`: status 1 is success, and with `isApplied` 1 an earlier application. */
 export function readApplyReply(reply: unknown): ApplyReply {
-  if (statusOf(reply) !== 1) return { kind: 'refused', msg: replyMsg(reply) };
-  return isRecord(reply) && reply.isApplied === 1
-    ? { kind: 'alreadyApplied' }
-    : { kind: 'applied' };
+  const { status, msg, isApplied } = readTrialWrite(applyReplySchema, reply);
+  if (status !== 1) return { kind: 'refused', msg };
+  return isApplied === 1 ? { kind: 'alreadyApplied' } : { kind: 'applied' };
 }
 
 /** Answers stored by an earlier attempt come back with this refusal. */
 export const ANSWERS_ALREADY_STORED = '该用户已提交过调查问卷';
 
+/** `TRYOUT_APPLY_RESEARCH_SUBMIT`. */
+export const answersReplySchema = trialWrite({});
+
 export type AnswersReply = { kind: 'accepted' } | { kind: 'refused'; msg: string | undefined };
 
-/** `TRYOUT_APPLY_RESEARCH_SUBMIT`. */
 export function readAnswersReply(reply: unknown): AnswersReply {
-  const msg = replyMsg(reply);
-  if (statusOf(reply) === 1 || msg === ANSWERS_ALREADY_STORED) return { kind: 'accepted' };
+  const { status, msg } = readTrialWrite(answersReplySchema, reply);
+  if (status === 1 || msg === ANSWERS_ALREADY_STORED) return { kind: 'accepted' };
   return { kind: 'refused', msg };
 }

@@ -1,6 +1,8 @@
 import { readPassport } from '../../host/HostBridge';
 import { isRecord, parseJsonOr } from '../../host/json';
 
+import { textOf } from '../../replies/replyKit';
+
 import { regionNamesOf } from '../../components/regionData';
 import type { RegionPick } from '../../components/RegionPicker';
 
@@ -79,13 +81,6 @@ export function mergeRegion(
 /** Choosing a saved address takes every field of it, `id` and `checked` included. */
 export function mergeAddress(record: WorkingRecord, address: AddressItem): WorkingRecord {
   return { ...record, ...address };
-}
-
-/** A field as the checks and rows see it: texts as they are, numbers as their text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 /** An id counts once it is neither absent nor the empty text. */

@@ -19,12 +19,12 @@ import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 
+import { readAddressList } from '../apply/applyReplies';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
 import { type ButtonAction, type ButtonLook, decideButton } from './tryoutDetailButton';
 import { fillHTML } from './tryoutDetailPage';
 import {
   collectChangeDone,
-  readAddressList,
   readCollectCheck,
   readTrialDetail,
   type TrialDetail,

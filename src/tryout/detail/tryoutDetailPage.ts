@@ -1,5 +1,7 @@
 import { PageAssets, type PageAssetTable } from '../../config/pageAssets';
 
+import type { ShownNumber } from '../../replies/replyKit';
+
 import { parseNum } from '../shared/formatNumber';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
 import {
@@ -10,7 +12,7 @@ import {
 } from '../shared/pageScripts';
 import { lazyLoaderStart } from './tryoutDetailPageScripts';
 import { PAGE_STYLES, RESET_STYLES } from './tryoutDetailPageStyles';
-import type { ShownNumber, TrialDetail } from './tryoutDetailReply';
+import type { TrialDetail } from './tryoutDetailReply';
 
 /** How far a stage of the timeline is: done, the stage the trial is in, or not reached. */
 export type StageMark = 'check' | 'current' | '';

@@ -1,123 +1,84 @@
-import { isRecord } from '../../host/json';
+import * as v from 'valibot';
 
-/** A count or price as the service gave it: shown as it came when it is 10000 or less. */
-export type ShownNumber = number | string | undefined;
+import {
+  asGiven,
+  contentRead,
+  field,
+  flag,
+  markup,
+  num,
+  numberOf,
+  readReply,
+  recordOf,
+  shown,
+  text,
+  textOneFlag,
+} from '../../replies/replyKit';
 
 /** The user's own application and report for the trial; present only for a logged-in user. */
-export interface TrialUserStatus {
-  readonly isBlack: boolean;
-  readonly isApplied: boolean;
+export const trialUserStatusSchema = v.object({
+  isBlack: flag<boolean>(),
+  isApplied: flag<boolean>(),
   /** 2 approved, -1 rejected, anything else under review. */
-  readonly isAppliedPassed: number;
-  readonly isReportSubmit: boolean;
+  isAppliedPassed: num(),
+  isReportSubmit: flag<boolean>(),
   /** 1 approved, -1 rejected, 0 under review. */
-  readonly isReportPassed: number;
-  readonly reportId: unknown;
-}
+  isReportPassed: num(),
+  reportId: asGiven<number | null>(),
+});
 
-/** The fields of a successful detail reply that the page, the button and the screen read. */
-export interface TrialDetail {
+export type TrialUserStatus = v.InferOutput<typeof trialUserStatusSchema>;
+
+const userStatusRecord = recordOf(trialUserStatusSchema.entries);
+
+/** `TRYOUT_DETAIL` with `status` 0: what the page, the button and the screen read. */
+export const trialDetailSchema = contentRead({
   /** 1 applications open, 2 not started, 3 ended, 4 report stage; NaN when unreadable. */
-  readonly type: number;
-  readonly remainingDay: unknown;
-  readonly image: string;
-  readonly title: string;
-  readonly beginTime: string;
-  readonly endTime: string;
-  readonly productPrice: ShownNumber;
-  readonly brand: string;
-  readonly productNum: ShownNumber;
-  readonly applyNum: ShownNumber;
-  readonly viewNum: ShownNumber;
-  /** The service's own HTML. */
-  readonly rule: string;
-  /** The service's own HTML. */
-  readonly introduction: string;
+  type: num(),
+  remainingDay: asGiven<string>(),
+  image: text(),
+  title: text(),
+  beginTime: text(),
+  endTime: text(),
+  productPrice: shown(),
+  brand: text(),
+  productNum: shown(),
+  applyNum: shown(),
+  viewNum: shown(),
+  rule: markup(),
+  introduction: markup(),
   /** Absent (undefined) or the number given; NaN when it is there but unreadable. */
-  readonly needReport: number | undefined;
+  needReport: field<number | undefined, number>(value =>
+    value === undefined || value === null ? undefined : numberOf(value),
+  ),
   /** Handed to the host's report editor as the service delivered them. */
-  readonly scoreNames: unknown;
-  readonly userStatus: TrialUserStatus | undefined;
-  readonly wapUrl: string;
-  readonly hasSurvey: unknown;
-}
+  scoreNames: asGiven<string[]>(),
+  /** A `userStatus` that is no record reads as a user who is not logged in. */
+  userStatus: field<TrialUserStatus | undefined, v.InferInput<typeof userStatusRecord>>(
+    value => readReply(userStatusRecord, value) ?? undefined,
+  ),
+  wapUrl: text(),
+  hasSurvey: asGiven<number>(),
+});
 
-/** A number, or the number a numeric text stands for; NaN for anything else. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-/** Text fields: numbers are written out, anything else that is not text shows nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function shownNumberOf(value: unknown): ShownNumber {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' ? value : undefined;
-}
-
-const flagOf = (value: unknown): boolean => value === true || value === 1;
-
-function userStatusOf(value: unknown): TrialUserStatus | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    isBlack: flagOf(value.isBlack),
-    isApplied: flagOf(value.isApplied),
-    isAppliedPassed: numberOf(value.isAppliedPassed),
-    isReportSubmit: flagOf(value.isReportSubmit),
-    isReportPassed: numberOf(value.isReportPassed),
-    reportId: value.reportId,
-  };
-}
+export type TrialDetail = v.InferOutput<typeof trialDetailSchema>;
 
 /** The detail reply when it reports success (`status` 0); null for anything else. */
 export function readTrialDetail(reply: unknown): TrialDetail | null {
-  if (!isRecord(reply) || reply.status !== 0) return null;
-  const { needReport } = reply;
-  return {
-    type: numberOf(reply.type),
-    remainingDay: reply.remainingDay,
-    image: textOf(reply.image),
-    title: textOf(reply.title),
-    beginTime: textOf(reply.beginTime),
-    endTime: textOf(reply.endTime),
-    productPrice: shownNumberOf(reply.productPrice),
-    brand: textOf(reply.brand),
-    productNum: shownNumberOf(reply.productNum),
-    applyNum: shownNumberOf(reply.applyNum),
-    viewNum: shownNumberOf(reply.viewNum),
-    rule: typeof reply.rule === 'string' ? reply.rule : '',
-    introduction: typeof reply.introduction === 'string' ? reply.introduction : '',
-    needReport: needReport === undefined || needReport === null ? undefined : numberOf(needReport),
-    scoreNames: reply.scoreNames,
-    userStatus: userStatusOf(reply.userStatus),
-    wapUrl: textOf(reply.wapUrl),
-    hasSurvey: reply.hasSurvey,
-  };
+  return readReply(trialDetailSchema, reply);
 }
 
-/** The user's addresses from a successful address-list reply; null for anything else. */
-export function readAddressList(reply: unknown): unknown[] | null {
-  if (!isRecord(reply) || reply.status !== 0 || !Array.isArray(reply.data)) return null;
-  return reply.data;
-}
-
-/** The favourites services say yes with the text "1"; the number 1 is not a yes. */
-export function isTextOne(value: unknown): boolean {
-  return value === '1';
-}
+/** `TRYOUT_DETAIL_CHECK_COLLECT`: whether the trial is collected. */
+export const collectCheckSchema = recordOf({ code: textOneFlag() });
 
 /** Whether the trial is collected; null when the reply is no answer at all. */
 export function readCollectCheck(reply: unknown): boolean | null {
-  return isRecord(reply) ? isTextOne(reply.code) : null;
+  return readReply(collectCheckSchema, reply)?.code ?? null;
 }
 
-/** Whether a collect or uncollect was done. */
+/** `TRYOUT_DETAIL_COLLECT` and `TRYOUT_DETAIL_UNCOLLECT`: whether the change was done. */
+export const collectChangeSchema = recordOf({ result: textOneFlag() });
+
 export function collectChangeDone(reply: unknown): boolean {
-  return isRecord(reply) && isTextOne(reply.result);
+  return readReply(collectChangeSchema, reply)?.result ?? false;
 }

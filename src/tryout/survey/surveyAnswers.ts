@@ -1,6 +1,15 @@
 import { isRecord } from '../../host/json';
 import { TextUtil } from '../../host/textUtil';
 
+import {
+  contentRead,
+  field,
+  looseRecordOf,
+  markup,
+  readReply,
+  records,
+} from '../../replies/replyKit';
+
 export const QuestionType = Object.freeze({ SINGLE: 1, MULTIPLE: 2, TEXT: 3 } as const);
 
 /** An option of a choice question; the screen sets `checked`. */
@@ -32,18 +41,26 @@ export interface Questionnaire {
   data: QuestionRecord[];
 }
 
+const questionSchema = looseRecordOf({
+  optionData: field<OptionRecord[], OptionRecord[]>(
+    value => (Array.isArray(value) ? value.filter(isRecord) : []),
+    [],
+  ),
+});
+
 /**
- * `TRYOUT_APPLY_RESEARCH`: status 0 with a question list, or null. Entries that are not
- * records are dropped and option lists made safe to walk.
+ * `TRYOUT_APPLY_RESEARCH`: status 0 with a question list. Entries that are not records are
+ * dropped and option lists made safe to walk.
  */
+export const questionnaireSchema = contentRead({
+  investation: markup(),
+  data: records(questionSchema),
+});
+
+/** The questionnaire of a successful reply, or null. */
 export function readQuestionnaireReply(reply: unknown): Questionnaire | null {
-  if (!isRecord(reply) || reply.status !== 0 || !Array.isArray(reply.data)) return null;
-  const data = reply.data.filter(isRecord).map((question): QuestionRecord => {
-    const options = Array.isArray(question.optionData) ? question.optionData : [];
-    return { ...question, optionData: options.filter(isRecord) };
-  });
-  const title = reply.investation;
-  return { investation: typeof title === 'string' ? title : '', data };
+  const read = readReply(questionnaireSchema, reply);
+  return read && { investation: read.investation, data: read.data as QuestionRecord[] };
 }
 
 /** For counting, any true `required` counts; only exactly 1 draws the star. */

@@ -4,7 +4,8 @@ import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } 
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
-import { textOf } from '../apply/deliveryAddress';
+import { textOf } from '../../replies/replyKit';
+
 import { markSingle, type QuestionRecord, toggleMultiple } from './surveyAnswers';
 
 export interface ChoiceQuestionProps {

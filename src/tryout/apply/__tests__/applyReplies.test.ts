@@ -1,7 +1,7 @@
 import { hasSurveyFlag, readApplyParams, readSurveyParams } from '../applyParams';
 import {
   readAddReply,
-  readAddressListReply,
+  readAddressList,
   readAnswersReply,
   readApplyReply,
   readDeleteReply,
@@ -20,11 +20,13 @@ describe('address list reply', () => {
     ['status 0 with an empty list', { status: 0, data: [] }, []],
     ['entries that are not records', { status: 0, data: [{ id: 1 }, null, 'x'] }, [{ id: 1 }]],
     ['status 0 without a list', { status: 0, data: { id: 1 } }, null],
+    ['status 0 without data', { status: 0 }, null],
+    ['another status', { status: 2, data: [] }, null],
     ['status "0" as text', { status: '0', data: [] }, null],
     ['status 1', { status: 1, data: [] }, null],
     ...MALFORMED.map(([name, reply]): [string, unknown, null] => [name, reply, null]),
   ])('reads %s', (_case, reply, expected) => {
-    expect(readAddressListReply(reply)).toEqual(expected);
+    expect(readAddressList(reply)).toEqual(expected);
   });
 });
 

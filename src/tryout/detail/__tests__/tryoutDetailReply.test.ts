@@ -1,9 +1,4 @@
-import {
-  collectChangeDone,
-  readAddressList,
-  readCollectCheck,
-  readTrialDetail,
-} from '../tryoutDetailReply';
+import { collectChangeDone, readCollectCheck, readTrialDetail } from '../tryoutDetailReply';
 import { makeDetailReply } from './tryoutDetailFixture';
 
 describe('readTrialDetail', () => {
@@ -73,21 +68,6 @@ describe('readTrialDetail', () => {
   ])('reads the flag %p as %p', (given, expected) => {
     const detail = readTrialDetail(makeDetailReply({ userStatus: { isApplied: given } }));
     expect(detail?.userStatus?.isApplied).toBe(expected);
-  });
-});
-
-describe('readAddressList', () => {
-  it('gives the list of a successful reply', () => {
-    expect(readAddressList({ status: 0, data: [{ id: 1 }] })).toEqual([{ id: 1 }]);
-  });
-
-  it.each([
-    ['another status', { status: 2, data: [] }],
-    ['data that is not a list', { status: 0, data: { id: 1 } }],
-    ['no data', { status: 0 }],
-    ['text', 'fetching'],
-  ])('refuses %s', (_name, reply) => {
-    expect(readAddressList(reply)).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { FAILED, text } from '../../../replies/replyKit';
 
-import { NOTHING_TO_SHOW, pageReader,type PageReply } from '../listPaging';
+import { NOTHING_TO_SHOW, pageReader, type PageReply } from '../listPaging';
 
 const titles = v.pipe(
   v.object({ title: text() }),
