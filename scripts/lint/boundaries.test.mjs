@@ -1,10 +1,10 @@
 // The import boundaries are only as good as the lint rules that hold them, so they are tested
 // on small sources linted as if they lived at the given paths.
+import { ESLint } from 'eslint';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const eslint = new ESLint({ cwd: root });

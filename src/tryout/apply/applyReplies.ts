@@ -27,7 +27,9 @@ const addressShape = v.looseObject({
  * An item of `TRYOUT_APPLY_ADDRESS_LIST`, kept exactly as the service sent it: the list goes
  * on to the application screen as JSON text.
  */
-export const addressItemSchema = v.custom<v.InferInput<typeof addressShape>>(isRecord);
+export const addressItemSchema = v.custom<v.InferInput<typeof addressShape>>(
+  value => isRecord(value) && v.is(addressShape, value),
+);
 
 /** `TRYOUT_APPLY_ADDRESS_LIST`: status 0 with the list; entries that are not records are left out. */
 export const addressListSchema = contentRead({ data: records(addressItemSchema) });
