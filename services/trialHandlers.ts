@@ -1,3 +1,21 @@
+import type { WireOf } from '../src/replies/replyKit';
+
+import type {
+  addReplySchema,
+  addressListSchema,
+  applyReplySchema,
+} from '../src/tryout/apply/applyReplies';
+import type {
+  collectCheckSchema,
+  trialDetailSchema,
+  trialUserStatusSchema,
+} from '../src/tryout/detail/tryoutDetailReply';
+import type { trialListRowSchema } from '../src/tryout/list/tryoutListRow';
+import type { applicationRowSchema, myReportRowSchema } from '../src/tryout/mine/myTryoutRows';
+import type { commentReplySchema, reportReplySchema } from '../src/tryout/reports/reportDetailPage';
+import type { reportListRowSchema } from '../src/tryout/reports/reportListRows';
+import type { questionnaireSchema } from '../src/tryout/survey/surveyAnswers';
+
 import { ADDRESS_FIELDS, type DeliveryAddressRecord } from './fixtures/makeAddress';
 import type { ReportRecord } from './fixtures/makeReport';
 import { QuestionType, type SurveyAnswer, type SurveyRecord } from './fixtures/makeSurvey';
@@ -58,7 +76,7 @@ function listRow(trial: TrialRecord, now: Date) {
     title: trial.title,
     productNum: trial.productNum,
     applyNum: trial.applyNum,
-  };
+  } satisfies WireOf<typeof trialListRowSchema>;
 }
 
 function userStatusOf(state: TrialState, trial: TrialRecord) {
@@ -70,7 +88,7 @@ function userStatusOf(state: TrialState, trial: TrialRecord) {
     isReportSubmit: application?.isReportSubmit === 1,
     isReportPassed: application?.isReportPassed ?? 0,
     reportId: application?.reportId ?? null,
-  };
+  } satisfies WireOf<typeof trialUserStatusSchema>;
 }
 
 function detailReply({ state, params, loggedIn }: Context, now: Date) {
@@ -82,7 +100,7 @@ function detailReply({ state, params, loggedIn }: Context, now: Date) {
     ...fields,
     remainingDay: `${remainingDays(trial, now)}天`,
     ...(loggedIn ? { userStatus: userStatusOf(state, trial) } : {}),
-  };
+  } satisfies WireOf<typeof trialDetailSchema>;
 }
 
 function countView({ state, params }: Context) {
@@ -97,7 +115,9 @@ const collectionIndex = (state: TrialState, params: Readonly<Record<string, stri
   state.collections.findIndex(item => item.id === params.id && item.type === params.type);
 
 function checkCollected({ state, params }: Context) {
-  return { code: collectionIndex(state, params) >= 0 ? '1' : '0' };
+  return { code: collectionIndex(state, params) >= 0 ? '1' : '0' } satisfies WireOf<
+    typeof collectCheckSchema
+  >;
 }
 
 function collect({ state, params }: Context) {
@@ -123,7 +143,10 @@ function uncollect({ state, params }: Context) {
 }
 
 function addressList({ state }: Context) {
-  return { status: 0, data: state.addresses.map(address => ({ ...address })) };
+  return {
+    status: 0,
+    data: state.addresses.map(address => ({ ...address })),
+  } satisfies WireOf<typeof addressListSchema>;
 }
 
 function addAddress(state: TrialState, params: Readonly<Record<string, string>>) {
@@ -143,7 +166,9 @@ function addAddress(state: TrialState, params: Readonly<Record<string, string>>)
     postcode: params.postcode ?? '',
   };
   state.addresses.push(address);
-  return { status: 1, addressId: address.id, msg: '添加成功' };
+  return { status: 1, addressId: address.id, msg: '添加成功' } satisfies WireOf<
+    typeof addReplySchema
+  >;
 }
 
 function updateAddress({ state, params }: Context) {
@@ -182,13 +207,16 @@ function apply({ state, params }: Context) {
     reportId: null,
   });
   trial.applyNum += 1;
-  return { status: 1, isApplied: 0, msg: TrialText.APPLIED };
+  return { status: 1, isApplied: 0, msg: TrialText.APPLIED } satisfies WireOf<
+    typeof applyReplySchema
+  >;
 }
 
 function survey({ state, params }: Context) {
   const found = state.surveys[params.tryId ?? ''];
   if (!found) return { status: 1, msg: TrialText.NO_SURVEY };
-  return { status: 0, ...(JSON.parse(JSON.stringify(found)) as SurveyRecord) };
+  const copy = JSON.parse(JSON.stringify(found)) as SurveyRecord;
+  return { status: 0, ...copy } satisfies WireOf<typeof questionnaireSchema>;
 }
 
 /** The answers as the module sends them: JSON text of `{data: [entry, ...]}`. */
@@ -236,15 +264,18 @@ function reportList({ state, params }: Context) {
   const rows = state.reports
     .filter(report => String(report.tryoutId) === params.tryId && report.isReportPassed === 1)
     .sort(newestFirst)
-    .map(report => ({
-      id: report.id,
-      type: report.type,
-      title: report.title,
-      content: report.summary,
-      userFace: report.userFace,
-      username: report.username,
-      time: report.time,
-    }));
+    .map(
+      report =>
+        ({
+          id: report.id,
+          type: report.type,
+          title: report.title,
+          content: report.summary,
+          userFace: report.userFace,
+          username: report.username,
+          time: report.time,
+        }) satisfies WireOf<typeof reportListRowSchema>,
+    );
   return pageOrNothing(rows, params, 20, '暂无报告');
 }
 
@@ -252,9 +283,15 @@ function reportDetail({ state, params }: Context) {
   const report = state.reports.find(item => String(item.id) === params.rId);
   if (!report) return { status: 1, msg: TrialText.NO_REPORT };
   return {
-    status: 0,
     id: report.id,
     tryoutId: report.tryoutId,
+    ...reportReplyOf(report),
+  };
+}
+
+function reportReplyOf(report: ReportRecord) {
+  return {
+    status: 0,
     title: report.title,
     face: report.userFace,
     username: report.username,
@@ -264,18 +301,16 @@ function reportDetail({ state, params }: Context) {
     shareImage: report.shareImage,
     wapUrl: report.wapUrl,
     pcUrl: report.pcUrl,
-  };
+  } satisfies WireOf<typeof reportReplySchema>;
 }
 
 function newestComment({ state, params }: Context) {
   const thread = state.comments[params.url ?? ''];
   if (!thread) return { status: 0, total: 0, data: [] };
-  return {
-    status: 0,
-    id: thread.id,
-    total: thread.total,
-    data: thread.newest ? [{ ...thread.newest }] : [],
-  };
+  const summary = { id: thread.id, total: thread.total } satisfies WireOf<
+    typeof commentReplySchema
+  >;
+  return { status: 0, ...summary, data: thread.newest ? [{ ...thread.newest }] : [] };
 }
 
 function myApplications({ state, params }: Context) {
@@ -296,7 +331,7 @@ function myApplications({ state, params }: Context) {
         reportId: application.reportId,
         scoreNames: [...trial.scoreNames],
         needReport: trial.needReport,
-      },
+      } satisfies WireOf<typeof applicationRowSchema>,
     ];
   });
   return pageOrNothing(rows, params, 10, '暂无申请');
@@ -313,7 +348,7 @@ function myReports({ state, params }: Context) {
         title: report.title,
         desc: report.summary,
         isReportPassed: report.isReportPassed,
-      },
+      } satisfies WireOf<typeof myReportRowSchema>,
     ];
   });
   return pageOrNothing(rows, params, 20, '暂无报告');

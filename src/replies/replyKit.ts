@@ -58,7 +58,7 @@ export function numberOf(value: unknown): number {
 function lenient<T, I>(read: (value: unknown) => T, absent: I) {
   return v.optional(
     v.pipe(
-      v.custom<I>(() => true),
+      v.custom<NoInfer<I>>(() => true),
       v.transform(value => read(value)),
     ),
     absent as never,
@@ -84,11 +84,11 @@ export function shownNumberOf(value: unknown): ShownNumber {
 }
 
 export const shown = <I = number>() =>
-  lenient<ShownNumber, I | undefined>(shownNumberOf, undefined);
+  lenient<ShownNumber, I>(shownNumberOf, undefined as I);
 
 /** A field passed on as the service delivered it (to the host, or to another screen). */
 export const asGiven = <I = unknown>() =>
-  lenient<unknown, I | undefined>(value => value, undefined);
+  lenient<unknown, I>(value => value, undefined as I);
 
 /** A list whose elements that are not records are left out before each is read by `row`. */
 export function records<S extends v.GenericSchema>(row: S) {
@@ -188,4 +188,11 @@ export const flag = <I = number | boolean>() =>
  * no `absent` it stays absent (undefined).
  */
 export const field = <T, I = unknown>(read: (value: unknown) => T, absent?: I) =>
-  lenient<T, I | undefined>(read, absent);
+  lenient<T, I>(read, absent as I);
+
+/**
+ * What a service sends for a schema: the services stand-in types its replies by it
+ * (`satisfies WireOf<typeof schema>`), so a stand-in that drifts from what the screens read
+ * fails the type-check.
+ */
+export type WireOf<S extends v.GenericSchema> = v.InferInput<S>;

@@ -15,7 +15,7 @@ export const applicationRowSchema = v.object({
   isAppliedPassed: asGiven<number>(),
   isReportSubmit: asGiven<number>(),
   isReportPassed: asGiven<number>(),
-  reportId: asGiven<number | string>(),
+  reportId: asGiven<number | null>(),
   /** Handed to the host's report page as the service delivered them. */
   scoreNames: asGiven<string[]>(),
   needReport: asGiven<number>(),

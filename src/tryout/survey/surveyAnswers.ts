@@ -2,6 +2,7 @@ import { isRecord } from '../../host/json';
 import { TextUtil } from '../../host/textUtil';
 
 import {
+  asGiven,
   contentRead,
   field,
   looseRecordOf,
@@ -42,7 +43,12 @@ export interface Questionnaire {
 }
 
 const questionSchema = looseRecordOf({
-  optionData: field<OptionRecord[], OptionRecord[]>(
+  subjectId: asGiven<number | string>(),
+  /** 1 single choice, 2 multiple choice, 3 text. */
+  type: asGiven<number>(),
+  required: asGiven<number>(),
+  title: asGiven<string>(),
+  optionData: field<OptionRecord[], { seq: number; op: string }[]>(
     value => (Array.isArray(value) ? value.filter(isRecord) : []),
     [],
   ),
