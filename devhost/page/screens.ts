@@ -3,24 +3,9 @@
  * services stand-in's data. Every record can be edited before opening.
  */
 
-export const VIEW_NAMES = Object.freeze([
-  'tryoutList',
-  'tryoutDetail',
-  'tryoutApply',
-  'tryoutApplyAddAddress',
-  'tryoutApplyResearch',
-  'tryoutReportList',
-  'tryoutReportDetail',
-  'velmoMain',
-  'velmoList',
-  'velmoDetail',
-  'velmoDetailCard',
-  'velmoDetailProductIntro',
-  'velmoLotteryAddress',
-  'myTryoutList',
-] as const);
+import { VIEW_NAMES, type ViewName } from '../../src/app/viewNames';
 
-export type ViewName = (typeof VIEW_NAMES)[number];
+export { VIEW_NAMES, type ViewName };
 
 const savedAddress = {
   id: 9001,

@@ -10,22 +10,7 @@ import { TryoutReportList } from '../tryout/reports/TryoutReportList';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
 
 import type { ScreenProps } from './screenParams';
-
-export type ViewName =
-  | 'tryoutList'
-  | 'tryoutDetail'
-  | 'tryoutApply'
-  | 'tryoutApplyAddAddress'
-  | 'tryoutApplyResearch'
-  | 'tryoutReportList'
-  | 'tryoutReportDetail'
-  | 'velmoMain'
-  | 'velmoList'
-  | 'velmoDetail'
-  | 'velmoDetailCard'
-  | 'velmoDetailProductIntro'
-  | 'velmoLotteryAddress'
-  | 'myTryoutList';
+import type { ViewName } from './viewNames';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
