@@ -6,6 +6,8 @@ import { Toast } from '../../host/Toast';
 import { ApiUrls } from '../../config/apiUrls';
 import { ToastTexts } from '../../config/toastTexts';
 
+import { FAILED, type Failed, isFailed } from '../../replies/replyKit';
+
 import { type Questionnaire, readQuestionnaireReply } from '../survey/surveyAnswers';
 import {
   type AddReply,
@@ -19,17 +21,11 @@ import {
 } from './applyReplies';
 import { type AddressId, type AddressItem, deleteRequestBody } from './deliveryAddress';
 
-/** A request that never got a reply (transport failure, or a body that is not JSON). */
-export const FAILED = Object.freeze({ kind: 'failed' as const });
-export type Failed = typeof FAILED;
-
-const isFailed = (outcome: unknown): outcome is Failed => outcome === FAILED;
-
 export const ALREADY_APPLIED = '你已提交过该试用申请';
 export const SUCCESS_TITLE = '恭喜你，提交成功！';
 export const SUCCESS_BUTTONS = Object.freeze(['去试用首页', '去我的试用']);
 
-/** One request whose reply is read by `read`; FAILED when no reply came. */
+/** One request whose reply is read by `read`; FAILED when no reply came (transport failure, or a body that is not JSON). */
 async function send<T>(
   method: 'get' | 'post',
   url: string,
