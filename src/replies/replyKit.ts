@@ -83,12 +83,10 @@ export function shownNumberOf(value: unknown): ShownNumber {
   return typeof value === 'string' ? value : undefined;
 }
 
-export const shown = <I = number>() =>
-  lenient<ShownNumber, I>(shownNumberOf, undefined as I);
+export const shown = <I = number>() => lenient<ShownNumber, I>(shownNumberOf, undefined as I);
 
 /** A field passed on as the service delivered it (to the host, or to another screen). */
-export const asGiven = <I = unknown>() =>
-  lenient<unknown, I>(value => value, undefined as I);
+export const asGiven = <I = unknown>() => lenient<unknown, I>(value => value, undefined as I);
 
 /** A list whose elements that are not records are left out before each is read by `row`. */
 export function records<S extends v.GenericSchema>(row: S) {
