@@ -6,6 +6,7 @@ import type { Failure, Services } from './createServices';
 import { endpointOfPath } from './endpoints';
 import { pageAssetOf } from './pageAssets';
 import { parsePicturePath, renderPicture } from './pictures';
+import { setCampaign, type CampaignSettings } from './velmo/velmoServices';
 
 export interface ServicesServerOptions {
   /** 0 (the default) takes a free port. */
@@ -181,6 +182,16 @@ async function route(
   if (pathname === '/inject' && method === 'DELETE') {
     services.clearInjections();
     sendJson(response, 200, { ok: true, injections: services.injections });
+    return;
+  }
+  if (pathname === '/velmo' && method === 'POST') {
+    try {
+      setCampaign(services.state.velmo, (await readJson(request)) as CampaignSettings);
+    } catch (error) {
+      throw new BadRequest(error instanceof Error ? error.message : String(error));
+    }
+    const { rankStage, lotteryUrl } = services.state.velmo;
+    sendJson(response, 200, { ok: true, rankStage, lotteryUrl });
     return;
   }
   if (pathname === '/reset' && method === 'POST') {
