@@ -57,9 +57,7 @@ export function CampaignPanel() {
             onChange={e => {
               setLottery(e.target.checked);
               void apply({
-                lotteryUrl: e.target.checked
-                  ? CAMPAIGN_LOTTERY_URL
-                  : '',
+                lotteryUrl: e.target.checked ? CAMPAIGN_LOTTERY_URL : '',
               });
             }}
           />

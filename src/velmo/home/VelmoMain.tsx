@@ -138,7 +138,7 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
     this.list = list;
   };
 
-  /** Follows a zone: `onEnter` runs each time it comes into view. */
+  /** Follows a zone: `onMove` runs each time it comes into view or leaves it. */
   private track(flag: Flag, zone: Zone, y: number, onMove?: (inView: boolean) => void): void {
     const nowIn = zoneVisible(zone, y, this.viewHeight);
     const move = zoneMove(this[flag], nowIn);
@@ -151,16 +151,16 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
     const y = scrollOffsetOf(event);
     const header = this.mainHeader;
     const carousel = header?.carousel;
+    // A jump can take the carousel or the ticker out of view with the first scroll event,
+    // before they ever counted as in view: their flag then follows at once.
     if (carousel) {
-      this.track('carouselInScreen', zoneOf(carousel.stopTop, carousel.stopBottom), y, inView => {
-        carousel.scrollIn = inView;
-      });
+      this.track('carouselInScreen', zoneOf(carousel.stopTop, carousel.stopBottom), y);
+      carousel.scrollIn = this.carouselInScreen;
     }
     const tips = header?.todayTips;
     if (tips) {
-      this.track('todayTipsInScreen', zoneOf(tips.stopTop, tips.stopBottom), y, inView => {
-        tips.scrollIn = inView;
-      });
+      this.track('todayTipsInScreen', zoneOf(tips.stopTop, tips.stopBottom), y);
+      tips.scrollIn = this.todayTipsInScreen;
     }
     const recommendation = header?.recommendation;
     if (recommendation) {
