@@ -10,7 +10,7 @@ const USAGE = `Takes a picture of one module screen as the development host show
   npm run screenshot -- --view tryoutList [--params '{"id":3201}'] [--platform ios|android]
                         [--phone 375x667|375x812|360x640] [--out shots/tryoutList.png]
                         [--scale 2] [--login] [--offline] [--publish] [--ads sample|<json>]
-                        [--rank-stage 1|2|3|4] [--wait 500] [--page]
+                        [--rank-stage 1|2|3|4] [--scroll 0] [--wait 500] [--page]
 
   --params    the screen's parameter record (JSON); default {}
   --platform  the host the module runs in; default ios
@@ -22,6 +22,7 @@ const USAGE = `Takes a picture of one module screen as the development host show
   --publish   the host says the app is published (iOS)
   --ads       the host's ad info: "sample" for the development host's sample, or JSON text
   --rank-stage the rankings campaign's stage in the services (1 to 4)
+  --scroll    points to scroll the screen down (mouse wheel over its middle) before the picture
   --wait      milliseconds to wait once the screen has settled; default 500
   --page      the whole development host page instead of the phone screen`;
 
@@ -55,6 +56,7 @@ try {
       publish: { type: 'boolean', default: false },
       ads: { type: 'string' },
       'rank-stage': { type: 'string' },
+      scroll: { type: 'string', default: '0' },
       wait: { type: 'string', default: '500' },
       page: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -84,6 +86,8 @@ const scale = options.scale === undefined ? PHONE_SCALES[phone] : Number(options
 if (!(scale > 0 && scale <= 4)) fail(`Not a scale: ${options.scale}`);
 const settleMs = Number(options.wait);
 if (!(settleMs >= 0)) fail(`Not a wait: ${options.wait}`);
+const scrollBy = Number(options.scroll);
+if (!(scrollBy >= 0)) fail(`Not a scroll distance: ${options.scroll}`);
 const out = path.resolve(options.out ?? path.join('shots', `${view}-${platform}-${phone}.png`));
 
 /**
@@ -145,6 +149,13 @@ try {
   const frame = await frameElement.contentFrame();
   if (!frame) throw new Error('The module frame has no content');
   await settle(frame);
+  if (scrollBy > 0) {
+    const box = await page.locator('[data-testid="phone-screen"]').boundingBox();
+    if (!box) throw new Error('The phone screen is not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, scrollBy);
+    await settle(frame);
+  }
   await page.waitForTimeout(settleMs);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   if (options.page) {
