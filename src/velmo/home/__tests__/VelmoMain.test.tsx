@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { host } from '../../../../testing/host';
 import { netErrorToasts, replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
@@ -146,6 +146,53 @@ describe('loading the home', () => {
     expect(shown('tips-lines')).not.toContain('新闻5');
     expect(screen.getAllByTestId('carousel-dot')).toHaveLength(3);
     expect(screen.getAllByTestId('carousel-dot-current')).toHaveLength(1);
+  });
+});
+
+describe('ad info from the host', () => {
+  it.each<[string, unknown]>([
+    ['not JSON', '{wosyjdt'],
+    ['JSON that is no record', '[1,2]'],
+    ['a position of the wrong kind', JSON.stringify({ wosyjdt: 'ads', wosywzl: [7, null] })],
+  ])('ignores ad info that is %s', async (_name, info) => {
+    host.adInfo = info;
+    homeServices({ focus: [plain('焦点1'), plain('焦点2')], headline: [plain('新闻1')] });
+    await openHome();
+    expect(screen.getAllByTestId('carousel-dot')).toHaveLength(1);
+    expect(screen.getAllByText('新闻1').length).toBeGreaterThan(0);
+  });
+
+  it('merges the ads only into replies that come after the host answered', async () => {
+    const { ZelModule } = host.modules;
+    let answer: ((info: unknown) => void) | null = null;
+    const getADInfo = jest.spyOn(ZelModule, 'getADInfo').mockImplementation(callback => {
+      answer = callback;
+    });
+    const services = homeServices({ focus: [plain('焦点1'), plain('焦点2')] });
+    services.inject('VELMO_MAIN', { kind: 'notJson', times: 1 });
+    await openHome();
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    act(() => answer?.(JSON.stringify({ wosyjdt: [ad('迟到的广告', { seq: 3 })] })));
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(screen.getAllByTestId('carousel-dot')).toHaveLength(2);
+    expect(getADInfo).toHaveBeenCalledTimes(1);
+    getADInfo.mockRestore();
+  });
+
+  it('shows the service’s items only when the ad info comes after the first page', async () => {
+    const { ZelModule } = host.modules;
+    let answer: ((info: unknown) => void) | null = null;
+    const getADInfo = jest.spyOn(ZelModule, 'getADInfo').mockImplementation(callback => {
+      answer = callback;
+    });
+    homeServices({ focus: [plain('焦点1'), plain('焦点2')] });
+    await openHome();
+    act(() => answer?.(JSON.stringify({ wosyjdt: [ad('迟到的广告', { seq: 3 })] })));
+    reachEnd();
+    await settle();
+    expect(screen.getAllByTestId('carousel-dot')).toHaveLength(1);
+    getADInfo.mockRestore();
   });
 });
 
