@@ -256,8 +256,8 @@ describe('the carousel and ticker timers', () => {
       /** @param {number} n */
       const intervalsAre = n =>
         f.waitForFunction(wanted => /** @type {any} */ (window).liveIntervals() === wanted, n);
-      const session = 'window.devHost';
-      await page.evaluate(`${session}.openScreen('velmoMain', {})`);
+      const devHost = 'window.devHost';
+      await page.evaluate(`${devHost}.openScreen('velmoMain', {})`);
       await topScreen(page).getByTestId('home-carousel').waitFor();
       await intervalsAre(2);
 
@@ -266,17 +266,17 @@ describe('the carousel and ticker timers', () => {
       await page.click('[data-testid="app-active"]');
       await intervalsAre(2);
 
-      await page.evaluate(`${session}.openScreen('tryoutList', {})`);
+      await page.evaluate(`${devHost}.openScreen('tryoutList', {})`);
       await intervalsAre(0);
-      await page.evaluate(`${session}.back()`);
+      await page.evaluate(`${devHost}.back()`);
       await intervalsAre(2);
-      await page.evaluate(`${session}.back()`);
+      await page.evaluate(`${devHost}.back()`);
       await intervalsAre(0);
 
       for (let i = 0; i < 200; i++) {
-        await page.evaluate(`${session}.openScreen('velmoMain', {})`);
+        await page.evaluate(`${devHost}.openScreen('velmoMain', {})`);
         await topScreen(page).getByTestId('home-carousel').waitFor();
-        await page.evaluate(`${session}.back()`);
+        await page.evaluate(`${devHost}.back()`);
         await f.waitForFunction(() => document.querySelector('[data-root-view]') === null);
       }
       await intervalsAre(0);

@@ -63,11 +63,6 @@ export class TipsSection extends Component<TipsSectionProps, TipsSectionState> {
     this.offset.stopAnimation();
   }
 
-  /** Whether the ticker's timer is set; for the screen's checks of its timers. */
-  get timerRunning(): boolean {
-    return this.timer !== null;
-  }
-
   private readonly onFront = (inFront: boolean): void => {
     this.pageIn = inFront;
     this.setState({ pageIn: inFront });

@@ -73,11 +73,6 @@ export class HomeCarousel extends Component<HomeCarouselProps, HomeCarouselState
     this.offset.stopAnimation();
   }
 
-  /** Whether the turning timer is set; for the screen's checks of its timers. */
-  get timerRunning(): boolean {
-    return this.timer !== null;
-  }
-
   private syncTimer(): void {
     this.stopTimer();
     if (this.props.running && this.props.count >= 2 && !this.dragging) {
