@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -45,7 +45,7 @@ const footerText = (status: FooterStatus) =>
   status === FooterStatus.NoMoreData ? '已到尽头啦' : '正在加载更多';
 
 /** The home's list: the paged list's protocol without pull-down refresh. */
-export class MainListView<T> extends Component<MainListViewProps<T>, MainListViewState<T>> {
+export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainListViewState<T>> {
   override state: MainListViewState<T> = {
     rows: [],
     listStatus: ListStatus.Loading,
