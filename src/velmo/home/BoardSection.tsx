@@ -35,7 +35,11 @@ function openBoardItem(kind: BoardKind, item: HomeItem): void {
 function Cell({ kind, item, testID }: { kind: BoardKind; item: HomeItem | null; testID: string }) {
   if (item === null) return <View style={styles.cell} testID={`${testID}-empty`} />;
   return (
-    <TouchableWithoutFeedback onPress={() => openBoardItem(kind, item)} testID={testID}>
+    <TouchableWithoutFeedback
+      accessibilityRole="button"
+      onPress={() => openBoardItem(kind, item)}
+      testID={testID}
+    >
       <View style={styles.cell}>
         <View style={styles.tile}>
           <NetImage

@@ -26,6 +26,7 @@ function RightFade() {
 function Entry({ item, index }: { item: HomeItem; index: number }) {
   return (
     <TouchableWithoutFeedback
+      accessibilityRole="button"
       onPress={() => openAndCount(item, 'VELMO_MAIN_COLUMNENTRY')}
       testID={`column-entry-${index}`}
     >

@@ -39,6 +39,7 @@ export class EditorChoiceSection extends Component<{ items: readonly HomeItem[] 
         <SectionHeading title="编辑精选" />
         {this.items.map((item, i) => (
           <TouchableWithoutFeedback
+            accessibilityRole="button"
             key={i}
             onPress={() => openAndCount(item, 'VELMO_MAIN_EDITORCHOICE')}
             testID={`editor-choice-${i}`}

@@ -69,6 +69,7 @@ export const RecommendationRow = memo(function RecommendationRow({
 }) {
   return (
     <TouchableWithoutFeedback
+      accessibilityRole="button"
       onPress={() => openAndCount(row, 'VELMO_MAIN_VELMORECOMMENDATION')}
       testID={`home-row-${index}`}
     >

@@ -47,6 +47,7 @@ export class RecommendationSection extends Component<{ items: readonly HomeItem[
     const item = this.items[index];
     return (
       <TouchableWithoutFeedback
+        accessibilityRole="button"
         onPress={() => openAndCount(item, 'VELMO_MAIN_RECOMMENDATION')}
         testID={`recommendation-${index}`}
       >

@@ -18,6 +18,7 @@ export function SoftAdSection({ items }: { items: readonly HomeItem[] }): ReactN
       <View style={styles.row}>
         {items.map((item, i) => (
           <TouchableWithoutFeedback
+            accessibilityRole="button"
             key={i}
             onPress={() => openAndCount(item, 'VELMO_MAIN_SOFTAD')}
             testID={`soft-ad-${i}`}

@@ -134,7 +134,11 @@ export class TipsSection extends Component<TipsSectionProps, TipsSectionState> {
       <View style={styles.row} onLayout={this.onLayout} testID="home-section-tips">
         <Image source={ImageAssets.velmo.main_shape1} style={styles.mark} />
         <Image source={ImageAssets.velmo.main_tips} style={styles.tipsTitle} />
-        <TouchableWithoutFeedback onPress={this.onPress} testID="tips-window">
+        <TouchableWithoutFeedback
+          accessibilityRole="button"
+          onPress={this.onPress}
+          testID="tips-window"
+        >
           <View style={styles.window}>
             <Animated.View style={{ transform: [{ translateY: this.offset }] }} testID="tips-lines">
               {lines.map((item, i) => this.renderLine(item, i))}
