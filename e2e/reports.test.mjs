@@ -174,17 +174,21 @@ describe('the reports of a trial', () => {
     try {
       await list.getByTestId('report-list').waitFor();
 
-      // A report with scores whose title no other report of the trial has, among the first rows.
-      const shownTitles = await list.getByTestId('report-list').innerText();
+      // A report with scores among the first rows, told apart by its time: titles repeat.
       const reports = publicReportsOf(trial);
+      await list
+        .getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+        .first()
+        .waitFor();
+      const shownText = await list.getByTestId('report-list').innerText();
       const report = reports.find(
         candidate =>
           hasScores(candidate) &&
-          shownTitles.includes(candidate.title) &&
-          reports.filter(other => other.title === candidate.title).length === 1,
+          shownText.includes(candidate.time) &&
+          reports.filter(other => other.time === candidate.time).length === 1,
       );
       assert.ok(report, `a scored report of trial ${trial.id} is on the list`);
-      await list.getByText(report.title, { exact: true }).click();
+      await list.getByText(report.time, { exact: true }).click();
       await waitForRootViews(f, ['tryoutDetail', 'tryoutReportList', 'tryoutReportDetail']);
       assert.deepEqual(await asHost(f, 'return host.top.params'), {
         id: report.id,
