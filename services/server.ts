@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { ApiKey } from '../src/config/endpointTable';
 
+import { type CampaignSettings, setCampaign } from './velmo/velmoServices';
+
 import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
 
 import type { Failure, Services } from './createServices';
@@ -184,6 +186,16 @@ async function route(
   if (pathname === '/inject' && method === 'DELETE') {
     services.clearInjections();
     sendJson(response, 200, { ok: true, injections: services.injections });
+    return;
+  }
+  if (pathname === '/velmo' && method === 'POST') {
+    try {
+      setCampaign(services.state.velmo, (await readJson(request)) as CampaignSettings);
+    } catch (error) {
+      throw new BadRequest(error instanceof Error ? error.message : String(error));
+    }
+    const { rankStage, lotteryUrl } = services.state.velmo;
+    sendJson(response, 200, { ok: true, rankStage, lotteryUrl });
     return;
   }
   if (pathname === '/reset' && method === 'POST') {

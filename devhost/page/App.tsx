@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { CampaignPanel } from './CampaignPanel';
 import { FailurePanel } from './FailurePanel';
 import { GalleryPanel } from './GalleryPanel';
 import { LogPanel } from './LogPanel';
@@ -57,6 +58,7 @@ export function App({ session }: { session: DevHostSession }) {
           <HostPanel session={session} state={state} />
           <EventsPanel session={session} state={state} />
           <AdInfoPanel session={session} state={state} />
+          <CampaignPanel />
           <FailurePanel />
         </section>
         <LogPanel session={session} state={state} />

@@ -72,6 +72,8 @@ export function loadSettings(search: string, storage: Storage | null): HostSetti
   settings.loggedIn = readBoolean(query.get('login')) ?? settings.loggedIn;
   settings.network = readBoolean(query.get('network')) ?? settings.network;
   settings.inPublish = readBoolean(query.get('publish')) ?? settings.inPublish;
+  const ads = query.get('ads');
+  if (ads !== null) settings.adInfoText = ads === 'sample' ? SAMPLE_AD_INFO : ads;
   return settings;
 }
 
@@ -97,7 +99,7 @@ export const SAMPLE_AD_INFO = JSON.stringify(
       {
         seq: 2,
         title: '宝宝辅食季 · 品牌特惠',
-        image: '/services/picture/750x300/辅食季广告.svg',
+        image: '/services/picture/670x270/辅食季广告.svg',
         url: 'https://ad.lirvo.example/landing/1001',
         'vc-uri': 'https://ad.lirvo.example/exposure?ad=1001',
         'vc3d-uri': 'https://ad3d.lirvo.example/exposure?ad=1001',
@@ -107,9 +109,26 @@ export const SAMPLE_AD_INFO = JSON.stringify(
       {
         seq: 1,
         title: '新手妈妈必备清单',
-        image: '/services/picture/340x200/必备清单广告.svg',
+        image: '/services/picture/300x300/必备清单广告.svg',
         url: 'https://ad.lirvo.example/landing/1002',
         'vc-uri': 'https://ad.lirvo.example/exposure?ad=1002',
+      },
+    ],
+    wosywzl: [
+      {
+        seq: 1,
+        title: '孕期营养讲座免费报名中',
+        url: 'https://ad.lirvo.example/landing/1004',
+        'vc-uri': 'https://ad.lirvo.example/exposure?ad=1004',
+      },
+    ],
+    wosyjxtw: [
+      {
+        seq: 4,
+        title: '澜贝纸尿裤：一整夜干爽的秘密',
+        image: '/services/picture/215x160/纸尿裤精选广告.svg',
+        url: 'https://ad.lirvo.example/landing/1005',
+        'vc-uri': 'https://ad.lirvo.example/exposure?ad=1005',
       },
     ],
     wolmlbyjdt: [

@@ -10,7 +10,8 @@ const USAGE = `Takes a picture of one module screen as the development host show
 
   npm run screenshot -- --view tryoutList [--params '{"id":3201}'] [--platform ios|android]
                         [--phone 375x667|375x812|360x640] [--out shots/tryoutList.png]
-                        [--scale 2] [--login] [--offline] [--wait 500] [--page]
+                        [--scale 2] [--login] [--offline] [--publish] [--ads sample|<json>]
+                        [--rank-stage 1|2|3|4] [--scroll 0] [--wait 500] [--page]
 
   --params    the screen's parameter record (JSON); default {}
   --platform  the host the module runs in; default ios
@@ -19,6 +20,10 @@ const USAGE = `Takes a picture of one module screen as the development host show
   --scale     pixels per point; default 2 for 375x667, 3 for the others
   --login     the host is logged in
   --offline   the host reports no network
+  --publish   the host says the app is published (iOS)
+  --ads       the host's ad info: "sample" for the development host's sample, or JSON text
+  --rank-stage the rankings campaign's stage in the services (1 to 4)
+  --scroll    points to scroll the screen down (mouse wheel over its middle) before the picture
   --wait      milliseconds to wait once the screen has settled; default 500
   --page      the whole development host page instead of the phone screen`;
 
@@ -49,6 +54,10 @@ try {
       scale: { type: 'string' },
       login: { type: 'boolean', default: false },
       offline: { type: 'boolean', default: false },
+      publish: { type: 'boolean', default: false },
+      ads: { type: 'string' },
+      'rank-stage': { type: 'string' },
+      scroll: { type: 'string', default: '0' },
       wait: { type: 'string', default: '500' },
       page: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -78,6 +87,8 @@ const scale = options.scale === undefined ? PHONE_SCALES[phone] : Number(options
 if (!(scale > 0 && scale <= 4)) fail(`Not a scale: ${options.scale}`);
 const settleMs = Number(options.wait);
 if (!(settleMs >= 0)) fail(`Not a wait: ${options.wait}`);
+const scrollBy = Number(options.scroll);
+if (!(scrollBy >= 0)) fail(`Not a scroll distance: ${options.scroll}`);
 const out = path.resolve(options.out ?? path.join('shots', `${view}-${platform}-${phone}.png`));
 
 /**
@@ -100,9 +111,15 @@ async function settle(frame) {
   }
 }
 
+const rankStage = options['rank-stage'] === undefined ? null : Number(options['rank-stage']);
+if (rankStage !== null && ![1, 2, 3, 4].includes(rankStage)) {
+  fail(`Not a stage: ${options['rank-stage']}`);
+}
+
 const host = await startDevHost({ port: 0, logLevel: 'warn' });
 let browser;
 try {
+  if (rankStage !== null) host.services.state.velmo.rankStage = rankStage;
   browser = await launchChromium();
   const page = await browser.newPage({
     viewport: { width: 1400, height: 1000 },
@@ -115,7 +132,9 @@ try {
     phone,
     login: options.login ? '1' : '0',
     network: options.offline ? '0' : '1',
+    publish: options.publish ? '1' : '0',
   });
+  if (options.ads !== undefined) query.set('ads', options.ads);
   await page.goto(`${host.url}?${query}`);
   await page.waitForFunction(
     () => {
@@ -131,6 +150,13 @@ try {
   const frame = await frameElement.contentFrame();
   if (!frame) throw new Error('The module frame has no content');
   await settle(frame);
+  if (scrollBy > 0) {
+    const box = await page.locator('[data-testid="phone-screen"]').boundingBox();
+    if (!box) throw new Error('The phone screen is not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, scrollBy);
+    await settle(frame);
+  }
   await page.waitForTimeout(settleMs);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   if (options.page) {

@@ -217,6 +217,24 @@ describe('control routes', () => {
     expect(services.injections).toEqual([]);
   });
 
+  it('sets the rankings campaign, refusing a stage it does not know', async () => {
+    const set = await postJson(`${server.url}/velmo`, { rankStage: 4, lotteryUrl: '' });
+    expect(JSON.parse(set.body)).toEqual({ ok: true, rankStage: 4, lotteryUrl: '' });
+    const home = JSON.parse(
+      (
+        await postJson(
+          `${server.url}/fetch`,
+          fetchRequest({ url: productionAddress('VELMO_MAIN') }),
+        )
+      ).body,
+    );
+    expect(JSON.parse(home.body)).toMatchObject({ status: 0, rankStage: 4, awardUrl: '' });
+    for (const rankStage of [0, 5, '2']) {
+      expect((await postJson(`${server.url}/velmo`, { rankStage })).status).toBe(400);
+    }
+    expect(services.state.velmo.rankStage).toBe(4);
+  });
+
   it('shows the state, the injections and the request log', async () => {
     await postJson(`${server.url}/fetch`, fetchRequest());
     const shown = JSON.parse((await request(`${server.url}/state`)).body);

@@ -5,6 +5,8 @@
  * made up.
  */
 
+import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
+
 export type Picture = (label: string, width: number, height: number) => string;
 
 /** A record the host opens as a whole; an ad when its `vc-uri` is not empty. */
@@ -79,18 +81,21 @@ export interface CategoryGroup {
   rankIds: number[];
 }
 
-export interface HomeSections {
-  focus: ContentItem[];
-  headline: ContentItem[];
-  recommend: ContentItem[];
-  handpick: ContentItem[];
-  column: ContentItem[];
-  soft: ContentItem[];
-  velmoList: ContentItem[];
-  velmoListAwards: ContentItem[];
-  /** A single record: the home reads a record or a list of them. */
-  velmoRecommendAwards: ContentItem;
-}
+/** The home's sections as the rankings home reads them (every page carries them). */
+export type HomeSections = Required<
+  Pick<
+    VelmoMainReplyInput,
+    | 'focus'
+    | 'headline'
+    | 'recommend'
+    | 'handpick'
+    | 'column'
+    | 'soft'
+    | 'velmoList'
+    | 'velmoListAwards'
+    | 'velmoRecommendAwards'
+  >
+>;
 
 export interface VelmoCatalogue {
   home: HomeSections;

@@ -24,6 +24,8 @@
  *   and the edit is refused; a user who stored nothing gets the seven fields as empty texts.
  *   The edit checks the fields and refuses with `status` 0 and a `msg`.
  */
+import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
+
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
   type CategoryGroup,
@@ -179,8 +181,26 @@ const velmoMain: EndpointHandler<VelmoState> = ({ state, params }) => {
     rankStage: state.rankStage,
     data: copy(state.homeRows.slice(start, start + pageSize)),
     total: state.homeRows.length,
-  };
+  } satisfies VelmoMainReplyInput;
 };
+
+/** What a caller (a test, the development host) may change of the campaign. */
+export interface CampaignSettings {
+  /** 1 to 4. */
+  rankStage?: number;
+  /** The home's lottery page; the empty text for none. */
+  lotteryUrl?: string;
+}
+
+/** Changes the campaign's stage or lottery; a stage outside 1 to 4 is refused. */
+export function setCampaign(state: VelmoState, settings: CampaignSettings): void {
+  const { rankStage, lotteryUrl } = settings;
+  if (rankStage !== undefined) {
+    if (![1, 2, 3, 4].includes(rankStage)) throw new Error(`no such stage: ${rankStage}`);
+    state.rankStage = rankStage;
+  }
+  if (lotteryUrl !== undefined) state.lotteryUrl = lotteryUrl;
+}
 
 const velmoListNav: EndpointHandler<VelmoState> = ({ state }) => ({
   status: 0,

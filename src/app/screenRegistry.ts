@@ -8,6 +8,7 @@ import { MyTryoutList } from '../tryout/mine/MyTryoutList';
 import { TryoutReportDetail } from '../tryout/reports/TryoutReportDetail';
 import { TryoutReportList } from '../tryout/reports/TryoutReportList';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
+import { VelmoMain } from '../velmo/home/VelmoMain';
 
 import type { ScreenProps } from './screenParams';
 import type { ViewName } from './viewNames';
@@ -25,6 +26,7 @@ export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>
   myTryoutList: MyTryoutList,
   tryoutList: TryoutList,
   tryoutDetail: TryoutDetail,
+  velmoMain: VelmoMain,
 });
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {

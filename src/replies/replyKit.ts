@@ -135,10 +135,15 @@ export function contentRead<E extends v.ObjectEntries>(entries: E) {
  * and could not tell whether more is to come.
  */
 export function contentPage<S extends v.GenericSchema>(row: S) {
-  return contentRead({
+  return contentRead(pageEntries(row));
+}
+
+/** The fields of a page, for a reply that brings other fields beside its page. */
+export function pageEntries<S extends v.GenericSchema>(row: S) {
+  return {
     data: v.array(v.pipe(v.custom<v.InferInput<S>>(isRecord), row)),
     total: count(),
-  });
+  };
 }
 
 /** Writes of the trial server: `status` 1 is success, otherwise `msg` says why. */

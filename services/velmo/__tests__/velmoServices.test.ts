@@ -1,5 +1,15 @@
+import { readReply } from '../../../src/replies/replyKit';
+
+import { velmoMainReply } from '../../../src/velmo/home/velmoMainReply';
+
 import type { EndpointContext } from '../../serviceKit';
-import { createVelmoState, velmoHandlers, type VelmoKey, type VelmoState } from '../velmoServices';
+import {
+  createVelmoState,
+  setCampaign,
+  velmoHandlers,
+  type VelmoKey,
+  type VelmoState,
+} from '../velmoServices';
 
 // Replies are loose JSON records, read field by field as the screens read them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -82,6 +92,20 @@ describe('rankings home', () => {
     for (const item of [...home.focus, ...home.headline, ...home.handpick, ...home.column]) {
       expect(item.title).toEqual(expect.any(String));
     }
+  });
+
+  it.each([1, 2, 3, 4])('sends a home that the home reads in stage %i', rankStage => {
+    const s = session();
+    setCampaign(s.state, { rankStage });
+    const read = readReply(velmoMainReply, s.call('VELMO_MAIN', { pageNo: '1', pageSize: '10' }));
+    expect(read).toMatchObject({ rankStage, total: 23 });
+    expect(read?.data).toHaveLength(10);
+  });
+
+  it('refuses a stage it does not know', () => {
+    const s = session();
+    expect(() => setCampaign(s.state, { rankStage: 5 })).toThrow('no such stage: 5');
+    expect(s.state.rankStage).toBe(2);
   });
 
   it('offers billboards of rankings that the ranking list can open, and prize blocks', () => {

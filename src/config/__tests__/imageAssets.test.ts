@@ -250,7 +250,10 @@ describe('ImageAssets', () => {
           'default_300x200',
           'default_300x300',
           'default_60x60',
+          'default_350x140',
+          'default_215x160',
           'default_670x270',
+          'default_670x322',
           'ic_login_username',
         ].sort(),
       );

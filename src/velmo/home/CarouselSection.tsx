@@ -1,0 +1,144 @@
+import { Component } from 'react';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { AdTracker } from '../../host/AdTracker';
+
+import { ScreenMetrics } from '../../config/screenMetrics';
+
+import { NetImage } from '../../components/NetImage';
+
+import { FrontWatch } from '../shared/FrontWatch';
+import { HomeCarousel } from '../shared/HomeCarousel';
+import { AdLabel } from './AdLabel';
+import { openAndCount } from './homeHost';
+import { isAd } from './homeSections';
+import { HomePlaceholder } from './placeholders';
+import type { HomeItem } from './velmoMainReply';
+
+const W = ScreenMetrics.width;
+export const CAROUSEL_WIDTH = W - 40;
+export const CAROUSEL_HEIGHT = (CAROUSEL_WIDTH * 270) / 670;
+export const CAROUSEL_INTERVAL = 5000;
+
+interface CarouselSectionProps {
+  items: readonly HomeItem[];
+}
+
+interface CarouselSectionState {
+  /** The home is in front and the app active; the carousel turns only then. */
+  pageIn: boolean;
+}
+
+/** The focus pictures: a carousel that turns by itself and reports its ads as they show. */
+export class CarouselSection extends Component<CarouselSectionProps, CarouselSectionState> {
+  override state: CarouselSectionState = { pageIn: true };
+
+  /** The section's extent in the header, set by its layout. */
+  stopTop = 0;
+  stopBottom = 0;
+  /** Set by the home while the carousel is within the visible part of the list. */
+  scrollIn = true;
+
+  /** Held as created: the header is never redrawn with new data. */
+  private readonly items: readonly HomeItem[] = this.props.items;
+  private currentPage = -1;
+  private pageIn = true;
+  private watch: FrontWatch | null = null;
+
+  override componentDidMount(): void {
+    this.watch = new FrontWatch('velmoMain', this.onFront);
+    // A single picture never turns: it is shown once, as page 0.
+    if (this.items.length === 1) this.onPageChange(0);
+  }
+
+  override componentWillUnmount(): void {
+    this.watch?.stop();
+    this.watch = null;
+  }
+
+  private readonly onFront = (inFront: boolean): void => {
+    this.pageIn = inFront;
+    this.setState({ pageIn: inFront });
+  };
+
+  private readonly onLayout = (event: LayoutChangeEvent): void => {
+    const { y, height } = event.nativeEvent.layout;
+    this.stopTop = y;
+    this.stopBottom = y + height;
+  };
+
+  readonly onPageChange = (index: number): void => {
+    if (index === this.currentPage) return;
+    this.currentPage = index;
+    const item = this.items[index];
+    if (isAd(item) && this.pageIn && this.scrollIn) AdTracker.exposureHandle(item);
+  };
+
+  private readonly renderPage = (index: number) => {
+    const item = this.items[index];
+    return (
+      <TouchableWithoutFeedback
+        onPress={() => openAndCount(item, 'VELMO_MAIN_FOCUS')}
+        accessibilityRole="imagebutton"
+        testID={`carousel-page-${index}`}
+      >
+        <View style={styles.picture}>
+          <NetImage
+            source={{ uri: String(item.image ?? '') }}
+            defaultSource={HomePlaceholder.banner}
+            style={styles.picture}
+          />
+          {isAd(item) && <AdLabel onPicture />}
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  };
+
+  private renderContent(): ReactNode {
+    const count = this.items.length;
+    if (count === 0) return null;
+    if (count === 1) return <View style={styles.single}>{this.renderPage(0)}</View>;
+    return (
+      <HomeCarousel
+        width={CAROUSEL_WIDTH}
+        height={CAROUSEL_HEIGHT}
+        count={count}
+        renderPage={this.renderPage}
+        interval={CAROUSEL_INTERVAL}
+        running={this.state.pageIn}
+        onPageChange={this.onPageChange}
+        cornerRadius={5}
+        testID="home-carousel"
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.frame} onLayout={this.onLayout} testID="home-section-carousel">
+        {this.renderContent()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: CAROUSEL_WIDTH,
+    height: CAROUSEL_HEIGHT,
+    marginLeft: 20,
+    marginTop: 14,
+  },
+  single: {
+    width: CAROUSEL_WIDTH,
+    height: CAROUSEL_HEIGHT,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: CAROUSEL_WIDTH,
+    height: CAROUSEL_HEIGHT,
+  },
+});

@@ -1,0 +1,236 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { ScreenProps } from '../../app/screenParams';
+
+import { HostBridge } from '../../host/HostBridge';
+import { HttpClient } from '../../host/HttpClient';
+import { IS_IOS } from '../../host/platform';
+
+import { ApiUrls } from '../../config/apiUrls';
+import { ScreenMetrics } from '../../config/screenMetrics';
+
+import { readReply } from '../../replies/replyKit';
+
+import { HomeHost } from './homeHost';
+import { type HomeSectionData, homeSectionData } from './homeSections';
+import { MainHeader } from './MainHeader';
+import { MainListView } from './MainListView';
+import { RecommendationRow } from './RecommendationRow';
+import {
+  scrollOffsetOf,
+  shadeOpacity,
+  trackedViewHeight,
+  type Zone,
+  zoneMove,
+  zoneOf,
+  zoneVisible,
+} from './scrollTracking';
+import { type HomeItem, velmoMainReply } from './velmoMainReply';
+
+const W = ScreenMetrics.width;
+const SHADE_HEIGHT = ScreenMetrics.isIPhoneX ? 44 : 20;
+
+interface VelmoMainState {
+  /** The iOS status-bar shade, fading in over the first 70 points of scrolling. */
+  statusBarOpacity: number;
+  /** The section data of the last successful reply. */
+  sections: HomeSectionData | null;
+}
+
+type Flag =
+  | 'carouselInScreen'
+  | 'todayTipsInScreen'
+  | 'recommendation1InScreen'
+  | 'recommendation3InScreen'
+  | 'editorChoice3InScreen'
+  | 'editorChoice4InScreen';
+
+const renderRow = (row: HomeItem, _section: number, index: number) => (
+  <RecommendationRow row={row} index={index} />
+);
+
+/** The rankings home: a header of sections over the recommended rows, page by page. */
+export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
+  override state: VelmoMainState = { statusBarOpacity: 0, sections: null };
+
+  pageNo = 0;
+  readonly pageSize = 10;
+  data: readonly HomeItem[] = [];
+  /** The host's ad info once it answered; undefined until then. */
+  ADJson: unknown = undefined;
+  private adInfoHeld = false;
+  readonly viewHeight = trackedViewHeight(ScreenMetrics.height);
+  carouselInScreen = false;
+  todayTipsInScreen = false;
+  recommendation1InScreen = false;
+  recommendation3InScreen = false;
+  editorChoice3InScreen = false;
+  editorChoice4InScreen = false;
+  mainHeader: MainHeader | null = null;
+  private list: MainListView<HomeItem> | null = null;
+  private unmounted = false;
+
+  override componentDidMount(): void {
+    HomeHost.getADInfo(info => {
+      this.ADJson = info;
+      this.adInfoHeld = true;
+    });
+    this.checkOnline();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  /** Loads the next page. */
+  private readonly checkOnline = (): void => {
+    HostBridge.isNetworkOK(ok => {
+      if (this.unmounted) return;
+      if (!ok) {
+        this.list?.setNetError();
+        return;
+      }
+      HttpClient.get(ApiUrls.VELMO_MAIN, {
+        body: { pageNo: this.pageNo + 1, pageSize: this.pageSize },
+      }).then(
+        reply => this.take(reply),
+        () => this.list?.setNetError(),
+      );
+    });
+  };
+
+  private take(reply: unknown): void {
+    if (this.unmounted) return;
+    const read = readReply(velmoMainReply, reply);
+    if (!read) {
+      this.list?.setNetError();
+      return;
+    }
+    this.pageNo += 1;
+    const sections = homeSectionData(read, this.adInfoHeld ? this.ADJson : undefined);
+    this.setState({ sections }, () => {
+      if (this.unmounted) return;
+      this.data = this.data.concat(read.data);
+      this.list?.setData(this.data, this.data.length >= read.total);
+    });
+  }
+
+  private readonly reload = (): void => {
+    HostBridge.isNetworkOK(ok => {
+      if (this.unmounted) return;
+      if (!ok) {
+        this.list?.setNetError();
+        return;
+      }
+      this.pageNo = 0;
+      this.data = [];
+      this.list?.reset(this.checkOnline);
+    });
+  };
+
+  private readonly renderHeader = () => (
+    <MainHeader ref={this.setHeader} data={this.state.sections} />
+  );
+
+  private readonly setHeader = (header: MainHeader | null): void => {
+    this.mainHeader = header;
+  };
+
+  private readonly setList = (list: MainListView<HomeItem> | null): void => {
+    this.list = list;
+  };
+
+  /** Follows a zone: `onMove` runs each time it comes into view or leaves it. */
+  private track(flag: Flag, zone: Zone, y: number, onMove?: (inView: boolean) => void): void {
+    const nowIn = zoneVisible(zone, y, this.viewHeight);
+    const move = zoneMove(this[flag], nowIn);
+    if (move === 'none') return;
+    this[flag] = nowIn;
+    onMove?.(nowIn);
+  }
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = scrollOffsetOf(event);
+    const header = this.mainHeader;
+    const carousel = header?.carousel;
+    // A jump can take the carousel or the ticker out of view with the first scroll event,
+    // before they ever counted as in view: their flag then follows at once.
+    if (carousel) {
+      this.track('carouselInScreen', zoneOf(carousel.stopTop, carousel.stopBottom), y);
+      carousel.scrollIn = this.carouselInScreen;
+    }
+    const tips = header?.todayTips;
+    if (tips) {
+      this.track('todayTipsInScreen', zoneOf(tips.stopTop, tips.stopBottom), y);
+      tips.scrollIn = this.todayTipsInScreen;
+    }
+    const recommendation = header?.recommendation;
+    if (recommendation) {
+      const { stopTop1, stopBottom1, stopTop2, stopBottom2 } = recommendation;
+      this.track('recommendation1InScreen', zoneOf(stopTop1, stopBottom1), y, inView => {
+        if (inView) recommendation.exposureHandle(0);
+      });
+      this.track('recommendation3InScreen', zoneOf(stopTop2, stopBottom2), y, inView => {
+        if (inView) recommendation.exposureHandle(2);
+      });
+    }
+    const editorChoice = header?.editorChoice;
+    if (editorChoice) {
+      const { stopTop1, stopBottom1, stopTop2, stopBottom2 } = editorChoice;
+      this.track('editorChoice3InScreen', zoneOf(stopTop1, stopBottom1), y, inView => {
+        if (inView) editorChoice.exposureHandle(2);
+      });
+      this.track('editorChoice4InScreen', zoneOf(stopTop2, stopBottom2), y, inView => {
+        if (inView) editorChoice.exposureHandle(3);
+      });
+    }
+    if (IS_IOS) {
+      const opacity = shadeOpacity(y);
+      if (opacity !== this.state.statusBarOpacity) this.setState({ statusBarOpacity: opacity });
+    }
+  };
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.root}>
+        <MainListView<HomeItem>
+          ref={this.setList}
+          renderRow={renderRow}
+          renderHeader={this.renderHeader}
+          onLoadMore={this.checkOnline}
+          onReload={this.reload}
+          onScroll={this.onScroll}
+          initialListSize={10}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          testID="velmo-main"
+        />
+        {IS_IOS && (
+          <View
+            pointerEvents="none"
+            style={[styles.shade, { opacity: this.state.statusBarOpacity }]}
+            testID="status-bar-shade"
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: 'white',
+  },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: W,
+    height: SHADE_HEIGHT,
+    backgroundColor: '#2a2a2a',
+  },
+});

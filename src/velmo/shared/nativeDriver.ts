@@ -1,0 +1,2 @@
+/** Movements of opacity and transforms run on the native animation driver on phones. */
+export const USE_NATIVE_DRIVER = true;
