@@ -24,6 +24,13 @@
  *   and the edit is refused; a user who stored nothing gets the seven fields as empty texts.
  *   The edit checks the fields and refuses with `status` 0 and a `msg`.
  */
+import type * as v from 'valibot';
+import type {
+  categorySchema,
+  velmoListDetailReply,
+  velmoListNavReply,
+  velmoListNavSortReply,
+} from '../../src/velmo/list/velmoListReply';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
   makeCatalogue,
@@ -160,7 +167,7 @@ function votedFlag(user: VelmoUser | null, product: VelmoProduct): number {
   return user?.votedProducts.has(product.productId) ? 1 : 0;
 }
 
-function categoryRecord(ranking: VelmoRanking) {
+function categoryRecord(ranking: VelmoRanking): v.InferInput<typeof categorySchema> {
   return { id: ranking.id, title: ranking.title, image: ranking.image };
 }
 
@@ -182,26 +189,28 @@ const velmoMain: EndpointHandler<VelmoState> = ({ state, params }) => {
   };
 };
 
-const velmoListNav: EndpointHandler<VelmoState> = ({ state }) => ({
-  status: 0,
-  data: state.rankings.map(categoryRecord),
-});
+const velmoListNav: EndpointHandler<VelmoState> = ({ state }) =>
+  ({
+    status: 0,
+    data: state.rankings.map(categoryRecord),
+  }) satisfies v.InferInput<typeof velmoListNavReply>;
 
-const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) => ({
-  status: 0,
-  data: state.groups.map(group => ({
-    listClassId: group.listClassId,
-    listClassName: group.listClassName,
-    list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
-  })),
-});
+const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) =>
+  ({
+    status: 0,
+    data: state.groups.map(group => ({
+      listClassId: group.listClassId,
+      listClassName: group.listClassName,
+      list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
+    })),
+  }) satisfies v.InferInput<typeof velmoListNavSortReply>;
 
 const velmoListDetail: EndpointHandler<VelmoState> = context => {
   const { state, params } = context;
   const ranking = rankingOf(state, intParam(params, 'rankId'));
   if (!ranking) return notFound('榜单不存在');
   const user = currentUser(context);
-  const reply: Record<string, unknown> = {
+  const reply: v.InferInput<typeof velmoListDetailReply> = {
     status: 0,
     listId: ranking.id,
     data: rankedProducts(state, ranking).map(product => ({
