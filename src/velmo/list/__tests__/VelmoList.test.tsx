@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { host } from '../../../../testing/host';
-import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
+import { requestsTo, settle } from '../../../../testing/screenTesting';
 import { keyOfAddress } from '../../../../services/endpoints';
 import type { Services } from '../../../../services/createServices';
 import type { ApiKey } from '../../../config/apiUrls';
