@@ -21,6 +21,7 @@ import {
   type Subscription,
 } from '../../host/NotificationCenter';
 import { countOf } from '../../replies/replyKit';
+import { ScrollTapBar } from '../categories/ScrollTapBar';
 import { FocusCarousel } from '../shared/FocusCarousel';
 import { VoteFlow, type VoteProductId } from '../vote/VoteFlow';
 import { VoteResultDialog } from '../vote/VoteResultDialog';
@@ -97,6 +98,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   private unmounted = false;
   private list: PagedListView<RankedProduct> | null = null;
   private carousel: FocusCarousel | null = null;
+  private tabBar: ScrollTapBar<Category> | null = null;
   private readonly rows = new Map<string, ProductRow>();
   private readonly rowRefs = new Map<string, (row: ProductRow | null) => void>();
   private firstSelection: ReturnType<typeof setTimeout> | null = null;
@@ -197,9 +199,14 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
 
   /** Every choice ends in the tab bar, which selects the tab and reports it back. */
   private selectInTabBar(category: Category): void {
-    // Until the tab bar exists the choice is reported at once.
-    this.scrollTapBarItemOnPress(category);
+    this.tabBar?.changeContent(category);
   }
+
+  private readonly setTabBar = (tabBar: ScrollTapBar<Category> | null): void => {
+    this.tabBar = tabBar;
+  };
+
+  readonly scrollTapBarArrowOnPress = (): void => {};
 
   readonly scrollTapBarItemOnPress = (category: Category): void => {
     this.setState({ currentRankId: category.id }, () => {
@@ -445,18 +452,26 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
     if (!networkOk) return <NetErrorView onRefresh={this.onReload} />;
     if (scrollTapBarList.length === 0) return null;
     return (
-      <View style={styles.listArea}>
-        <PagedListView<RankedProduct>
-          ref={this.setList}
-          renderRow={this.renderRow}
-          onRefresh={this.onRefresh}
-          onLoadMore={noop}
-          onReload={this.onListReload}
-          onScroll={this.onListScroll}
-          initialListSize={100}
+      <>
+        <ScrollTapBar<Category>
+          ref={this.setTabBar}
+          scrollTapBarList={scrollTapBarList}
+          scrollTapBarItemOnPress={this.scrollTapBarItemOnPress}
+          scrollTapBarArrowOnPress={this.scrollTapBarArrowOnPress}
         />
-        <View style={styles.fade} pointerEvents="none" />
-      </View>
+        <View style={styles.listArea}>
+          <PagedListView<RankedProduct>
+            ref={this.setList}
+            renderRow={this.renderRow}
+            onRefresh={this.onRefresh}
+            onLoadMore={noop}
+            onReload={this.onListReload}
+            onScroll={this.onListScroll}
+            initialListSize={100}
+          />
+          <View style={styles.fade} pointerEvents="none" />
+        </View>
+      </>
     );
   }
 

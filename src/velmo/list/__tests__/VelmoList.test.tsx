@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { host } from '../../../../testing/host';
-import { requestsTo, settle } from '../../../../testing/screenTesting';
+import { netErrorToasts, requestsTo, settle } from '../../../../testing/screenTesting';
 import { keyOfAddress } from '../../../../services/endpoints';
 import type { Services } from '../../../../services/createServices';
 import type { ApiKey } from '../../../config/apiUrls';
@@ -13,12 +13,14 @@ import {
   clearStorage,
   countersSent,
   detailRequests,
+  layTabs,
   listServices,
   navCounts,
   openList,
   pass,
   rankingOf,
   shownRows,
+  tabOf,
   timersLeft,
 } from './velmoListKit';
 
@@ -64,6 +66,7 @@ describe('start', () => {
     expect(requestsTo(services, 'VELMO_LIST_NAV')).toHaveLength(1);
     expect(requestsTo(services, 'VELMO_LIST_NAV_SORT')).toHaveLength(1);
     expect(detailRequests(services)).toEqual([]);
+    layTabs();
 
     await pass(499);
     expect(detailRequests(services)).toEqual([]);
@@ -106,6 +109,7 @@ describe('start', () => {
     host.network = true;
     fireEvent.press(screen.getByTestId('net-error-view'));
     await settle();
+    layTabs();
     await pass(500);
     expect(detailRequests(services)).toEqual([101]);
   });
@@ -129,6 +133,47 @@ describe('start', () => {
     services.inject('VELMO_LIST_NAV', { kind: 'transport' });
     await openList();
     expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+  });
+});
+
+describe('switching categories', () => {
+  it('shows only the category chosen last when tabs are switched quickly', async () => {
+    const services = listServices();
+    await openList({ id: 101 });
+    services.inject('VELMO_LIST_DETAIL', { kind: 'delay', ms: 1000, times: 1 });
+    fireEvent.press(tabOf('奶瓶'));
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    fireEvent.press(tabOf('辅食'));
+    await settle();
+    expect(shownRows()).toEqual(productIds(services, 103));
+
+    await pass(1000);
+    expect(detailRequests(services)).toEqual([101, 102, 103]);
+    expect(shownRows()).toEqual(productIds(services, 103));
+    expect(navCounts()).toBe(3);
+  });
+
+  it('drops a late failure of a category no longer shown', async () => {
+    const services = listServices();
+    await openList({ id: 101 });
+    services.inject('VELMO_LIST_DETAIL', { kind: 'delay', ms: 1000, times: 1 });
+    services.inject('VELMO_LIST_DETAIL', { kind: 'transport', times: 1 });
+    fireEvent.press(tabOf('奶瓶'));
+    await settle();
+    fireEvent.press(tabOf('辅食'));
+    await pass(1000);
+    expect(shownRows()).toEqual(productIds(services, 103));
+    expect(netErrorToasts()).toBe(0);
+  });
+
+  it('does nothing for a tap on the tab shown', async () => {
+    const services = listServices();
+    await openList({ id: 102 });
+    fireEvent.press(tabOf('奶瓶'));
+    await settle();
+    expect(detailRequests(services)).toEqual([102]);
+    expect(navCounts()).toBe(1);
   });
 });
 

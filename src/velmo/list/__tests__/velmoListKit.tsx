@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { host } from '../../../../testing/host';
 import { requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
@@ -22,13 +22,25 @@ export async function pass(ms: number): Promise<void> {
   await settle();
 }
 
+/** Lays the tab bar's tabs out in a row, as the phone would once it has drawn them. */
+export function layTabs(width = 70): void {
+  screen.queryAllByTestId(/^scroll-tap-bar-tab-/).forEach((tab, index) => {
+    fireEvent(tab, 'layout', {
+      nativeEvent: { layout: { x: 3.5 + index * width, y: 0, width, height: 32 } },
+    });
+  });
+}
+
 /** Opens the screen and lets it come to rest with its first category shown. */
 export async function openList(params: Record<string, unknown> = { id: 101 }) {
   const view = render(<VelmoList params={{ viewName: 'velmoList', ...params } as ScreenParams} />);
   await settle();
+  layTabs();
   await pass(500);
   return view;
 }
+
+export const tabOf = (title: string) => screen.getByText(title, { exact: true });
 
 export function rankingOf(services: Services, id: number): VelmoRanking {
   const ranking = services.state.velmo.rankings.find(r => r.id === id);
