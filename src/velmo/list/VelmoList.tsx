@@ -21,6 +21,7 @@ import {
   type Subscription,
 } from '../../host/NotificationCenter';
 import { countOf } from '../../replies/replyKit';
+import { CategoryOverlay } from '../categories/CategoryOverlay';
 import { ScrollTapBar } from '../categories/ScrollTapBar';
 import { FocusCarousel } from '../shared/FocusCarousel';
 import { VoteFlow, type VoteProductId } from '../vote/VoteFlow';
@@ -99,6 +100,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   private list: PagedListView<RankedProduct> | null = null;
   private carousel: FocusCarousel | null = null;
   private tabBar: ScrollTapBar<Category> | null = null;
+  private overlay: CategoryOverlay<Category> | null = null;
   private readonly rows = new Map<string, ProductRow>();
   private readonly rowRefs = new Map<string, (row: ProductRow | null) => void>();
   private firstSelection: ReturnType<typeof setTimeout> | null = null;
@@ -206,7 +208,22 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
     this.tabBar = tabBar;
   };
 
-  readonly scrollTapBarArrowOnPress = (): void => {};
+  private readonly setOverlay = (overlay: CategoryOverlay<Category> | null): void => {
+    this.overlay = overlay;
+  };
+
+  readonly scrollTapBarArrowOnPress = (): void => {
+    this.overlay?.scrollTapBarArrowOnPress();
+  };
+
+  /** A category chosen in the overlay; the overlay closes and hands it to the tab bar. */
+  readonly ItemsWrapperItemOnPress = (category: Category): void => {
+    this.setState({ currentRankId: category.id });
+  };
+
+  private readonly changeContent = (category: Category): void => {
+    this.selectInTabBar(category);
+  };
 
   readonly scrollTapBarItemOnPress = (category: Category): void => {
     this.setState({ currentRankId: category.id }, () => {
@@ -476,11 +493,20 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   }
 
   override render(): ReactNode {
-    const { wapUrl, shouldShowGuide, rankFocus } = this.state;
+    const { wapUrl, shouldShowGuide, rankFocus, scrollTapBarList, scrollTapBarListWithSort } =
+      this.state;
     return (
       <View style={screenStyles.root}>
         <NavBar title="Velmo榜单" isShowShare={wapUrl !== ''} onShare={this.onShare} />
         {this.renderBody()}
+        {scrollTapBarList.length > 0 && (
+          <CategoryOverlay<Category>
+            ref={this.setOverlay}
+            scrollTapBarListWithSort={scrollTapBarListWithSort}
+            onItemChosen={this.ItemsWrapperItemOnPress}
+            changeContent={this.changeContent}
+          />
+        )}
         <VotingView ref={this.voteFlow.setVotingView} />
         <VoteResultDialog ref={this.voteFlow.setResultDialog} />
         {shouldShowGuide && (

@@ -167,6 +167,32 @@ describe('switching categories', () => {
     expect(netErrorToasts()).toBe(0);
   });
 
+  it('opens the overlay from the arrow and switches to a category chosen there', async () => {
+    const services = listServices();
+    await openList({ id: 101 });
+    fireEvent.press(screen.getByTestId('scroll-tap-bar-arrow'));
+    await pass(400);
+    fireEvent.press(screen.getByTestId('category-cell-109'));
+    expect(navCounts()).toBe(2);
+    await settle();
+    expect(detailRequests(services)).toEqual([101]);
+    await pass(500);
+    expect(detailRequests(services)).toEqual([101, 109]);
+    expect(shownRows()).toEqual(productIds(services, 109));
+    expect(navCounts()).toBe(3);
+  });
+
+  it('closes the overlay on the category shown and reloads nothing', async () => {
+    const services = listServices();
+    await openList({ id: 101 });
+    fireEvent.press(screen.getByTestId('scroll-tap-bar-arrow'));
+    await pass(400);
+    fireEvent.press(screen.getByTestId('category-cell-101'));
+    await pass(600);
+    expect(detailRequests(services)).toEqual([101]);
+    expect(navCounts()).toBe(2);
+  });
+
   it('does nothing for a tap on the tab shown', async () => {
     const services = listServices();
     await openList({ id: 102 });

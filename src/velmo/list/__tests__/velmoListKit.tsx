@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { host } from '../../../../testing/host';
 import { requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
@@ -40,7 +40,8 @@ export async function openList(params: Record<string, unknown> = { id: 101 }) {
   return view;
 }
 
-export const tabOf = (title: string) => screen.getByText(title, { exact: true });
+export const tabOf = (title: string) =>
+  within(screen.getByTestId('scroll-tap-bar')).getByText(title, { exact: true });
 
 export function rankingOf(services: Services, id: number): VelmoRanking {
   const ranking = services.state.velmo.rankings.find(r => r.id === id);
