@@ -209,6 +209,7 @@ describe('loading a category', () => {
     ['not JSON', 'oops'],
     ['another status', { status: 1, msg: '榜单不存在' }],
     ['rows that are no list', { status: 0, listId: 101, data: 5 }],
+    ['no category id', { status: 0, data: [] }],
   ])(
     'a reply with %s shows the list’s network error, and its retry loads again',
     async (_name, body) => {
