@@ -278,6 +278,39 @@ describe('loading a category', () => {
     expect(screen.getByTestId('focus-ad-label-0')).toBeOnTheScreen();
   });
 
+  it.each<[string, boolean, () => void]>([
+    [
+      'a pull-to-refresh',
+      false,
+      () => act(() => screen.UNSAFE_getByType(PagedListView).props.onRefresh()),
+    ],
+    ['a login', false, () => act(() => host.completeLogin())],
+    [
+      'a vote in the product detail',
+      true,
+      () => act(() => NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS)),
+    ],
+  ])('after %s the lottery address is taken anew: %s', async (name, takesNew, reload) => {
+    const services = listServices();
+    host.inPublish = true;
+    host.loggedIn = name !== 'a login';
+    await openList({ id: 101 });
+    const first = rankingOf(services, 101).awardUrl;
+    rankingOf(services, 101).awardUrl = 'https://lottery.test/new';
+    reload();
+    await settle();
+    expect(detailRequests(services)).toEqual([101, 101]);
+
+    fireEvent.press(screen.getByTestId('list-guide-backdrop'));
+    fireEvent.press(screen.getByTestId(`product-picture-${productIds(services, 101)[1]}`));
+    await settle();
+    await pass(500);
+    fireEvent.press(screen.getByTestId('vote-result-lottery'));
+    expect(host.nativePages.map(page => page.record.url)).toEqual([
+      takesNew ? 'https://lottery.test/new' : first,
+    ]);
+  });
+
   it('merges the host ads into the banners on a tab selection', async () => {
     listServices();
     host.adInfo = JSON.stringify({
