@@ -325,6 +325,24 @@ describe('loading a category', () => {
 describe('the focus block', () => {
   const exposures = () => host.fetches.filter(f => f.url.includes('exposure')).length;
 
+  it('keeps its banners through a reload and takes new ones when created anew', async () => {
+    const services = listServices();
+    await openList({ id: 108 });
+    expect(screen.getAllByTestId(/^focus-banner-/)).toHaveLength(2);
+    rankingOf(services, 108).focus = [];
+    act(() => NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS));
+    await settle();
+    expect(detailRequests(services)).toEqual([108, 108]);
+    expect(screen.getAllByTestId(/^focus-banner-/)).toHaveLength(2);
+
+    fireEvent.press(tabOf('奶瓶'));
+    await settle();
+    fireEvent.press(tabOf('婴儿推车'));
+    await settle();
+    expect(shownRows()).toEqual(productIds(services, 108));
+    expect(screen.queryByTestId('focus-carousel')).toBeNull();
+  });
+
   it('counts a tap after the host has opened the banner', async () => {
     listServices();
     await openList({ id: 103 });
