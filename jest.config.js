@@ -4,6 +4,9 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/devhost/host', '<rootDir>/services', '<rootDir>/testing'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/testing/mocks/react-native-webview.tsx',
+    // The storage's own in-memory stand-in; the native one needs the phone.
+    '^@react-native-async-storage/async-storage$':
+      '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   transformIgnorePatterns: [

@@ -24,7 +24,16 @@
  *   and the edit is refused; a user who stored nothing gets the seven fields as empty texts.
  *   The edit checks the fields and refuses with `status` 0 and a `msg`.
  */
+import type * as v from 'valibot';
+
 import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
+import type {
+  categorySchema,
+  velmoListDetailReply,
+  velmoListNavReply,
+  velmoListNavSortReply,
+} from '../../src/velmo/list/velmoListReply';
+import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
 
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
@@ -162,7 +171,7 @@ function votedFlag(user: VelmoUser | null, product: VelmoProduct): number {
   return user?.votedProducts.has(product.productId) ? 1 : 0;
 }
 
-function categoryRecord(ranking: VelmoRanking) {
+function categoryRecord(ranking: VelmoRanking): v.InferInput<typeof categorySchema> {
   return { id: ranking.id, title: ranking.title, image: ranking.image };
 }
 
@@ -202,26 +211,28 @@ export function setCampaign(state: VelmoState, settings: CampaignSettings): void
   if (lotteryUrl !== undefined) state.lotteryUrl = lotteryUrl;
 }
 
-const velmoListNav: EndpointHandler<VelmoState> = ({ state }) => ({
-  status: 0,
-  data: state.rankings.map(categoryRecord),
-});
+const velmoListNav: EndpointHandler<VelmoState> = ({ state }) =>
+  ({
+    status: 0,
+    data: state.rankings.map(categoryRecord),
+  }) satisfies v.InferInput<typeof velmoListNavReply>;
 
-const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) => ({
-  status: 0,
-  data: state.groups.map(group => ({
-    listClassId: group.listClassId,
-    listClassName: group.listClassName,
-    list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
-  })),
-});
+const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) =>
+  ({
+    status: 0,
+    data: state.groups.map(group => ({
+      listClassId: group.listClassId,
+      listClassName: group.listClassName,
+      list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
+    })),
+  }) satisfies v.InferInput<typeof velmoListNavSortReply>;
 
 const velmoListDetail: EndpointHandler<VelmoState> = context => {
   const { state, params } = context;
   const ranking = rankingOf(state, intParam(params, 'rankId'));
   if (!ranking) return notFound('榜单不存在');
   const user = currentUser(context);
-  const reply: Record<string, unknown> = {
+  const reply: v.InferInput<typeof velmoListDetailReply> = {
     status: 0,
     listId: ranking.id,
     data: rankedProducts(state, ranking).map(product => ({
@@ -272,7 +283,9 @@ const velmoDetail: EndpointHandler<VelmoState> = context => {
   };
 };
 
-function refusal(voteStatus: number, msg: string) {
+type VoteReply = v.InferInput<typeof VelmoVoteReply>;
+
+function refusal(voteStatus: number, msg: string): VoteReply {
   return { status: 200, voteStatus, msg };
 }
 
@@ -299,13 +312,7 @@ const velmoVote: EndpointHandler<VelmoState> = context => {
     remainLottery = (user.lotteryChances.get(ranking.awardUrl) ?? 0) + 1;
     user.lotteryChances.set(ranking.awardUrl, remainLottery);
   }
-  return {
-    status: 200,
-    voteStatus: 0,
-    msg: '投票成功',
-    remainLottery,
-    remainVoteNum: remainingVotes(state, user, ranking.id),
-  };
+  return { status: 200, voteStatus: 0, msg: '投票成功', remainLottery } satisfies VoteReply;
 };
 
 const EMPTY_ADDRESS = {

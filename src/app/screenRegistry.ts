@@ -9,6 +9,7 @@ import { TryoutReportDetail } from '../tryout/reports/TryoutReportDetail';
 import { TryoutReportList } from '../tryout/reports/TryoutReportList';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
 import { VelmoMain } from '../velmo/home/VelmoMain';
+import { VelmoList } from '../velmo/list/VelmoList';
 
 import type { ScreenProps } from './screenParams';
 import type { ViewName } from './viewNames';
@@ -27,6 +28,7 @@ export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>
   tryoutList: TryoutList,
   tryoutDetail: TryoutDetail,
   velmoMain: VelmoMain,
+  velmoList: VelmoList,
 });
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {
