@@ -24,6 +24,7 @@
  *   and the edit is refused; a user who stored nothing gets the seven fields as empty texts.
  *   The edit checks the fields and refuses with `status` 0 and a `msg`.
  */
+import type { VelmoDetailReplyInput } from '../../src/velmo/detail/velmoDetailReply';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
   makeCatalogue,
@@ -221,12 +222,14 @@ const velmoListDetail: EndpointHandler<VelmoState> = context => {
   return reply;
 };
 
-function listInfoOf(state: VelmoState, product: VelmoProduct) {
+type ListInfoInput = VelmoDetailReplyInput['listInfo'] & { id?: number };
+
+function listInfoOf(state: VelmoState, product: VelmoProduct): ListInfoInput {
   const ranking = rankingOf(state, product.rankId ?? null);
   if (!ranking) {
     return { title: '', rank: 0, isRank: 0, listActivityState: state.rankStage };
   }
-  const info: Record<string, unknown> = {
+  const info: ListInfoInput = {
     id: ranking.id,
     title: ranking.title,
     rank: rankedProducts(state, ranking).indexOf(product) + 1,
@@ -249,7 +252,7 @@ const velmoDetail: EndpointHandler<VelmoState> = context => {
     listInfo: listInfoOf(state, product),
     comments: copy(comments),
     awardUrl: ranking ? ranking.awardUrl : state.lotteryUrl,
-  };
+  } satisfies VelmoDetailReplyInput;
 };
 
 function refusal(voteStatus: number, msg: string) {

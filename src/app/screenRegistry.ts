@@ -8,6 +8,7 @@ import { TryoutReportList } from '../tryout/reports/TryoutReportList';
 import { TryoutApply } from '../tryout/apply/TryoutApply';
 import { TryoutApplyAddAddress } from '../tryout/apply/TryoutApplyAddAddress';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
+import { VelmoDetail } from '../velmo/detail/VelmoDetail';
 
 export type ViewName =
   | 'tryoutList'
@@ -38,6 +39,7 @@ export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>
   myTryoutList: MyTryoutList,
   tryoutList: TryoutList,
   tryoutDetail: TryoutDetail,
+  velmoDetail: VelmoDetail,
 });
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {
