@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/devhost/host', '<rootDir>/services', '<rootDir>/testing'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/testing/mocks/react-native-webview.tsx',
+    '^react-native-view-shot$': '<rootDir>/testing/mocks/react-native-view-shot.ts',
+    '^@react-native-camera-roll/camera-roll$': '<rootDir>/testing/mocks/camera-roll.ts',
   },
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   transformIgnorePatterns: [

@@ -24,6 +24,12 @@
  *   and the edit is refused; a user who stored nothing gets the seven fields as empty texts.
  *   The edit checks the fields and refuses with `status` 0 and a `msg`.
  */
+import type * as v from 'valibot';
+import type {
+  prizeAddressEditReply,
+  prizeAddressReadReply,
+  storedPrizeAddress,
+} from '../../src/velmo/prize/prizeAddressReply';
 import type { VelmoDetailReplyInput } from '../../src/velmo/detail/velmoDetailReply';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
@@ -46,15 +52,10 @@ export type VelmoKey =
   | 'VELMO_LOTTERY_ADDRESS_GET'
   | 'VELMO_LOTTERY_ADDRESS_EDIT';
 
-export interface PrizeAddress {
-  name: string;
-  telephone: string;
-  idcode: string;
-  provinceId: number;
-  cityId: number;
-  address: string;
-  zipCode: string;
-}
+/** A stored prize address, in the shape the address read sends it. */
+export type PrizeAddress = v.InferInput<typeof storedPrizeAddress>;
+type PrizeAddressReadReply = v.InferInput<typeof prizeAddressReadReply>;
+type PrizeAddressEditReply = v.InferInput<typeof prizeAddressEditReply>;
 
 export interface VelmoUser {
   /** The China-time day that the counts below belong to. */
@@ -299,12 +300,15 @@ const EMPTY_ADDRESS = {
   cityId: '',
   address: '',
   zipCode: '',
-};
+} satisfies PrizeAddress;
 
 const lotteryAddressGet: EndpointHandler<VelmoState> = context => {
   const user = currentUser(context);
-  if (!user) return { status: 200, data: {} };
-  return { status: 200, data: user.prizeAddress ? { ...user.prizeAddress } : { ...EMPTY_ADDRESS } };
+  if (!user) return { status: 200, data: {} } satisfies PrizeAddressReadReply;
+  return {
+    status: 200,
+    data: user.prizeAddress ? { ...user.prizeAddress } : { ...EMPTY_ADDRESS },
+  } satisfies PrizeAddressReadReply;
 };
 
 type AddressCheck = readonly [(params: Readonly<Record<string, string>>) => boolean, string];
@@ -327,9 +331,9 @@ const ADDRESS_CHECKS: readonly AddressCheck[] = [
 const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
   const { params } = context;
   const user = currentUser(context);
-  if (!user) return { status: 0, msg: '请先登录' };
+  if (!user) return { status: 0, msg: '请先登录' } satisfies PrizeAddressEditReply;
   const failed = ADDRESS_CHECKS.find(([check]) => !check(params));
-  if (failed) return { status: 0, msg: failed[1] };
+  if (failed) return { status: 0, msg: failed[1] } satisfies PrizeAddressEditReply;
   user.prizeAddress = {
     name: params.name,
     telephone: params.telephone,
@@ -339,7 +343,7 @@ const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
     address: params.address,
     zipCode: params.zipCode,
   };
-  return { status: 200, msg: '保存成功' };
+  return { status: 200, msg: '保存成功' } satisfies PrizeAddressEditReply;
 };
 
 export const velmoHandlers: Readonly<Record<VelmoKey, EndpointHandler<VelmoState>>> = Object.freeze(

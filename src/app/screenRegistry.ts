@@ -9,6 +9,8 @@ import { TryoutApply } from '../tryout/apply/TryoutApply';
 import { TryoutApplyAddAddress } from '../tryout/apply/TryoutApplyAddAddress';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
 import { VelmoDetail } from '../velmo/detail/VelmoDetail';
+import { VelmoDetailCard } from '../velmo/card/VelmoDetailCard';
+import { VelmoLotteryAddress } from '../velmo/prize/VelmoLotteryAddress';
 
 export type ViewName =
   | 'tryoutList'
@@ -40,6 +42,8 @@ export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>
   tryoutList: TryoutList,
   tryoutDetail: TryoutDetail,
   velmoDetail: VelmoDetail,
+  velmoDetailCard: VelmoDetailCard,
+  velmoLotteryAddress: VelmoLotteryAddress,
 });
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {

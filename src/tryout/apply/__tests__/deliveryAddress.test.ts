@@ -1,6 +1,5 @@
 import {
   DELIVERY_FIELD_COUNT,
-  PRIZE_FIELD_COUNT,
   addRequestBody,
   addressLine,
   afterDeletion,
@@ -13,6 +12,7 @@ import {
   readAddressArray,
   type AddressItem,
 } from '../deliveryAddress';
+import { PRIZE_FIELD_COUNT } from '../../../velmo/prize/prizeAddress';
 
 const SIX = Object.freeze({
   name: '林小鹿',
