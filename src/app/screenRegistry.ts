@@ -10,6 +10,7 @@ import { TryoutApplyAddAddress } from '../tryout/apply/TryoutApplyAddAddress';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
 import { VelmoDetail } from '../velmo/detail/VelmoDetail';
 import { VelmoDetailCard } from '../velmo/card/VelmoDetailCard';
+import { VelmoDetailProductIntro } from '../velmo/intro/VelmoDetailProductIntro';
 import { VelmoLotteryAddress } from '../velmo/prize/VelmoLotteryAddress';
 
 export type ViewName =
@@ -43,6 +44,7 @@ export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>
   tryoutDetail: TryoutDetail,
   velmoDetail: VelmoDetail,
   velmoDetailCard: VelmoDetailCard,
+  velmoDetailProductIntro: VelmoDetailProductIntro,
   velmoLotteryAddress: VelmoLotteryAddress,
 });
 

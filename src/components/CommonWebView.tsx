@@ -50,6 +50,7 @@ export class CommonWebView extends WebContentViewBase {
       onLoad,
       onCustomProtocol: _onCustomProtocol,
       onHtmlLoadEnd: _onHtmlLoadEnd,
+      onLoadError: _onLoadError,
       style,
       ...webViewProps
     } = this.props;
