@@ -488,7 +488,8 @@ describe('the title bar and the screen going away', () => {
     const { navBarOpacityAt } = require('../detailTexts') as typeof import('../detailTexts');
     const { Animated } = require('react-native') as typeof import('react-native');
     const scrollY = new Animated.Value(0);
-    const opacity = barOpacityOf(scrollY);
+    // The toolkit's own reading of an animated value; it has no public type.
+    const opacity = barOpacityOf(scrollY) as unknown as { __getValue(): number };
     for (const y of [-30, 0, 1, 40, 99.5, 100, 101, 400]) {
       scrollY.setValue(y);
       expect(opacity.__getValue()).toBeCloseTo(navBarOpacityAt(y), 6);
