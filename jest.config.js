@@ -6,6 +6,9 @@ module.exports = {
     '^react-native-webview$': '<rootDir>/testing/mocks/react-native-webview.tsx',
     '^react-native-view-shot$': '<rootDir>/testing/mocks/react-native-view-shot.ts',
     '^@react-native-camera-roll/camera-roll$': '<rootDir>/testing/mocks/camera-roll.ts',
+    // The storage's own in-memory stand-in; the native one needs the phone.
+    '^@react-native-async-storage/async-storage$':
+      '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   transformIgnorePatterns: [

@@ -30,6 +30,12 @@ import type {
   prizeAddressReadReply,
   storedPrizeAddress,
 } from '../../src/velmo/prize/prizeAddressReply';
+import type {
+  categorySchema,
+  velmoListDetailReply,
+  velmoListNavReply,
+  velmoListNavSortReply,
+} from '../../src/velmo/list/velmoListReply';
 import type { VelmoDetailReplyInput } from '../../src/velmo/detail/velmoDetailReply';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
@@ -162,7 +168,7 @@ function votedFlag(user: VelmoUser | null, product: VelmoProduct): number {
   return user?.votedProducts.has(product.productId) ? 1 : 0;
 }
 
-function categoryRecord(ranking: VelmoRanking) {
+function categoryRecord(ranking: VelmoRanking): v.InferInput<typeof categorySchema> {
   return { id: ranking.id, title: ranking.title, image: ranking.image };
 }
 
@@ -184,26 +190,28 @@ const velmoMain: EndpointHandler<VelmoState> = ({ state, params }) => {
   };
 };
 
-const velmoListNav: EndpointHandler<VelmoState> = ({ state }) => ({
-  status: 0,
-  data: state.rankings.map(categoryRecord),
-});
+const velmoListNav: EndpointHandler<VelmoState> = ({ state }) =>
+  ({
+    status: 0,
+    data: state.rankings.map(categoryRecord),
+  }) satisfies v.InferInput<typeof velmoListNavReply>;
 
-const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) => ({
-  status: 0,
-  data: state.groups.map(group => ({
-    listClassId: group.listClassId,
-    listClassName: group.listClassName,
-    list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
-  })),
-});
+const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) =>
+  ({
+    status: 0,
+    data: state.groups.map(group => ({
+      listClassId: group.listClassId,
+      listClassName: group.listClassName,
+      list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
+    })),
+  }) satisfies v.InferInput<typeof velmoListNavSortReply>;
 
 const velmoListDetail: EndpointHandler<VelmoState> = context => {
   const { state, params } = context;
   const ranking = rankingOf(state, intParam(params, 'rankId'));
   if (!ranking) return notFound('榜单不存在');
   const user = currentUser(context);
-  const reply: Record<string, unknown> = {
+  const reply: v.InferInput<typeof velmoListDetailReply> = {
     status: 0,
     listId: ranking.id,
     data: rankedProducts(state, ranking).map(product => ({

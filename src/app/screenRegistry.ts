@@ -12,6 +12,7 @@ import { VelmoDetail } from '../velmo/detail/VelmoDetail';
 import { VelmoDetailCard } from '../velmo/card/VelmoDetailCard';
 import { VelmoDetailProductIntro } from '../velmo/intro/VelmoDetailProductIntro';
 import { VelmoLotteryAddress } from '../velmo/prize/VelmoLotteryAddress';
+import { VelmoList } from '../velmo/list/VelmoList';
 
 export type ViewName =
   | 'tryoutList'
@@ -46,6 +47,7 @@ export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>
   velmoDetailCard: VelmoDetailCard,
   velmoDetailProductIntro: VelmoDetailProductIntro,
   velmoLotteryAddress: VelmoLotteryAddress,
+  velmoList: VelmoList,
 });
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {

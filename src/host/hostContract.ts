@@ -13,8 +13,9 @@ export type ContentItem = Readonly<Record<string, unknown>>;
 export type AlertAnswer = '1' | '2';
 
 export interface ShareRecord {
-  title: string;
-  content: string;
+  /** Absent when the ranking's state gives no texts to share with. */
+  title?: string;
+  content?: string;
   imageUrl: string;
   shareUrl: string;
   /** 101 for ranking and product shares; absent for trial and report shares. */

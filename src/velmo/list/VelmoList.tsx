@@ -1,0 +1,552 @@
+import { Component } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { readScreenParams, type ScreenProps } from '../../app/screenParams';
+import { LoadingView } from '../../components/LoadingView';
+import { NavBar } from '../../components/NavBar';
+import { NetErrorView } from '../../components/NetErrorView';
+import { PagedListView } from '../../components/PagedListView';
+import { ApiUrls } from '../../config/apiUrls';
+import { Counters, shareCounterFor } from '../../config/counters';
+import { ImageAssets } from '../../config/imageAssets';
+import { ScreenMetrics } from '../../config/screenMetrics';
+import { screenStyles } from '../../config/sharedStyles';
+import { CachePolicy } from '../../host/FetchChannel';
+import { HostBridge } from '../../host/HostBridge';
+import { HttpClient } from '../../host/HttpClient';
+import {
+  NotificationCenter,
+  type EventRecord,
+  type Subscription,
+} from '../../host/NotificationCenter';
+import { countOf } from '../../replies/replyKit';
+import { CategoryOverlay } from '../categories/CategoryOverlay';
+import { ScrollTapBar } from '../categories/ScrollTapBar';
+import { FocusCarousel } from '../shared/FocusCarousel';
+import { VoteFlow, type VoteProductId } from '../vote/VoteFlow';
+import { VoteResultDialog } from '../vote/VoteResultDialog';
+import { VotingView } from '../vote/VotingView';
+import { mergeAds } from './adMerge';
+import { ListGuide } from './ListGuide';
+import { takeGuideShowing } from './listGuideStore';
+import { focusInView, guideTop } from './listLayout';
+import { LOAD_RULES, type LoadRule, type LoadTrigger } from './listLoads';
+import { listShareRecord } from './listShare';
+import { ProductRow } from './ProductRow';
+import { RankingState } from './productRowModel';
+import {
+  readCategories,
+  readCategoryGroups,
+  readListDetail,
+  sameId,
+  type Banner,
+  type Category,
+  type CategoryGroup,
+  type RankedProduct,
+  type VelmoListDetail,
+} from './velmoListReply';
+
+/** The first category is selected this long after the tab bar has been created. */
+export const FIRST_SELECTION_MS = 500;
+
+const VIEW_NAME = 'velmoList';
+
+interface VelmoListState {
+  currentRankId: number | null;
+  scrollTapBarList: Category[];
+  scrollTapBarListWithSort: CategoryGroup[];
+  rankList: RankedProduct[];
+  rankFocus: Banner[];
+  rankRemainVoteNum: number | null;
+  rankActivityState: number | null;
+  wapUrl: string;
+  awardUrl: string | null;
+  isLogined: boolean | null;
+  loading: boolean;
+  networkOk: boolean;
+  shouldShowGuide: boolean;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+const noop = () => {};
+
+/** One ranking campaign, category by category, with voting from the rows. */
+export class VelmoList extends Component<ScreenProps, VelmoListState> {
+  override state: VelmoListState = {
+    currentRankId: null,
+    scrollTapBarList: [],
+    scrollTapBarListWithSort: [],
+    rankList: [],
+    rankFocus: [],
+    rankRemainVoteNum: null,
+    rankActivityState: null,
+    wapUrl: '',
+    awardUrl: null,
+    isLogined: null,
+    loading: true,
+    networkOk: true,
+    shouldShowGuide: false,
+  };
+
+  /** The category last asked for. */
+  private initId: number = countOf(readScreenParams(this.props.params).id) ?? 0;
+  private adInfo: unknown = undefined;
+  /** The screen is in front. */
+  private pageIn = true;
+  private focusMark = true;
+  private unmounted = false;
+  private list: PagedListView<RankedProduct> | null = null;
+  private carousel: FocusCarousel | null = null;
+  private tabBar: ScrollTapBar<Category> | null = null;
+  private overlay: CategoryOverlay<Category> | null = null;
+  private readonly rows = new Map<string, ProductRow>();
+  private readonly rowRefs = new Map<string, (row: ProductRow | null) => void>();
+  private firstSelection: ReturnType<typeof setTimeout> | null = null;
+  private hostEvents: Subscription | null = null;
+  private moduleEvents: Subscription | null = null;
+  private readonly voteFlow = new VoteFlow({
+    counterId: Counters.VELMO_LIST_VOTE,
+    awardUrl: () => this.state.awardUrl,
+    onCounted: productId => this.afterCountedVote(productId),
+  });
+
+  override componentDidMount(): void {
+    HostBridge.getADInfo(adInfo => {
+      this.adInfo = adInfo;
+    });
+    HostBridge.isLogined(isLogined => {
+      if (this.unmounted) return;
+      this.setState({ isLogined: isLogined === true });
+      this.checkOnline();
+    });
+    this.hostEvents = NotificationCenter.addListener(
+      [
+        NotificationCenter.LOGIN_EVENT_SUCCESS,
+        NotificationCenter.SHARE_SUCCESS_RN,
+        NotificationCenter.LISTENING_LIFECYCLE,
+      ],
+      this.onHostEvent,
+    );
+    this.moduleEvents = NotificationCenter.addRnListener(
+      [NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS],
+      this.onDetailVote,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.firstSelection !== null) clearTimeout(this.firstSelection);
+    this.firstSelection = null;
+    this.voteFlow.dispose();
+    NotificationCenter.removeListener(this.hostEvents);
+    NotificationCenter.removeListener(this.moduleEvents);
+    this.hostEvents = null;
+    this.moduleEvents = null;
+  }
+
+  // ---- categories -----------------------------------------------------------------------
+
+  private checkOnline(): void {
+    HostBridge.isNetworkOK(ok => {
+      if (this.unmounted) return;
+      if (!ok) {
+        this.setState({ loading: false, networkOk: false });
+        return;
+      }
+      HttpClient.get(ApiUrls.VELMO_LIST_NAV).then(this.takeCategories, () =>
+        this.takeCategories(null),
+      );
+      HttpClient.get(ApiUrls.VELMO_LIST_NAV_SORT).then(this.takeGroups, noop);
+    });
+  }
+
+  private readonly takeCategories = (reply: unknown): void => {
+    if (this.unmounted) return;
+    const categories = readCategories(reply);
+    if (!categories) {
+      this.setState({ loading: false, networkOk: false });
+      return;
+    }
+    let first = categories.find(category => sameId(category.id, this.initId));
+    if (!first) {
+      first = categories[0];
+      this.initId = first.id;
+    }
+    const chosen = first;
+    this.setState(
+      { currentRankId: this.initId, scrollTapBarList: categories, loading: false, networkOk: true },
+      () => {
+        if (this.firstSelection !== null) clearTimeout(this.firstSelection);
+        this.firstSelection = setTimeout(() => {
+          this.firstSelection = null;
+          this.selectInTabBar(chosen);
+        }, FIRST_SELECTION_MS);
+      },
+    );
+  };
+
+  private readonly takeGroups = (reply: unknown): void => {
+    if (this.unmounted) return;
+    const groups = readCategoryGroups(reply);
+    if (groups) this.setState({ scrollTapBarListWithSort: groups });
+  };
+
+  private readonly onReload = (): void => {
+    HostBridge.isNetworkOK(ok => {
+      if (ok && !this.unmounted) this.checkOnline();
+    });
+  };
+
+  /** Every choice ends in the tab bar, which selects the tab and reports it back. */
+  private selectInTabBar(category: Category): void {
+    this.tabBar?.changeContent(category);
+  }
+
+  private readonly setTabBar = (tabBar: ScrollTapBar<Category> | null): void => {
+    this.tabBar = tabBar;
+  };
+
+  private readonly setOverlay = (overlay: CategoryOverlay<Category> | null): void => {
+    this.overlay = overlay;
+  };
+
+  readonly scrollTapBarArrowOnPress = (): void => {
+    this.overlay?.scrollTapBarArrowOnPress();
+  };
+
+  /** A category chosen in the overlay; the overlay closes and hands it to the tab bar. */
+  readonly ItemsWrapperItemOnPress = (category: Category): void => {
+    this.setState({ currentRankId: category.id });
+  };
+
+  private readonly changeContent = (category: Category): void => {
+    this.selectInTabBar(category);
+  };
+
+  readonly scrollTapBarItemOnPress = (category: Category): void => {
+    this.setState({ currentRankId: category.id }, () => {
+      if (!this.unmounted) this.loadCategory('tabSelection', category.id);
+    });
+    HostBridge.addCounterId(Counters.VELMO_LIST_NAV);
+  };
+
+  // ---- loads ----------------------------------------------------------------------------
+
+  private loadCategory(trigger: LoadTrigger, rankId: number | null): void {
+    if (rankId === null) return;
+    const rule = LOAD_RULES[trigger];
+    const run = () => this.getListDetail(rankId, detail => this.takeDetail(detail, rule));
+    if (rule.resetFirst) {
+      this.list?.reset();
+      this.list?.setLoading();
+    }
+    if (!rule.checksNetworkFirst) {
+      run();
+      return;
+    }
+    HostBridge.isNetworkOK(ok => {
+      if (this.unmounted) return;
+      if (ok) run();
+      else this.list?.setNetError();
+    });
+  }
+
+  private getListDetail(rankId: number, handler: (detail: VelmoListDetail) => void): void {
+    this.initId = rankId;
+    // A late answer of a category no longer shown says nothing about the one shown.
+    const current = () => !this.unmounted && sameId(rankId, this.state.currentRankId);
+    HostBridge.isNetworkOK(ok => {
+      if (!current()) return;
+      if (!ok) {
+        this.list?.setNetError();
+        return;
+      }
+      HttpClient.get(ApiUrls.VELMO_LIST_DETAIL, {
+        body: { rankId },
+        cache: CachePolicy.NoCache,
+      }).then(
+        reply => {
+          if (!current()) return;
+          const detail = readListDetail(reply);
+          if (!detail) {
+            this.list?.setNetError();
+            return;
+          }
+          if (!sameId(detail.listId, this.state.currentRankId)) return;
+          handler(detail);
+          this.checkGuide(detail);
+        },
+        () => {
+          if (current()) this.list?.setNetError();
+        },
+      );
+    });
+  }
+
+  private takeDetail(detail: VelmoListDetail, rule: LoadRule): void {
+    const focus = rule.mergeAds ? mergeAds(detail.focus, this.adInfo) : detail.focus;
+    const update: Partial<VelmoListState> = {
+      rankList: detail.data,
+      rankFocus: focus,
+      rankRemainVoteNum: detail.remainVoteNum,
+      rankActivityState: detail.listActivityState,
+      wapUrl: detail.wapUrl,
+    };
+    if (rule.setsAwardUrl) update.awardUrl = detail.awardUrl;
+    this.setState(update as VelmoListState, () => {
+      if (!this.unmounted) this.list?.setData(this.state.rankList, true);
+    });
+  }
+
+  private checkGuide(detail: VelmoListDetail): void {
+    if (detail.listActivityState !== RankingState.Voting) return;
+    takeGuideShowing().then(show => {
+      if (show && !this.unmounted) this.setState({ shouldShowGuide: true });
+    }, noop);
+  }
+
+  private readonly onRefresh = (): void => {
+    this.loadCategory('pullRefresh', this.state.currentRankId);
+  };
+
+  private readonly onListReload = (): void => {
+    this.loadCategory('listRetry', this.initId);
+  };
+
+  // ---- events ---------------------------------------------------------------------------
+
+  private readonly onHostEvent = (event: EventRecord): void => {
+    if (this.unmounted) return;
+    switch (event.ACTION_TYPE) {
+      case NotificationCenter.LOGIN_EVENT_SUCCESS: {
+        const { currentRankId } = this.state;
+        if (currentRankId !== null) this.initId = currentRankId;
+        this.setState({ isLogined: true }, () => {
+          if (!this.unmounted) this.loadCategory('login', currentRankId);
+        });
+        break;
+      }
+      case NotificationCenter.SHARE_SUCCESS_RN: {
+        if (!this.pageIn) return;
+        const counter = shareCounterFor('VELMO_LIST', event.shareType);
+        if (counter !== undefined) HostBridge.addCounterId(counter);
+        break;
+      }
+      case NotificationCenter.LISTENING_LIFECYCLE:
+        if (event.viewName !== VIEW_NAME) return;
+        if (event.lifeCycle === 1) this.pageIn = true;
+        else if (event.lifeCycle === 2) this.pageIn = false;
+        break;
+    }
+  };
+
+  private readonly onDetailVote = (): void => {
+    if (!this.unmounted) this.loadCategory('detailVote', this.state.currentRankId);
+  };
+
+  // ---- voting ---------------------------------------------------------------------------
+
+  readonly onVotePress = (product: RankedProduct): void => {
+    this.voteFlow.vote(product.id);
+  };
+
+  /** The dialog of a counted vote was closed: the row plays its animation, then counts it. */
+  private afterCountedVote(productId: VoteProductId): void {
+    const key = String(productId);
+    const update = () => {
+      if (this.unmounted) return;
+      this.setState(
+        prev => ({
+          rankList: prev.rankList.map(product =>
+            String(product.id) === key
+              ? { ...product, isVote: 1, vote: product.vote + 1 }
+              : product,
+          ),
+          rankRemainVoteNum: prev.rankRemainVoteNum === null ? null : prev.rankRemainVoteNum - 1,
+        }),
+        () => {
+          if (this.unmounted) return;
+          this.list?.setData(this.state.rankList, true);
+          this.voteFlow.release();
+        },
+      );
+    };
+    const row = this.rows.get(key);
+    if (row) row.animate(update);
+    else update();
+  }
+
+  // ---- share ----------------------------------------------------------------------------
+
+  private currentCategory(): Category | undefined {
+    const { currentRankId, scrollTapBarList, scrollTapBarListWithSort } = this.state;
+    const matches = (category: Category) => sameId(category.id, currentRankId);
+    return (
+      scrollTapBarList.find(matches) ??
+      scrollTapBarListWithSort.flatMap(group => group.list).find(matches)
+    );
+  }
+
+  private readonly onShare = (): void => {
+    const { rankActivityState, wapUrl } = this.state;
+    HostBridge.shareEvent(
+      listShareRecord(rankActivityState ?? NaN, this.currentCategory(), wapUrl),
+    );
+  };
+
+  // ---- drawing --------------------------------------------------------------------------
+
+  private readonly setList = (list: PagedListView<RankedProduct> | null): void => {
+    this.list = list;
+  };
+
+  private readonly setCarousel = (carousel: FocusCarousel | null): void => {
+    this.carousel = carousel;
+    if (carousel) carousel.scrollIn = this.focusMark;
+  };
+
+  private rowRef(key: string): (row: ProductRow | null) => void {
+    let ref = this.rowRefs.get(key);
+    if (!ref) {
+      ref = row => {
+        if (row) this.rows.set(key, row);
+        else if (this.rows.get(key)) this.rows.delete(key);
+      };
+      this.rowRefs.set(key, ref);
+    }
+    return ref;
+  }
+
+  private readonly onListScroll = (event: ScrollEvent): void => {
+    const carousel = this.carousel;
+    if (!carousel) return;
+    this.focusMark = focusInView(event.nativeEvent.contentOffset.y, carousel.top, carousel.height);
+    carousel.scrollIn = this.focusMark;
+  };
+
+  private readonly onFocusPress = (): void => {
+    HostBridge.addCounterId(Counters.VELMO_LIST_FOCUS);
+  };
+
+  private readonly hideGuide = (): void => {
+    this.setState({ shouldShowGuide: false });
+  };
+
+  readonly renderListItem = (product: RankedProduct, index: number): ReactElement => {
+    const { isLogined, rankRemainVoteNum, rankActivityState, rankFocus } = this.state;
+    const row = (
+      <ProductRow
+        ref={this.rowRef(String(product.id))}
+        product={product}
+        index={index}
+        isLogined={isLogined === true}
+        rankRemainVoteNum={rankRemainVoteNum ?? NaN}
+        rankActivityState={rankActivityState ?? NaN}
+        onVotePress={this.onVotePress}
+      />
+    );
+    if (index !== 0) return row;
+    return (
+      <View>
+        <FocusCarousel ref={this.setCarousel} banners={rankFocus} onPress={this.onFocusPress} />
+        <View style={styles.hint}>
+          <Image source={ImageAssets.velmo.list_love1} style={styles.hintHeart} />
+          <Text style={styles.hintText}>点击图片可为你心选的产品投票</Text>
+        </View>
+        {row}
+      </View>
+    );
+  };
+
+  private readonly renderRow = (product: RankedProduct, _section: number, index: number) =>
+    this.renderListItem(product, index);
+
+  private renderBody(): ReactNode {
+    const { loading, networkOk, scrollTapBarList } = this.state;
+    if (loading) return <LoadingView />;
+    if (!networkOk) return <NetErrorView onRefresh={this.onReload} />;
+    if (scrollTapBarList.length === 0) return null;
+    return (
+      <>
+        <ScrollTapBar<Category>
+          ref={this.setTabBar}
+          scrollTapBarList={scrollTapBarList}
+          scrollTapBarItemOnPress={this.scrollTapBarItemOnPress}
+          scrollTapBarArrowOnPress={this.scrollTapBarArrowOnPress}
+        />
+        <View style={styles.listArea}>
+          <PagedListView<RankedProduct>
+            ref={this.setList}
+            renderRow={this.renderRow}
+            onRefresh={this.onRefresh}
+            onLoadMore={noop}
+            onReload={this.onListReload}
+            onScroll={this.onListScroll}
+            initialListSize={100}
+          />
+          <View style={styles.fade} pointerEvents="none" />
+        </View>
+      </>
+    );
+  }
+
+  override render(): ReactNode {
+    const { wapUrl, shouldShowGuide, rankFocus, scrollTapBarList, scrollTapBarListWithSort } =
+      this.state;
+    return (
+      <View style={screenStyles.root}>
+        <NavBar title="Velmo榜单" isShowShare={wapUrl !== ''} onShare={this.onShare} />
+        {this.renderBody()}
+        {scrollTapBarList.length > 0 && (
+          <CategoryOverlay<Category>
+            ref={this.setOverlay}
+            scrollTapBarListWithSort={scrollTapBarListWithSort}
+            onItemChosen={this.ItemsWrapperItemOnPress}
+            changeContent={this.changeContent}
+          />
+        )}
+        <VotingView ref={this.voteFlow.setVotingView} />
+        <VoteResultDialog ref={this.voteFlow.setResultDialog} />
+        {shouldShowGuide && (
+          <ListGuide
+            top={guideTop(ScreenMetrics.navigationBarH, ScreenMetrics.width, rankFocus.length > 0)}
+            onPress={this.hideGuide}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  listArea: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+  },
+  fade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 10,
+    experimental_backgroundImage: 'linear-gradient(to bottom, #ffffff, rgba(255,255,255,0))',
+  },
+  hint: {
+    marginTop: 12,
+    marginLeft: 20,
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  hintHeart: {
+    width: 13,
+    height: 11,
+    marginRight: 5,
+  },
+  hintText: {
+    fontSize: 12,
+    color: '#999999',
+  },
+});

@@ -1,0 +1,83 @@
+import { readCategories, readCategoryGroups, readListDetail, sameId } from '../velmoListReply';
+
+const product = { id: 10101, title: '奶粉', image: 'p.png', vote: 12, commentNum: 3, isVote: 1 };
+
+describe('the product-list reply', () => {
+  it('reads a full reply', () => {
+    const detail = readListDetail({
+      status: 0,
+      listId: 101,
+      data: [product],
+      focus: [{ id: 1, image: 'b.png', 'vc-uri': 'x' }],
+      remainVoteNum: 2,
+      listActivityState: 2,
+      wapUrl: 'w',
+      awardUrl: 'a',
+    });
+    expect(detail).toEqual({
+      status: 0,
+      listId: 101,
+      data: [product],
+      focus: [{ id: 1, image: 'b.png', 'vc-uri': 'x' }],
+      remainVoteNum: 2,
+      listActivityState: 2,
+      wapUrl: 'w',
+      awardUrl: 'a',
+    });
+  });
+
+  it('reads missing and odd fields leniently', () => {
+    const detail = readListDetail({
+      status: 0,
+      listId: '101',
+      data: [{ id: '7', vote: '15000', commentNum: null }, 'junk'],
+      focus: null,
+    });
+    expect(detail).toMatchObject({
+      listId: 101,
+      data: [{ id: 7, title: '', image: '', vote: 15000, commentNum: 0, isVote: NaN }],
+      focus: [],
+      wapUrl: '',
+      awardUrl: '',
+    });
+    expect(detail?.remainVoteNum).toBeNaN();
+  });
+
+  it.each<[string, unknown]>([
+    ['not JSON', '<html>'],
+    ['null', null],
+    ['another status', { status: 1, listId: 101, data: [] }],
+    ['no data', { status: 0, listId: 101 }],
+    ['data not a list', { status: 0, listId: 101, data: {} }],
+  ])('fails for %s', (_name, reply) => {
+    expect(readListDetail(reply)).toBeNull();
+  });
+});
+
+describe('the category replies', () => {
+  it('reads the flat list; an empty one is a failure', () => {
+    expect(readCategories({ status: 0, data: [{ id: 1, title: '奶粉', image: 'i' }] })).toEqual([
+      { id: 1, title: '奶粉', image: 'i' },
+    ]);
+    expect(readCategories({ status: 0, data: [] })).toBeNull();
+    expect(readCategories({ status: 2, data: [{ id: 1 }] })).toBeNull();
+    expect(readCategories('oops')).toBeNull();
+  });
+
+  it('reads the groups; a group without a list has none', () => {
+    expect(
+      readCategoryGroups({ status: 0, data: [{ listClassId: 1, listClassName: '喂养' }] }),
+    ).toEqual([{ listClassId: 1, listClassName: '喂养', list: [] }]);
+    expect(readCategoryGroups({ status: 0 })).toBeNull();
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [101, 101, true],
+    [101, '101', true],
+    ['x', 'x', false],
+    [0, null, false],
+    [NaN, NaN, false],
+  ])('ids %j and %j are the same: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+});

@@ -1,0 +1,95 @@
+import * as v from 'valibot';
+import {
+  asGiven,
+  contentRead,
+  countOf,
+  num,
+  readReply,
+  records,
+  text,
+} from '../../replies/replyKit';
+
+/** A count that the row shows: a number or numeric text; anything else counts as 0. */
+const tally = () =>
+  v.pipe(
+    num(),
+    v.transform(n => (Number.isFinite(n) ? n : 0)),
+  );
+
+/** A ranking category: a tab of the tab bar and a cell of the category overlay. */
+export const categorySchema = v.object({
+  id: num(),
+  title: text(),
+  image: text(),
+});
+
+/** A group of categories of one product class, for the category overlay. */
+export const categoryGroupSchema = v.object({
+  listClassId: asGiven<number>(),
+  listClassName: text(),
+  list: v.optional(records(categorySchema), []),
+});
+
+/** `VELMO_LIST_NAV`: the flat category list in tab order. */
+export const velmoListNavReply = contentRead({ data: records(categorySchema) });
+
+/** `VELMO_LIST_NAV_SORT`: the categories grouped by product class. */
+export const velmoListNavSortReply = contentRead({ data: records(categoryGroupSchema) });
+
+/** A ranked product; its place in `data` is its ranking position. */
+export const rankedProductSchema = v.object({
+  id: num(),
+  title: text(),
+  image: text(),
+  vote: tally(),
+  commentNum: tally(),
+  isVote: num(),
+});
+
+/** A banner of the focus block, handed to the host whole when tapped. */
+export const bannerSchema = v.record(v.string(), v.unknown());
+
+/** `VELMO_LIST_DETAIL`: one category's ranked products with its banners and voting facts. */
+export const velmoListDetailReply = contentRead({
+  listId: num(),
+  data: records(rankedProductSchema),
+  focus: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform(value => (Array.isArray(value) ? value : [])),
+      records(bannerSchema),
+    ),
+    [],
+  ),
+  remainVoteNum: num(),
+  listActivityState: num(),
+  wapUrl: text(),
+  awardUrl: text(),
+});
+
+export type Category = v.InferOutput<typeof categorySchema>;
+export type CategoryGroup = v.InferOutput<typeof categoryGroupSchema>;
+export type RankedProduct = v.InferOutput<typeof rankedProductSchema>;
+export type Banner = v.InferOutput<typeof bannerSchema>;
+export type VelmoListDetail = v.InferOutput<typeof velmoListDetailReply>;
+
+/** The categories of a successful reply; null for a failure or an empty list. */
+export function readCategories(reply: unknown): Category[] | null {
+  const read = readReply(velmoListNavReply, reply);
+  return read && read.data.length > 0 ? read.data : null;
+}
+
+/** The groups of a successful reply; null for a failure. */
+export function readCategoryGroups(reply: unknown): CategoryGroup[] | null {
+  return readReply(velmoListNavSortReply, reply)?.data ?? null;
+}
+
+export function readListDetail(reply: unknown): VelmoListDetail | null {
+  return readReply(velmoListDetailReply, reply);
+}
+
+/** Ids compared as numbers: 101 and "101" name the same category. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = countOf(a);
+  return x !== null && x === countOf(b);
+}

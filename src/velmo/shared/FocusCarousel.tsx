@@ -1,0 +1,283 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import {
+  AppState,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeEventSubscription,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
+import { NetImage } from '../../components/NetImage';
+import { NativePlaceholder } from '../../config/imageAssets';
+import { ScreenMetrics } from '../../config/screenMetrics';
+import { AdTracker } from '../../host/AdTracker';
+import { HostBridge } from '../../host/HostBridge';
+import type { ContentItem } from '../../host/hostContract';
+import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+import { IS_IOS } from '../../host/platform';
+import {
+  TURN_MS,
+  exposes,
+  inFrontAfterAppState,
+  inFrontAfterLifecycle,
+  nextPage,
+  pageAtOffset,
+} from './focusPaging';
+
+export const FOCUS_WIDTH = ScreenMetrics.width - 40;
+export const FOCUS_HEIGHT = (FOCUS_WIDTH * 270) / 670;
+
+const BANNER_PLACEHOLDER = IS_IOS
+  ? NativePlaceholder.default_670x270
+  : NativePlaceholder.app_logo_2_1;
+
+export interface FocusCarouselProps {
+  /** Taken once, when the block is created. */
+  banners: readonly ContentItem[];
+  /** Called after the banner has been handed to the host. */
+  onPress?: (banner: ContentItem) => void;
+  /** The screen whose `LISTENING_LIFECYCLE` events tell whether the block is in front. */
+  viewName?: string;
+  /** How the host opens a banner; `selectItemToPushCtrl` unless given. */
+  openBanner?: (banner: ContentItem) => void;
+}
+
+interface FocusCarouselState {
+  page: number;
+}
+
+const openWithHost = (banner: ContentItem) => HostBridge.selectItemToPushCtrl(banner);
+
+/**
+ * The focus banners at the head of a list: one picture, or a paging carousel that turns every
+ * 5000 ms with page dots. An ad is reported as seen when its page is shown while the screen is
+ * in front and the block is in view.
+ */
+export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselState> {
+  override state: FocusCarouselState = { page: 0 };
+
+  /** Set by the screen as the list scrolls: the block is in view. */
+  scrollIn = true;
+  /** The block's laid-out top edge and height within its parent. */
+  top = 0;
+  height = 0;
+
+  private readonly banners: readonly ContentItem[] = this.props.banners;
+  private inFront = true;
+  private turnTimer: ReturnType<typeof setTimeout> | null = null;
+  private scroller: ScrollView | null = null;
+  private lifecycle: Subscription | null = null;
+  private appState: NativeEventSubscription | null = null;
+
+  override componentDidMount(): void {
+    const viewName = this.props.viewName ?? 'velmoList';
+    this.lifecycle = NotificationCenter.addListener(
+      [NotificationCenter.LISTENING_LIFECYCLE],
+      event => {
+        this.inFront = inFrontAfterLifecycle(this.inFront, event, viewName);
+      },
+    );
+    this.appState = AppState.addEventListener('change', state => {
+      this.inFront = inFrontAfterAppState(state);
+    });
+    this.expose(0);
+    this.scheduleTurn();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopTurn();
+    NotificationCenter.removeListener(this.lifecycle);
+    this.lifecycle = null;
+    this.appState?.remove();
+    this.appState = null;
+  }
+
+  private expose(page: number): void {
+    const banner = this.banners[page];
+    const isAd = AdTracker.IsAD(banner);
+    if (exposes({ isAd, inFront: this.inFront, inView: this.scrollIn })) {
+      AdTracker.exposureHandle(banner);
+    }
+  }
+
+  private stopTurn(): void {
+    if (this.turnTimer !== null) clearTimeout(this.turnTimer);
+    this.turnTimer = null;
+  }
+
+  private scheduleTurn(): void {
+    this.stopTurn();
+    if (this.banners.length < 2) return;
+    this.turnTimer = setTimeout(() => {
+      this.turnTimer = null;
+      const page = nextPage(this.state.page, this.banners.length);
+      this.scroller?.scrollTo({ x: page * FOCUS_WIDTH, y: 0, animated: true });
+      this.showPage(page);
+    }, TURN_MS);
+  }
+
+  private showPage(page: number): void {
+    if (page !== this.state.page) {
+      this.setState({ page });
+      this.expose(page);
+    }
+    this.scheduleTurn();
+  }
+
+  private readonly onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const offsetX = event.nativeEvent.contentOffset.x;
+    this.showPage(pageAtOffset(offsetX, FOCUS_WIDTH, this.banners.length));
+  };
+
+  // A finger on the carousel holds its turn until the scroll comes to rest.
+  private readonly onDragStart = (): void => {
+    this.stopTurn();
+  };
+
+  private readonly onLayout = (event: LayoutChangeEvent): void => {
+    const { y, height } = event.nativeEvent.layout;
+    this.top = y;
+    this.height = height;
+  };
+
+  private readonly setScroller = (scroller: ScrollView | null): void => {
+    this.scroller = scroller;
+  };
+
+  private press(banner: ContentItem): void {
+    (this.props.openBanner ?? openWithHost)(banner);
+    this.props.onPress?.(banner);
+  }
+
+  private renderBanner(banner: ContentItem, index: number): ReactNode {
+    const image = typeof banner.image === 'string' ? banner.image : '';
+    return (
+      <TouchableWithoutFeedback
+        key={index}
+        onPress={() => this.press(banner)}
+        testID={`focus-banner-${index}`}
+      >
+        <View style={styles.page}>
+          <NetImage
+            source={image ? { uri: image } : undefined}
+            defaultSource={BANNER_PLACEHOLDER}
+            style={styles.picture}
+          />
+          {AdTracker.IsAD(banner) && (
+            <View style={styles.adLabel} testID={`focus-ad-label-${index}`}>
+              <Text style={styles.adText}>广告</Text>
+            </View>
+          )}
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+
+  private renderDots(): ReactNode {
+    return (
+      <View style={styles.dots} pointerEvents="none">
+        {this.banners.map((_banner, index) => (
+          <View
+            key={index}
+            style={[styles.dot, index === this.state.page && styles.currentDot]}
+            testID={index === this.state.page ? 'focus-dot-current' : 'focus-dot'}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { banners } = this;
+    if (banners.length === 0) return null;
+    return (
+      <View style={styles.block} onLayout={this.onLayout} testID="focus-carousel">
+        {banners.length === 1 ? (
+          <View style={styles.frame}>{this.renderBanner(banners[0], 0)}</View>
+        ) : (
+          <>
+            <ScrollView
+              ref={this.setScroller}
+              style={styles.frame}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScrollBeginDrag={this.onDragStart}
+              onMomentumScrollEnd={this.onScrollEnd}
+              testID="focus-pager"
+            >
+              {banners.map((banner, index) => this.renderBanner(banner, index))}
+            </ScrollView>
+            {this.renderDots()}
+          </>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: {
+    marginLeft: 20,
+    marginTop: 14,
+    width: FOCUS_WIDTH,
+    height: FOCUS_HEIGHT,
+  },
+  frame: {
+    width: FOCUS_WIDTH,
+    height: FOCUS_HEIGHT,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  page: {
+    width: FOCUS_WIDTH,
+    height: FOCUS_HEIGHT,
+  },
+  picture: {
+    width: FOCUS_WIDTH,
+    height: FOCUS_HEIGHT,
+  },
+  adLabel: {
+    position: 'absolute',
+    right: 10,
+    bottom: 8,
+    width: 30,
+    height: 16,
+    borderWidth: ScreenMetrics.onePx,
+    borderColor: '#999999',
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adText: {
+    fontSize: 9,
+    color: '#999999',
+  },
+  dots: {
+    // White dots below the block would vanish on the white list: they sit on the picture.
+    position: 'absolute',
+    bottom: 4,
+    left: 0,
+    width: FOCUS_WIDTH,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 3.5,
+    height: 3.5,
+    borderRadius: 1.75,
+    marginHorizontal: 2,
+    backgroundColor: '#ffffff',
+  },
+  currentDot: {
+    width: 8.5,
+    backgroundColor: 'rgb(200,160,126)',
+  },
+});
