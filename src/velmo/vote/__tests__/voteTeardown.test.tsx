@@ -31,10 +31,10 @@ describe('a voting screen that goes', () => {
       });
       expect(jest.getTimerCount()).toBeGreaterThan(0);
       unmount();
+      await settle();
+      lastFrames();
+      expect(jest.getTimerCount()).toBe(0);
     }
-    await settle();
-    lastFrames();
-    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('drops the pause and the dialog when closed between answer and dialog', async () => {
