@@ -6,6 +6,7 @@ import type { Failure, Services } from './createServices';
 import { endpointOfPath } from './endpoints';
 import { pageAssetOf } from './pageAssets';
 import { parsePicturePath, renderPicture } from './pictures';
+import { MISSING_PAGE, makerPage } from './velmo/introPages';
 
 export interface ServicesServerOptions {
   /** 0 (the default) takes a free port. */
@@ -26,6 +27,9 @@ export interface ServicesServer {
 export const AUTH_HEADER = 'x-auth-token';
 
 const MAX_BODY = 1 << 20;
+
+/** The maker's web pages (the product introductions), at `/pages/<path of the page>`. */
+export const MAKER_PAGES_PATH = '/pages/';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -194,6 +198,11 @@ async function route(
       injections: services.injections,
       requests: services.requests,
     });
+    return;
+  }
+  if (pathname.startsWith(MAKER_PAGES_PATH) && method === 'GET') {
+    const page = makerPage(services.state.velmo, pathname.slice(MAKER_PAGES_PATH.length));
+    send(response, page ? 200 : 404, page ?? MISSING_PAGE, 'text/html; charset=utf-8');
     return;
   }
   const pageAsset = method === 'GET' ? pageAssetOf(pathname) : null;
