@@ -26,6 +26,9 @@ import {
   type Subscription,
 } from '../../host/NotificationCenter';
 import { IS_IOS } from '../../host/platform';
+import { VoteFlow, type CountedVote, type VoteProductId } from '../vote/VoteFlow';
+import { VoteResultDialog } from '../vote/VoteResultDialog';
+import { VotingView } from '../vote/VotingView';
 import { reportPageRecord, REPORT_PAGE_NAME } from './detailComments';
 import {
   centerRowFor,
@@ -52,7 +55,6 @@ import {
   voteLabel,
   voteNumText,
 } from './detailTexts';
-import { DetailVote } from './DetailVote';
 import {
   readVelmoDetail,
   type CommentEntry,
@@ -68,6 +70,10 @@ const BOTTOM_INSET = ScreenMetrics.iPhoneXBottomH;
 const PLACEHOLDER = IS_IOS ? NativePlaceholder.default_300x300 : NativePlaceholder.app_logo_1_1;
 const TOP_PICTURE = topPictureFor(IS_IOS, ScreenMetrics.isIPhoneX);
 const PLUS_ONE_MS = 1000;
+
+/** The product id as the vote sends it. */
+const voteIdOf = (id: unknown): VoteProductId =>
+  typeof id === 'number' || typeof id === 'string' ? id : String(id);
 
 /** The dark bar behind the title follows the scroll offset, 0 to fully dark at 100. */
 export function barOpacityOf(scrollY: Animated.Value): Animated.AnimatedInterpolation<number> {
@@ -122,7 +128,11 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   private mounted = false;
   /** Only the answer to the latest load is shown. */
   private loadSeq = 0;
-  private vote: DetailVote | null = null;
+  private readonly voteFlow = new VoteFlow({
+    counterId: Counters.VELMO_DETAIL_VOTE,
+    awardUrl: () => this.state.awardUrl,
+    onCounted: (_productId, vote) => this.voteCounted(vote),
+  });
 
   private readonly scrollY = new Animated.Value(0);
   private readonly barOpacity = barOpacityOf(this.scrollY);
@@ -160,6 +170,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
     this.mounted = false;
     for (const subscription of this.subscriptions) NotificationCenter.removeListener(subscription);
     this.subscriptions = [];
+    this.voteFlow.dispose();
     this.plusOne?.stop();
     this.plusOne = null;
   }
@@ -296,26 +307,25 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
       HostBridge.goToLoginPage({});
       return;
     }
-    HostBridge.addCounterId(Counters.VELMO_DETAIL_VOTE);
     this.onVotePress(this.id);
   };
 
+  /** A tap while another vote is under way starts nothing. */
   readonly onVotePress = (productId: unknown): void => {
-    this.vote?.start(productId);
+    this.voteFlow.vote(voteIdOf(productId));
   };
 
-  /** A counted vote, closed with the confirm button. */
-  private readonly voteConfirmed = (): void => {
+  /**
+   * A counted vote's dialog is closed: open ranking lists reload, and so does the product, whose
+   * counts and vote label follow the server. "+1" flashes unless the user went to the lottery.
+   */
+  private voteCounted({ viaLottery }: CountedVote): void {
+    if (!this.mounted) return;
     NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS);
     this.checkOnline();
-    this.flashPlusOne();
-  };
-
-  /** A counted vote, closed with the lottery button. */
-  private readonly voteForLottery = (): void => {
-    NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS);
-    this.checkOnline();
-  };
+    this.voteFlow.release();
+    if (!viaLottery) this.flashPlusOne();
+  }
 
   private flashPlusOne(): void {
     this.plusOne?.stop();
@@ -339,10 +349,6 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   private readonly onVoteCellLayout = (event: LayoutChangeEvent): void => {
     const wraps = centerRowWraps(event.nativeEvent.layout.width, W - 40);
     if (wraps !== this.state.shouldWrapBreak) this.setState({ shouldWrapBreak: wraps });
-  };
-
-  private readonly setVote = (vote: DetailVote | null): void => {
-    this.vote = vote;
   };
 
   // ---- drawing --------------------------------------------------------------------------
@@ -501,7 +507,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   }
 
   override render() {
-    const { loading, networkOk, productInfo, listInfo, wapUrl, awardUrl } = this.state;
+    const { loading, networkOk, productInfo, listInfo, wapUrl } = this.state;
     const dark = loading || !networkOk;
     return (
       <View style={styles.root}>
@@ -530,12 +536,8 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
             <NetErrorView onRefresh={this.reload} />
           </View>
         )}
-        <DetailVote
-          ref={this.setVote}
-          awardUrl={awardUrl ?? ''}
-          onConfirmed={this.voteConfirmed}
-          onLottery={this.voteForLottery}
-        />
+        <VotingView ref={this.voteFlow.setVotingView} />
+        <VoteResultDialog ref={this.voteFlow.setResultDialog} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { Animated, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { Failure, Services } from '../../../../services/createServices';
-import type { VelmoProduct } from '../../../../services/velmo/velmoFixtures';
+import { FORMULA_LOTTERY_URL, type VelmoProduct } from '../../../../services/velmo/velmoFixtures';
 import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, loadAs } from '../../../../testing/loadAs';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
@@ -10,6 +10,8 @@ import { ApiUrls } from '../../../config/apiUrls';
 import { Counters } from '../../../config/counters';
 import { ImageAssets } from '../../../config/imageAssets';
 import { HOST_EVENTS } from '../../../host/hostContract';
+import { NotificationCenter, type Subscription } from '../../../host/NotificationCenter';
+import { groupDigits } from '../detailTexts';
 import { VelmoDetail } from '../VelmoDetail';
 
 /** The stand-in's clock for every test here. */
@@ -482,11 +484,172 @@ describe('sharing', () => {
   });
 });
 
+describe('voting', () => {
+  const voteRequests = (s: Services) => requestsTo(s, 'VELMO_VOTE');
+  const dialogTitle = () => screen.queryByTestId('vote-result-title')?.props.children;
+  const plusOneOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('detail-plus-one').props.style).opacity;
+
+  /** Taps the vote button and lets the answer and the 500 ms pause pass. */
+  async function vote(): Promise<void> {
+    fireEvent.press(screen.getByTestId('detail-vote'));
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await settle();
+  }
+
+  function heardVotes(): () => number {
+    let heard = 0;
+    const subscription = NotificationCenter.addRnListener(
+      [NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS],
+      event => {
+        expect(event).toEqual({ ACTION_TYPE: 'VELMO_DETAIL_VOTE_SUCCESS', data: {} });
+        heard += 1;
+      },
+    );
+    afterEachRemove.push(subscription);
+    return () => heard;
+  }
+
+  const afterEachRemove: Subscription[] = [];
+  afterEach(() => {
+    for (const subscription of afterEachRemove.splice(0)) {
+      NotificationCenter.removeListener(subscription);
+    }
+  });
+
+  it('sends a logged-out user to the login page without voting', async () => {
+    const s = services();
+    await open();
+    fireEvent.press(screen.getByTestId('detail-vote'));
+    expect(host.callsTo('gotoLoginModule')).toHaveLength(1);
+    expect(voteRequests(s)).toEqual([]);
+    expect(counted()).toEqual([]);
+  });
+
+  it('votes, tells the ranking lists, reloads and flashes "+1" after the confirm button', async () => {
+    const s = services();
+    host.loggedIn = true;
+    const heard = heardVotes();
+    const before = product(s, VOTING_OPEN).vote;
+    await open();
+    await vote();
+    expect(voteRequests(s)).toEqual([{ productId: String(VOTING_OPEN), source: '3' }]);
+    expect(counted()).toEqual([Counters.VELMO_DETAIL_VOTE]);
+    expect(dialogTitle()).toBe('投票成功！');
+    expect(heard()).toBe(0);
+
+    const timing = jest.spyOn(Animated, 'timing');
+    fireEvent.press(screen.getByTestId('vote-result-confirm'));
+    expect(heard()).toBe(1);
+    expect(plusOneOpacity()).toBe(1);
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([
+      { toValue: 0, duration: 1000, useNativeDriver: true },
+    ]);
+    timing.mockRestore();
+    await settle();
+    expect(requestsTo(s, 'VELMO_DETAIL')).toHaveLength(2);
+    expect(screen.queryByTestId('vote-result-dialog')).toBeNull();
+    expect(footerText()).toEqual([`已投票(${groupDigits(before + 1)})`, '评论(23,456)']);
+    // Voted: the button no longer takes taps.
+    fireEvent.press(screen.getByTestId('detail-vote'));
+    await settle();
+    expect(voteRequests(s)).toHaveLength(1);
+  });
+
+  it('goes to the lottery with the lottery button, without "+1"', async () => {
+    const s = services();
+    host.loggedIn = true;
+    host.inPublish = true;
+    const heard = heardVotes();
+    await open();
+    await vote();
+    fireEvent.press(screen.getByTestId('vote-result-lottery'));
+    await settle();
+    expect(heard()).toBe(1);
+    expect(requestsTo(s, 'VELMO_DETAIL')).toHaveLength(2);
+    expect(host.nativePages.map(p => [p.pageName, p.record])).toEqual([
+      ['lirvo-velmo-lottery/', { url: FORMULA_LOTTERY_URL }],
+    ]);
+    expect(plusOneOpacity()).toBe(0);
+
+    // The lock is free again: on a new day the product can be voted for once more.
+    for (const user of s.state.velmo.users.values()) user.votedProducts.clear();
+    act(() => host.completeLogin());
+    await settle();
+    await vote();
+    expect(voteRequests(s)).toHaveLength(2);
+    expect(dialogTitle()).toBe('投票成功！');
+  });
+
+  const refusals: [string, (s: Services) => void, string][] = [
+    [
+      'a refusal with a reason',
+      s => s.inject('VELMO_VOTE', { kind: 'refuse', msg: '今日投票次数已用完' }),
+      '投票失败！\n今日投票次数已用完',
+    ],
+    ['a body that is not JSON', s => s.inject('VELMO_VOTE', { kind: 'notJson' }), '投票失败！'],
+    ['a transport failure', s => s.inject('VELMO_VOTE', { kind: 'transport' }), '投票失败！'],
+    ['a reply of another shape', () => {}, '投票失败！'],
+  ];
+
+  it.each(refusals)('after %s shows the failure and changes nothing', async (name, fail, title) => {
+    const s = services();
+    host.loggedIn = true;
+    const heard = heardVotes();
+    fail(s);
+    await open();
+    if (name === 'a reply of another shape') {
+      const { handle } = s;
+      host.serviceHandler = async request =>
+        request.url.includes('vote.do')
+          ? { kind: 'reply', status: 200, body: JSON.stringify({ status: 200, voteStatus: [] }) }
+          : handle(request);
+    }
+    await vote();
+    expect(dialogTitle()).toBe(title);
+    fireEvent.press(screen.getByTestId('vote-result-confirm'));
+    await settle();
+    expect(heard()).toBe(0);
+    expect(requestsTo(s, 'VELMO_DETAIL')).toHaveLength(1);
+    expect(plusOneOpacity()).toBe(0);
+    expect(footerText()[0]).toBe('投票(12,345,678)');
+  });
+
+  it('starts nothing on a second tap while a vote is under way', async () => {
+    const s = services();
+    host.loggedIn = true;
+    await open();
+    fireEvent.press(screen.getByTestId('detail-vote'));
+    fireEvent.press(screen.getByTestId('detail-vote'));
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    fireEvent.press(screen.getByTestId('detail-vote'));
+    await settle();
+    expect(voteRequests(s)).toHaveLength(1);
+    expect(counted()).toEqual([Counters.VELMO_DETAIL_VOTE]);
+  });
+
+  it('votes after logging in from the vote button', async () => {
+    const s = services();
+    await open();
+    fireEvent.press(screen.getByTestId('detail-vote'));
+    act(() => host.completeLogin());
+    await settle();
+    await vote();
+    expect(voteRequests(s)).toHaveLength(1);
+    expect(dialogTitle()).toBe('投票成功！');
+  });
+});
+
 describe('the title bar and the screen going away', () => {
   it('darkens the bar behind the title as the content scrolls', async () => {
     const { barOpacityOf } = require('../VelmoDetail') as typeof import('../VelmoDetail');
     const { navBarOpacityAt } = require('../detailTexts') as typeof import('../detailTexts');
-    const { Animated } = require('react-native') as typeof import('react-native');
     const scrollY = new Animated.Value(0);
     // The toolkit's own reading of an animated value; it has no public type.
     const opacity = barOpacityOf(scrollY) as unknown as { __getValue(): number };
@@ -497,21 +660,67 @@ describe('the title bar and the screen going away', () => {
   });
 
   it('leaves no timer, animation or subscription behind after 200 openings', async () => {
-    services();
+    const s = services();
+    s.state.velmo.votesPerDay = 1000;
+    host.loggedIn = true;
     const hostListeners = DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative);
     const moduleListeners = DeviceEventEmitter.listenerCount(HOST_EVENTS.fromModule);
-    for (let i = 0; i < 200; i += 1) {
-      const view = render(<VelmoDetail params={{ viewName: 'velmoDetail', id: VOTING_OPEN }} />);
-      if (i % 2 === 0) await settle();
-      view.unmount();
-    }
-    await settle();
-    // Whatever is still scheduled runs once; a loop or a running animation would schedule again.
-    act(() => {
-      jest.runOnlyPendingTimers();
+    // Every timed animation the screen starts must be stopped or finished when it goes.
+    const running = new Set<object>();
+    const timing = Animated.timing;
+    const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animation = timing(value, config);
+      const token = {};
+      return {
+        ...animation,
+        start: callback => {
+          running.add(token);
+          animation.start(result => {
+            running.delete(token);
+            callback?.(result);
+          });
+        },
+        stop: () => {
+          running.delete(token);
+          animation.stop();
+        },
+      };
     });
+    const leftTimers: number[] = [];
+    try {
+      for (let i = 0; i < 200; i += 1) {
+        for (const user of s.state.velmo.users.values()) user.votedProducts.clear();
+        const view = render(<VelmoDetail params={{ viewName: 'velmoDetail', id: VOTING_OPEN }} />);
+        // Closed while loading, while the vote request runs, in the pause before the dialog,
+        // or while "+1" fades.
+        const stage = i % 4;
+        if (stage > 0) {
+          await settle();
+          fireEvent.press(screen.getByTestId('detail-vote'));
+        }
+        if (stage > 1) await settle();
+        if (stage > 2) {
+          await act(async () => {
+            jest.advanceTimersByTime(500);
+          });
+          fireEvent.press(screen.getByTestId('vote-result-confirm'));
+        }
+        view.unmount();
+        await settle();
+        // The toolkit's own last frames are due within 50 ms; the vote's pause (500 ms) and any
+        // animation still running would be left after them.
+        act(() => {
+          jest.advanceTimersByTime(50);
+        });
+        leftTimers.push(jest.getTimerCount());
+      }
+    } finally {
+      spy.mockRestore();
+    }
+    expect(leftTimers.filter(count => count > 0)).toEqual([]);
+    expect(running.size).toBe(0);
     expect(DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative)).toBe(hostListeners);
     expect(DeviceEventEmitter.listenerCount(HOST_EVENTS.fromModule)).toBe(moduleListeners);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(host.callsTo('goToNativePage')).toEqual([]);
   });
 });
