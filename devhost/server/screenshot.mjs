@@ -9,7 +9,7 @@ const USAGE = `Takes a picture of one module screen as the development host show
 
   npm run screenshot -- --view tryoutList [--params '{"id":3201}'] [--platform ios|android]
                         [--phone 375x667|375x812|360x640] [--out shots/tryoutList.png]
-                        [--scale 2] [--login] [--offline] [--wait 500] [--page]
+                        [--scale 2] [--login] [--offline] [--wait 500] [--page] [--long-press testID]
 
   --params    the screen's parameter record (JSON); default {}
   --platform  the host the module runs in; default ios
@@ -19,7 +19,8 @@ const USAGE = `Takes a picture of one module screen as the development host show
   --login     the host is logged in
   --offline   the host reports no network
   --wait      milliseconds to wait once the screen has settled; default 500
-  --page      the whole development host page instead of the phone screen`;
+  --page      the whole development host page instead of the phone screen
+  --long-press  the testID of an element to hold down before the picture is taken`;
 
 const PHONE_SCALES = /** @type {Record<string, number>} */ ({
   '375x667': 2,
@@ -50,6 +51,7 @@ try {
       offline: { type: 'boolean', default: false },
       wait: { type: 'string', default: '500' },
       page: { type: 'boolean', default: false },
+      'long-press': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -130,6 +132,17 @@ try {
   const frame = await frameElement.contentFrame();
   if (!frame) throw new Error('The module frame has no content');
   await settle(frame);
+  const pressed = options['long-press'];
+  if (pressed) {
+    const box = await frame.locator(`[data-testid="${pressed}"]`).first().boundingBox();
+    if (!box) throw new Error(`Nothing to press: ${pressed}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Held past the toolkit's long-press delay.
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await settle(frame);
+  }
   await page.waitForTimeout(settleMs);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   if (options.page) {
