@@ -76,6 +76,22 @@ describe('the product card screen (iOS)', () => {
     expect(host.callsTo('getPermission')).toEqual([]);
   });
 
+  it.each([
+    ['no parameters', { viewName: 'velmoDetailCard' }],
+    ['texts that are not JSON', { productInfo: '{"title":', listInfo: 'rank 2' }],
+    [
+      'records of the wrong shape',
+      { productInfo: '[1]', listInfo: '{"rank":{"a":1},"isRank":"x"}' },
+    ],
+  ])('draws a card from %s without a vote row, place or awards', (_case, params) => {
+    render(<VelmoDetailCard params={params} />);
+    expect(screen.getByTestId('product-card')).toBeTruthy();
+    expect(screen.getByText('榜单')).toBeTruthy();
+    expect(screen.queryByTestId('card-vote')).toBeNull();
+    expect(screen.queryByTestId('card-medal')).toBeNull();
+    expect(screen.queryByTestId('card-awards')).toBeNull();
+  });
+
   it('sends a JPEG snapshot at quality 0.8 to the host and slides the sheet away', async () => {
     render(<VelmoDetailCard params={PARAMS} />);
     await choose('发送给朋友');

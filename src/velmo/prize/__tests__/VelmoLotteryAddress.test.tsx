@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import type { Services } from '../../../../services/createServices';
 import { host } from '../../../../testing/host';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
 import { ApiUrls } from '../../../config/apiUrls';
 import { ImageAssets } from '../../../config/imageAssets';
+import { HOST_EVENTS } from '../../../host/hostContract';
 import { VelmoLotteryAddress } from '../VelmoLotteryAddress';
 
 const GET = 'VELMO_LOTTERY_ADDRESS_GET';
@@ -289,5 +291,22 @@ describe('loading the prize address', () => {
       expect(screen.getByTestId('prize-save')).toBeTruthy();
       expect(input('name').props.defaultValue).toBe('');
     }
+  });
+});
+
+describe('the prize address screen’s life', () => {
+  it('leaves no listener or timer behind after 200 openings, also with answers still to come', async () => {
+    const before = DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative);
+    for (let i = 0; i < 200; i += 1) {
+      const view = render(<VelmoLotteryAddress params={{ winPrizeStatus: '0' }} />);
+      if (i % 2 === 0) await settle();
+      view.unmount();
+    }
+    await settle();
+    expect(DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative)).toBe(before);
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
