@@ -6,6 +6,10 @@ import { FRAME_MESSAGE_SOURCE, readFrameOptions, type FrameMessage } from './fra
  * and the window size once at load, so each is settled before the module's code is imported.
  */
 
+// The toolkit's browser animations stop through `global`, which a phone's runtime has and a
+// browser lacks.
+(globalThis as { global?: unknown }).global ??= globalThis;
+
 const options = readFrameOptions(browser.location.search);
 (globalThis as { __LIRVO_HOST_PLATFORM__?: string }).__LIRVO_HOST_PLATFORM__ = options.platform;
 // The module's own pages load the maker's script and pictures; the services stand-in serves

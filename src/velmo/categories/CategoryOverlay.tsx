@@ -39,6 +39,8 @@ export interface CategoryOverlayProps<C extends NavCategory> {
 
 interface State {
   scrollViewLock: boolean;
+  /** Closed and still: not drawn, so that it adds nothing below the screen's edge. */
+  parked: boolean;
 }
 
 type Completion = () => void;
@@ -65,7 +67,7 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
   CategoryOverlayProps<C>,
   State
 > {
-  override state: State = { scrollViewLock: false };
+  override state: State = { scrollViewLock: false, parked: true };
 
   /** The overlay's top edge, moved as a translation so that it slides on the native driver. */
   readonly itemsWrapperTop = new Animated.Value(CLOSED_TOP);
@@ -133,6 +135,7 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
     if (this.animating || this.unmounted) return;
     this.animating = true;
     this.following = false;
+    if (opens && this.state.parked) this.setState({ parked: false });
     const slide = Animated.timing(this.itemsWrapperTop, {
       toValue: top,
       duration: SLIDE_MS,
@@ -144,6 +147,7 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
       this.animating = false;
       if (this.unmounted) return;
       this.showing = opens;
+      if (!opens) this.setState({ parked: true });
       completion?.();
     });
   }
@@ -229,7 +233,11 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
       : {};
     return (
       <Animated.View
-        style={[styles.overlay, { transform: [{ translateY: this.itemsWrapperTop }] }]}
+        style={[
+          styles.overlay,
+          this.state.parked && styles.parked,
+          { transform: [{ translateY: this.itemsWrapperTop }] },
+        ]}
         testID="category-overlay"
         {...drag}
       >
@@ -290,6 +298,7 @@ function GridCell<C extends NavCategory>({ category, lines, onPress }: GridCellP
         source={category.image ? { uri: category.image } : undefined}
         defaultSource={CELL_PLACEHOLDER}
         style={styles.cellImage}
+        testID={`category-cell-image-${category.id}`}
       />
       <Text numberOfLines={1} style={styles.cellTitle}>
         {category.title}
@@ -306,7 +315,12 @@ const styles = StyleSheet.create({
     width: W,
     height: IS_IOS ? SCREEN_H - OPEN_TOP : SCREEN_H,
     backgroundColor: '#ffffff',
-    zIndex: 10,
+    // Above the title bar too, whose own order is 999 (and its Android elevation 1).
+    zIndex: 1000,
+    elevation: IS_IOS ? 0 : 2,
+  },
+  parked: {
+    display: 'none',
   },
   topBar: {
     height: 44,

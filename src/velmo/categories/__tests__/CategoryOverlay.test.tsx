@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { host } from '../../../../testing/host';
 import { Counters } from '../../../config/counters';
+import { NativePlaceholder } from '../../../config/imageAssets';
 import { layOutTabs, makeCategories, makeGroups } from './navFixtures';
 import { renderNav } from './navHarness';
 
@@ -46,8 +47,10 @@ function openOverlay(probe: ReturnType<typeof shownNav>['probe']) {
 describe('opening and closing the overlay', () => {
   it('slides up in 400 ms from the arrow and counts as open only when it is up', () => {
     const { probe } = shownNav();
-    expect(overlayTop()).toBe(CLOSED);
+    // Closed, it is not drawn at all.
+    expect(screen.queryByTestId('category-overlay')).toBeNull();
     fireEvent.press(screen.getByTestId('scroll-tap-bar-arrow'));
+    expect(overlayTop()).toBe(CLOSED);
     advance(399);
     expect(probe.overlay?.itemsWrapperShowing).toBe(false);
     advance(1);
@@ -58,7 +61,7 @@ describe('opening and closing the overlay', () => {
     advance(399);
     expect(probe.overlay?.itemsWrapperShowing).toBe(true);
     advance(1);
-    expect(overlayTop()).toBe(CLOSED);
+    expect(screen.queryByTestId('category-overlay')).toBeNull();
     expect(probe.overlay?.itemsWrapperShowing).toBe(false);
   });
 
@@ -83,6 +86,7 @@ describe('opening and closing the overlay', () => {
 
   it('shows the loading view until the groups have come', () => {
     renderNav(makeCategories(3), []);
+    fireEvent.press(screen.getByTestId('scroll-tap-bar-arrow'));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('category-overlay-list')).toBeNull();
   });
@@ -127,7 +131,8 @@ describe('choosing in the overlay', () => {
   });
 
   it('draws the groups with their headings and the grid lines', () => {
-    const { groups } = shownNav([6, 4]);
+    const { groups, probe } = shownNav([6, 4]);
+    openOverlay(probe);
     expect(screen.getByText('分类1')).toBeTruthy();
     expect(screen.getByText('分类2')).toBeTruthy();
     const borders = (id: number) => {
@@ -139,6 +144,10 @@ describe('choosing in the overlay', () => {
     expect(borders(first.list[0].id)).toEqual([line, line, line]);
     expect(borders(first.list[3].id)).toEqual([0, line, line]);
     expect(borders(first.list[4].id)).toEqual([line, 0, 0]);
+    expect(screen.getByTestId(`category-cell-image-${first.list[0].id}`).props).toMatchObject({
+      source: { uri: first.list[0].image },
+      defaultSource: NativePlaceholder.default_60x60,
+    });
   });
 });
 
@@ -164,9 +173,12 @@ describe('dragging the overlay down (iOS)', () => {
     expect(overlayTop()).toBe(OPEN + 70);
     release();
     expect(list()).toHaveProp('scrollEnabled', false);
-    advance(400);
-    expect(overlayTop()).toBe(CLOSED);
+    advance(399);
+    expect(list()).toHaveProp('scrollEnabled', false);
+    advance(1);
+    expect(screen.queryByTestId('category-overlay')).toBeNull();
     expect(probe.overlay?.itemsWrapperShowing).toBe(false);
+    fireEvent.press(screen.getByTestId('scroll-tap-bar-arrow'));
     expect(list()).toHaveProp('scrollEnabled', true);
   });
 

@@ -1,0 +1,211 @@
+// @ts-check
+/* global window -- used in code that runs in the browser */
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+import { devHostForThisFile, openHostPage } from './support/harness.mjs';
+import { FRAME, requestsTo, topScreen } from './support/screens.mjs';
+
+/** A ranking: its tabs, its category overlay, voting from its rows and sharing it. */
+
+const harness = devHostForThisFile();
+
+afterEach(() => {
+  harness.get().devHost.services.reset();
+});
+
+/** The services' products of a ranking, best first, as the list shows them. */
+function rankedIds(/** @type {number} */ rankId) {
+  const { velmo } = harness.get().devHost.services.state;
+  const ranking = velmo.rankings.find(r => r.id === rankId);
+  if (!ranking) throw new Error(`No ranking ${rankId}`);
+  return ranking.productIds
+    .map(id => velmo.products.get(id))
+    .sort((a, b) => (b?.vote ?? 0) - (a?.vote ?? 0))
+    .map(p => String(p?.productId));
+}
+
+/**
+ * The keys of the counters the module has sent the host, oldest first.
+ * @param {import('playwright-core').Frame} frame
+ */
+function countersSent(frame) {
+  return frame.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    return w.hostStandIn
+      .callsTo('addCounterId')
+      .map((/** @type {{ args: unknown[] }} */ call) => w.lirvoFrame.counterKey(call.args[0]));
+  });
+}
+
+/**
+ * Waits until the module has sent `count` counters.
+ * @param {import('playwright-core').Frame} frame
+ * @param {number} count
+ */
+function waitForCounters(frame, count) {
+  return frame.waitForFunction(
+    n => /** @type {any} */ (window).hostStandIn.callsTo('addCounterId').length >= n,
+    count,
+  );
+}
+
+/**
+ * The rows the list shows, top to bottom, once it shows `first` on top.
+ * @param {import('playwright-core').Locator} screen
+ * @param {string} first
+ */
+async function rowsOnceShowing(screen, first) {
+  await screen.getByTestId(`product-row-${first}`).waitFor();
+  return screen
+    .locator('[data-testid^="product-row-"]')
+    .evaluateAll(rows => rows.map(row => String(row.getAttribute('data-testid')).slice(12)));
+}
+
+/**
+ * The module's modal layers (guide, waiting layer, dialogs) lie over every root view.
+ * @param {import('playwright-core').Page} page
+ */
+const layers = page => page.frameLocator(FRAME);
+
+/**
+ * Closes the first-use guide, which the first ranking in voting shows.
+ * @param {import('playwright-core').Page} page
+ */
+async function closeGuide(page) {
+  const guide = layers(page).getByTestId('list-guide-backdrop');
+  await guide.click();
+  await guide.waitFor({ state: 'detached' });
+}
+
+describe('a ranking list', () => {
+  it('opens from the host, switches by its tabs and by the category overlay', async () => {
+    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
+      query: { view: 'velmoList', params: JSON.stringify({ id: 104 }) },
+    });
+    try {
+      const screen = topScreen(page);
+      const f = await frame();
+      assert.deepEqual(await rowsOnceShowing(screen, rankedIds(104)[0]), rankedIds(104));
+      await waitForCounters(f, 1);
+      assert.deepEqual(await countersSent(f), ['VELMO_LIST_NAV']);
+
+      // A tab of a ranking in the results stage.
+      await screen.getByTestId('scroll-tap-bar').getByText('辅食', { exact: true }).click();
+      assert.deepEqual(await rowsOnceShowing(screen, rankedIds(103)[0]), rankedIds(103));
+      await waitForCounters(f, 2);
+
+      await screen.getByTestId('scroll-tap-bar-arrow').click();
+      const cell = screen.getByTestId('category-cell-109');
+      await cell.click();
+      assert.deepEqual(await rowsOnceShowing(screen, rankedIds(109)[0]), rankedIds(109));
+      await waitForCounters(f, 4);
+      assert.deepEqual(await countersSent(f), Array(4).fill('VELMO_LIST_NAV'));
+      await page.getByTestId('counter-summary').getByText('VELMO_LIST_NAV × 4').waitFor();
+      assert.deepEqual(
+        requestsTo(harness.get().devHost, 'VELMO_LIST_DETAIL').map(p => p.rankId),
+        ['104', '103', '109'],
+      );
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('sends a logged-out voter to the login page, then counts the vote in the row', async () => {
+    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
+      query: { view: 'velmoList', params: JSON.stringify({ id: 102 }), login: '0' },
+    });
+    try {
+      const screen = topScreen(page);
+      const f = await frame();
+      const id = rankedIds(102)[2];
+      await rowsOnceShowing(screen, rankedIds(102)[0]);
+      await closeGuide(page);
+      const count = screen.getByTestId(`vote-count-${id}`);
+      const before = await count.innerText();
+      assert.equal(await screen.getByTestId('vote-badge').count(), rankedIds(102).length);
+
+      await screen.getByTestId(`product-picture-${id}`).click();
+      const login = page.getByTestId('sheet-login');
+      await login.getByRole('button', { name: '登录' }).click();
+      await login.waitFor({ state: 'detached' });
+      await f.waitForFunction(
+        () =>
+          /** @type {any} */ (window).hostStandIn.fetches.filter(
+            (/** @type {{ url: string, outcome: unknown }} */ fetch) =>
+              fetch.url.includes('productList') && fetch.outcome !== null,
+          ).length === 2,
+      );
+
+      await screen.getByTestId(`product-picture-${id}`).click();
+      await layers(page).getByText('投票中，请稍等...').waitFor();
+      await layers(page).getByText('投票成功！').waitFor();
+      await layers(page).getByText('投票中，请稍等...').waitFor({ state: 'detached' });
+      await layers(page).getByTestId('vote-result-confirm').click();
+      await layers(page).getByText('投票成功！').waitFor({ state: 'detached' });
+
+      const after = `投票:${Number(before.slice(3)) + 1}`;
+      await screen.getByTestId(`vote-count-${id}`).getByText(after).waitFor();
+      await screen.getByTestId(`product-row-${id}`).getByTestId('heart-voted').waitFor();
+      assert.equal(await screen.getByTestId('vote-badge').count(), rankedIds(102).length - 1);
+      assert.equal(requestsTo(harness.get().devHost, 'VELMO_VOTE').length, 1);
+      assert.equal(requestsTo(harness.get().devHost, 'VELMO_LIST_DETAIL').length, 2);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('takes the lottery button to the host’s lottery page', async () => {
+    const { page, pageErrors, close } = await openHostPage(harness.get(), {
+      query: {
+        view: 'velmoList',
+        params: JSON.stringify({ id: 101 }),
+        login: '1',
+        platform: 'android',
+      },
+    });
+    try {
+      const screen = topScreen(page);
+      const id = rankedIds(101)[1];
+      await rowsOnceShowing(screen, rankedIds(101)[0]);
+      await closeGuide(page);
+      await screen.getByTestId(`product-picture-${id}`).click();
+      const lottery = layers(page).getByTestId('vote-result-lottery');
+      await lottery.getByText('马上抽奖！还有1次机会').waitFor();
+      await lottery.click();
+      const sheet = page.getByTestId('sheet-native-page');
+      await sheet.waitFor();
+      assert.equal(await sheet.getAttribute('data-page'), 'lirvo-velmo-lottery/');
+      const ranking = harness.get().devHost.services.state.velmo.rankings.find(r => r.id === 101);
+      await sheet.getByText(String(ranking?.awardUrl)).first().waitFor();
+      await screen.getByTestId(`product-row-${id}`).getByTestId('heart-voted').waitFor();
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shares the ranking and counts the share by the channel taken on the host’s panel', async () => {
+    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
+      query: { view: 'velmoList', params: JSON.stringify({ id: 103 }) },
+    });
+    try {
+      const screen = topScreen(page);
+      const f = await frame();
+      await rowsOnceShowing(screen, rankedIds(103)[0]);
+      await screen.getByTestId('navbar-share').click();
+      const panel = page.getByTestId('sheet-share');
+      await panel
+        .getByText('LirvoVelmo榜单结果公布！辅食榜TOP10速围观', { exact: false })
+        .waitFor();
+      await panel.getByRole('button', { name: '渠道 4' }).click();
+      await page.getByTestId('counter-summary').getByText('VELMO_LIST_SHARE4 × 1').waitFor();
+      await waitForCounters(f, 2);
+      assert.deepEqual(await countersSent(f), ['VELMO_LIST_NAV', 'VELMO_LIST_SHARE4']);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+});
