@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
-import { isOnScreen, requestsTo, topScreen } from './support/screens.mjs';
+import { FRAME, isOnScreen, requestsTo, topScreen } from './support/screens.mjs';
 
 /** The product detail as a user opens, reads, shares and votes for a product. */
 
@@ -12,6 +12,10 @@ const harness = devHostForThisFile();
 
 /** 禾悦有机婴幼儿配方奶粉3段: voting open, first place, a trial and a shopping link. */
 const VOTING_OPEN = 10101;
+/** 奶瓶, a ranking open for voting without a lottery. */
+const BOTTLES = 102;
+/** 芮宝硅胶仿母乳奶瓶: few enough votes that the list shows them one by one. */
+const FEW_VOTES = 10203;
 
 /** The services' own record of a product, read before the screens ask for it. */
 function productRecord(/** @type {number} */ id) {
@@ -121,6 +125,72 @@ describe('the product detail', () => {
       await waitForRootViews(await frame(), ['velmoDetail', 'tryoutDetail']);
       // iOS: buy 8927, try 8928.
       assert.deepEqual(await counters(await frame()), [8927, 8928]);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it("votes from the ranking list's product, and the list shows the new count on return", async () => {
+    const product = productRecord(FEW_VOTES);
+    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
+      query: { view: 'velmoList', params: JSON.stringify({ id: BOTTLES }), login: '1' },
+    });
+    try {
+      const f = await frame();
+      const screen = topScreen(page);
+      await screen.getByTestId(`vote-count-${FEW_VOTES}`).getByText(String(product.vote)).waitFor();
+      // The first-use guide goes with a tap.
+      // Layers (the guide, the vote's waiting layer and dialog) are drawn over the root views.
+      const layers = page.frameLocator(FRAME);
+      const guide = layers.getByTestId('list-guide-backdrop');
+      await guide.click();
+      await guide.waitFor({ state: 'detached' });
+      await screen.getByTestId(`product-text-${FEW_VOTES}`).click();
+      await waitForRootViews(f, ['velmoList', 'velmoDetail']);
+
+      const detail = topScreen(page);
+      const footer = detail.getByTestId('detail-footer');
+      await footer.getByText(`投票(${grouped(product.vote)})`, { exact: true }).click();
+      await layers.getByTestId('voting-view').waitFor();
+      const dialog = layers.getByTestId('vote-result-dialog');
+      await dialog.getByText('投票成功！', { exact: true }).waitFor();
+      await layers.getByTestId('voting-view').waitFor({ state: 'detached' });
+      await dialog.getByRole('button', { name: '确认' }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      // "+1" flashes over the vote button and fades out.
+      const plusOne = detail.getByTestId('detail-plus-one');
+      const opacity = () => plusOne.evaluate(element => Number(getComputedStyle(element).opacity));
+      await footer.getByText(`已投票(${grouped(product.vote + 1)})`, { exact: true }).waitFor();
+      await plusOne.evaluate(
+        element =>
+          new Promise(resolve => {
+            const check = () =>
+              getComputedStyle(element).opacity === '0'
+                ? resolve(true)
+                : requestAnimationFrame(check);
+            check();
+          }),
+      );
+      assert.equal(await opacity(), 0);
+      // The list's first tab selection (8919), then the vote started in the detail (8925).
+      assert.deepEqual(await counters(f), [8919, 8925]);
+      assert.equal(productRecord(FEW_VOTES).vote, product.vote + 1);
+
+      await page.getByTestId('host-back').click();
+      await waitForRootViews(f, ['velmoList']);
+      await topScreen(page)
+        .getByTestId(`vote-count-${FEW_VOTES}`)
+        .getByText(String(product.vote + 1))
+        .waitFor();
+      // The list reloaded its category when the vote was confirmed in the detail.
+      assert.equal(
+        requestsTo(harness.get().devHost, 'VELMO_LIST_DETAIL').filter(
+          params => params.rankId === String(BOTTLES),
+        ).length >= 2,
+        true,
+      );
       assert.deepEqual(pageErrors, []);
     } finally {
       await close();
