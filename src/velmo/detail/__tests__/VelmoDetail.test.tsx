@@ -6,6 +6,7 @@ import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, loadAs } from '../../../../testing/loadAs';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
+import type { ScreenParams } from '../../../app/screenParams';
 import { ApiUrls } from '../../../config/apiUrls';
 import { Counters } from '../../../config/counters';
 import { ImageAssets } from '../../../config/imageAssets';
@@ -67,6 +68,15 @@ describe('loading the product', () => {
     ]);
     expect(screen.getByTestId('detail-medal').props.source).toBe(ImageAssets.velmo.detail_medal1);
     expect(footerText()).toEqual(['投票(12,345,678)', '评论(23,456)']);
+  });
+
+  it('takes its parameters as a JSON text too', async () => {
+    const s = services();
+    const params = JSON.stringify({ viewName: 'velmoDetail', id: RESULTS });
+    render(<VelmoDetail params={params as unknown as ScreenParams} />);
+    await settle();
+    expect(requestsTo(s, 'VELMO_DETAIL')).toEqual([{ productId: String(RESULTS) }]);
+    expect(screen.getByText('辅食榜单')).toBeOnTheScreen();
   });
 
   it('shows the loading view under a dark title bar until the answer comes', async () => {
