@@ -2,7 +2,12 @@ import { PageAssets, type PageAssetTable } from '../../config/pageAssets';
 import { parseNum } from '../shared/formatNumber';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
 import type { ShownNumber, TrialDetail } from './tryoutDetailReply';
-import { DESIGN_WIDTH, PAGE_VIEWPORT, linkReroutingScript, pageScalingScript } from '../shared/pageScripts';
+import {
+  DESIGN_WIDTH,
+  PAGE_VIEWPORT,
+  linkReroutingScript,
+  pageScalingScript,
+} from '../shared/pageScripts';
 import { lazyLoaderStart } from './tryoutDetailPageScripts';
 import { PAGE_STYLES, RESET_STYLES } from './tryoutDetailPageStyles';
 

@@ -16,7 +16,12 @@ import {
 } from '../apply/applyChain';
 import { ApplySubmitButton, KeyboardAwareScroll, applyScreenStyles } from '../apply/applyFormParts';
 import { readSurveyParams } from '../apply/applyParams';
-import { addWholeAddressBody, hasId, type AddressId, type WorkingRecord } from '../apply/deliveryAddress';
+import {
+  addWholeAddressBody,
+  hasId,
+  type AddressId,
+  type WorkingRecord,
+} from '../apply/deliveryAddress';
 import {
   AnswerStore,
   QuestionType,
