@@ -90,16 +90,18 @@ describe('root views', () => {
           { viewName: 'velmoList', lifeCycle: 1 },
         ]);
 
-        // The iOS host learns of the module's listeners as a phone's toolkit would tell it.
+        // The iOS host learns of the module's listeners as a phone's toolkit would tell it. The
+        // ranking list still open listens too, so only this subscription's end is compared.
+        const listenerCalls = () =>
+          asModule(
+            f,
+            "return host.calls.filter(c => c.module === 'ZelReactNotificationCenter').map(c => c.method)",
+          );
+        const before = await listenerCalls();
         await asModule(f, 'w.hostSubscription.remove(); w.heardEvents = []');
-        const listenerCalls = await asModule(
-          f,
-          "return host.calls.filter(c => c.module === 'ZelReactNotificationCenter').map(c => c.method)",
-        );
-        assert.deepEqual(
-          listenerCalls,
-          platform === 'ios' ? ['addListener', 'removeListeners'] : [],
-        );
+        const after = await listenerCalls();
+        assert.equal(before.includes('addListener'), platform === 'ios');
+        assert.deepEqual(after.slice(before.length), platform === 'ios' ? ['removeListeners'] : []);
       } finally {
         await close();
       }

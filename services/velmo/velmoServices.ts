@@ -37,6 +37,7 @@ import type {
   velmoListNavSortReply,
 } from '../../src/velmo/list/velmoListReply';
 import type { VelmoDetailReplyInput } from '../../src/velmo/detail/velmoDetailReply';
+import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
   makeCatalogue,
@@ -264,7 +265,9 @@ const velmoDetail: EndpointHandler<VelmoState> = context => {
   } satisfies VelmoDetailReplyInput;
 };
 
-function refusal(voteStatus: number, msg: string) {
+type VoteReply = v.InferInput<typeof VelmoVoteReply>;
+
+function refusal(voteStatus: number, msg: string): VoteReply {
   return { status: 200, voteStatus, msg };
 }
 
@@ -291,13 +294,7 @@ const velmoVote: EndpointHandler<VelmoState> = context => {
     remainLottery = (user.lotteryChances.get(ranking.awardUrl) ?? 0) + 1;
     user.lotteryChances.set(ranking.awardUrl, remainLottery);
   }
-  return {
-    status: 200,
-    voteStatus: 0,
-    msg: '投票成功',
-    remainLottery,
-    remainVoteNum: remainingVotes(state, user, ranking.id),
-  };
+  return { status: 200, voteStatus: 0, msg: '投票成功', remainLottery } satisfies VoteReply;
 };
 
 const EMPTY_ADDRESS = {

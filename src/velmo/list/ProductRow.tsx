@@ -107,6 +107,7 @@ export class ProductRow extends Component<ProductRowProps> {
           <Animated.Image
             source={ImageAssets.velmo.list_love3}
             style={[styles.veilHeart, { transform: [{ scale: this.heartScale }] }]}
+            testID="vote-heart"
           />
           <Animated.Image
             source={ImageAssets.velmo.list_love3}
@@ -121,6 +122,7 @@ export class ProductRow extends Component<ProductRowProps> {
                 ],
               },
             ]}
+            testID="vote-flyer"
           />
         </Animated.View>
       </>

@@ -28,6 +28,7 @@ import { VoteFlow, type VoteProductId } from '../vote/VoteFlow';
 import { VoteResultDialog } from '../vote/VoteResultDialog';
 import { VotingView } from '../vote/VotingView';
 import { mergeAds } from './adMerge';
+import { LIST_TOP_FADE } from './listFade';
 import { ListGuide } from './ListGuide';
 import { takeGuideShowing } from './listGuideStore';
 import { focusInView, guideTop } from './listLayout';
@@ -486,7 +487,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
             onScroll={this.onListScroll}
             initialListSize={100}
           />
-          <View style={styles.fade} pointerEvents="none" />
+          <View style={[styles.fade, LIST_TOP_FADE]} pointerEvents="none" />
         </View>
       </>
     );
@@ -531,7 +532,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 10,
-    experimental_backgroundImage: 'linear-gradient(to bottom, #ffffff, rgba(255,255,255,0))',
   },
   hint: {
     marginTop: 12,

@@ -70,6 +70,8 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
   height = 0;
 
   private readonly banners: readonly ContentItem[] = this.props.banners;
+  // The page shown, kept here too: a redraw may not have happened before the next turn.
+  private page = 0;
   private inFront = true;
   private turnTimer: ReturnType<typeof setTimeout> | null = null;
   private scroller: ScrollView | null = null;
@@ -117,14 +119,15 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
     if (this.banners.length < 2) return;
     this.turnTimer = setTimeout(() => {
       this.turnTimer = null;
-      const page = nextPage(this.state.page, this.banners.length);
+      const page = nextPage(this.page, this.banners.length);
       this.scroller?.scrollTo({ x: page * FOCUS_WIDTH, y: 0, animated: true });
       this.showPage(page);
     }, TURN_MS);
   }
 
   private showPage(page: number): void {
-    if (page !== this.state.page) {
+    if (page !== this.page) {
+      this.page = page;
       this.setState({ page });
       this.expose(page);
     }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { host } from '../../../../testing/host';
 import { netErrorToasts, requestsTo, settle } from '../../../../testing/screenTesting';
 import { keyOfAddress } from '../../../../services/endpoints';
@@ -287,6 +288,69 @@ describe('loading a category', () => {
   });
 });
 
+describe('the focus block', () => {
+  const exposures = () => host.fetches.filter(f => f.url.includes('exposure')).length;
+
+  it('counts a tap after the host has opened the banner', async () => {
+    listServices();
+    await openList({ id: 103 });
+    fireEvent.press(screen.getByTestId('focus-banner-0'));
+    const calls = host.calls.filter(c =>
+      ['selectItemToPushCtrl', 'addCounterId'].includes(c.method),
+    );
+    expect(calls.slice(-2).map(c => [c.method, c.args[0]])).toEqual([
+      ['selectItemToPushCtrl', expect.objectContaining({ id: 51031 })],
+      ['addCounterId', Counters.VELMO_LIST_FOCUS],
+    ]);
+  });
+
+  it('reports its ads only while it is in view', async () => {
+    listServices();
+    host.adInfo = JSON.stringify({
+      wolmlbyjdt: [{ seq: 2, id: 1, image: 'ad.png', 'vc-uri': 'https://ad.test/exposure?1' }],
+    });
+    await openList({ id: 108 });
+    fireEvent(screen.getByTestId('focus-carousel'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 14, width: 335, height: 135 } },
+    });
+    const list = screen.getByTestId('paged-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 375, height: 567 },
+          contentSize: { width: 375, height: 2000 },
+        },
+      });
+    scrollTo(150);
+    await pass(5000);
+    expect(exposures()).toBe(0);
+
+    scrollTo(149);
+    await pass(10000);
+    expect(exposures()).toBe(1);
+  });
+
+  it('points the guide at the first picture below the banners', async () => {
+    listServices();
+    await openList({ id: 101 });
+    const top = StyleSheet.flatten(screen.getByTestId('list-guide-picture').props.style).top;
+    expect(top).toBeCloseTo(64 + 33 + 3 + (335 * 270) / 670 + 65, 5);
+  });
+
+  it('leaves the overlay loading when the groups fail, without a message', async () => {
+    const services = listServices();
+    answer(services, 'VELMO_LIST_NAV_SORT', { status: 0, data: 'groups' });
+    await openList({ id: 104 });
+    fireEvent.press(screen.getByTestId('scroll-tap-bar-arrow'));
+    await pass(400);
+    expect(
+      within(screen.getByTestId('category-overlay')).getByTestId('loading-view'),
+    ).toBeOnTheScreen();
+    expect(host.toasts).toEqual([]);
+  });
+});
+
 describe('voting from a row', () => {
   it('sends a logged-out user to the login page and reloads after the login', async () => {
     const services = listServices();
@@ -323,7 +387,12 @@ describe('voting from a row', () => {
     await pass(500);
     expect(dialogTitle()).toBe('投票成功！');
     const requestsBefore = services.requests.length;
+    const timing = jest.spyOn(Animated, 'timing');
     fireEvent.press(screen.getByTestId('vote-result-confirm'));
+    // Phones play the row's veil, heart and flight on the native driver.
+    expect(timing.mock.calls.length).toBeGreaterThanOrEqual(6);
+    for (const [, config] of timing.mock.calls) expect(config.useNativeDriver).toBe(true);
+    timing.mockRestore();
     await settle();
     expect(screen.queryByTestId('vote-result-dialog')).toBeNull();
     // The row changes only when its animation has ended.

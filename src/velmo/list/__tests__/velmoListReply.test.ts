@@ -1,3 +1,5 @@
+import { createServices } from '../../../../services/createServices';
+import { ApiUrls } from '../../../config/apiUrls';
 import { readCategories, readCategoryGroups, readListDetail, sameId } from '../velmoListReply';
 
 const product = { id: 10101, title: '奶粉', image: 'p.png', vote: 12, commentNum: 3, isVote: 1 };
@@ -79,5 +81,37 @@ describe('the category replies', () => {
     [NaN, NaN, false],
   ])('ids %j and %j are the same: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('the services stand-in’s replies', () => {
+  it('read through the schemas for every category', async () => {
+    const services = createServices({ now: () => new Date('2026-06-10T02:00:00Z') });
+    const get = async (
+      key: 'VELMO_LIST_NAV' | 'VELMO_LIST_NAV_SORT' | 'VELMO_LIST_DETAIL',
+      params = {},
+    ) => {
+      const outcome = await services.handle({
+        method: 'GET',
+        url: ApiUrls[key],
+        params,
+        authToken: null,
+      });
+      return outcome.kind === 'reply' ? JSON.parse(outcome.body) : null;
+    };
+    const categories = readCategories(await get('VELMO_LIST_NAV'));
+    expect(categories?.length).toBe(10);
+    expect(readCategoryGroups(await get('VELMO_LIST_NAV_SORT'))?.flatMap(g => g.list)).toHaveLength(
+      10,
+    );
+    const states = new Set<number>();
+    for (const category of categories ?? []) {
+      const detail = readListDetail(
+        await get('VELMO_LIST_DETAIL', { rankId: String(category.id) }),
+      );
+      expect(detail?.listId).toBe(category.id);
+      states.add(detail?.listActivityState ?? NaN);
+    }
+    expect([...states].sort()).toEqual([1, 2, 3, 4]);
   });
 });
