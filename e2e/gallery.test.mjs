@@ -46,11 +46,11 @@ describe('component gallery', () => {
       await gallery.getByTestId('region-picker').waitFor();
       await gallery.getByText('完成', { exact: true }).click();
       await gallery.getByTestId('region-picker').waitFor({ state: 'detached' });
+      await gallery.getByTestId('gallery-readout').getByText('完成 → 安徽省 (23)').waitFor();
       assert.equal(
         await gallery.getByTestId('gallery-region').innerText(),
         '安徽省 (23) · 安庆市 (24)',
       );
-      await gallery.getByTestId('gallery-readout').getByText('完成 → 安徽省 (23)').waitFor();
       assert.deepEqual(pageErrors, []);
     } finally {
       await close();

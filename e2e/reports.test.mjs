@@ -21,6 +21,50 @@ function trialState() {
   return harness.get().devHost.services.state.trial;
 }
 
+/** Rows a list draws before it is scrolled: the first batch of its first page. */
+const FIRST_DRAWN_ROWS = 5;
+
+/**
+ * The rows of the first page the module was answered with: its first request to the endpoint,
+ * asked again of the services (the reply is the same on their fixed clock).
+ * @param {import('playwright-core').Frame} f
+ * @param {string} key
+ * @returns {Promise<{ id: number }[]>}
+ */
+async function firstPageOf(f, key) {
+  await waitForListRequests(f, key, 1);
+  const { services } = harness.get().devHost;
+  const first = services.requests.find(entry => entry.key === key);
+  assert.ok(first, `the services were asked for ${key}`);
+  const outcome = await services.handle(first.request);
+  assert.equal(outcome.kind, 'reply');
+  return JSON.parse(/** @type {{ body: string }} */ (outcome).body).data;
+}
+
+/**
+ * A report with scores whose title no other report of the trial has, among the first rows.
+ * @param {ReportRecord[]} reports
+ * @param {{ id: number }[]} rows in list order
+ */
+function scoredReportAmongFirst(reports, rows) {
+  return rows
+    .slice(0, FIRST_DRAWN_ROWS)
+    .map(row => reports.find(candidate => candidate.id === row.id))
+    .find(
+      candidate =>
+        candidate !== undefined &&
+        hasScores(candidate) &&
+        reports.filter(other => other.title === candidate.title).length === 1,
+    );
+}
+
+/**
+ * The reports in the order the list shows them: newest first, the higher id first on a tie.
+ * @param {ReportRecord[]} reports
+ */
+const newestFirst = reports =>
+  [...reports].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id));
+
 /** @param {TrialRecord} trial */
 const publicReportsOf = trial =>
   trialState().reports.filter(
@@ -169,21 +213,17 @@ const RING_TRACK = [248, 248, 248];
 
 describe('the reports of a trial', () => {
   it('opens a report from a finished trial and fills its score ring to the score', async () => {
-    const trial = finishedTrialWith(reports => reports.some(hasScores));
+    const trial = finishedTrialWith(
+      reports => scoredReportAmongFirst(reports, newestFirst(reports)) !== undefined,
+    );
     const { f, list, pageErrors, close } = await openReportListFromDetail(trial);
     try {
-      await list.getByTestId('report-list').waitFor();
-
-      // A report with scores whose title no other report of the trial has, among the first rows.
-      const shownTitles = await list.getByTestId('report-list').innerText();
+      // A report with scores whose title no other report of the trial has, among the first
+      // rows of the page the list was given (the list draws its rows in batches).
+      const firstRows = await firstPageOf(f, 'TRYOUT_REPORT_LIST');
       const reports = publicReportsOf(trial);
-      const report = reports.find(
-        candidate =>
-          hasScores(candidate) &&
-          shownTitles.includes(candidate.title) &&
-          reports.filter(other => other.title === candidate.title).length === 1,
-      );
-      assert.ok(report, `a scored report of trial ${trial.id} is on the list`);
+      const report = scoredReportAmongFirst(reports, firstRows);
+      assert.ok(report, `a scored report of trial ${trial.id} is among the first rows`);
       await list.getByText(report.title, { exact: true }).click();
       await waitForRootViews(f, ['tryoutDetail', 'tryoutReportList', 'tryoutReportDetail']);
       assert.deepEqual(await asHost(f, 'return host.top.params'), {

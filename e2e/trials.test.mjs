@@ -94,6 +94,7 @@ describe('the trial list', () => {
       );
       await waitForQuietFetches(f);
       const fetches = loggedFetches(page, 'GET TRYOUT_LIST');
+      await fetches.nth(2).waitFor();
       assert.equal(await fetches.count(), 3);
       for (const [index, pageNo] of ['1', '2', '3'].entries()) {
         await fetches.nth(index).getByText(`"pageNo":"${pageNo}"`).waitFor();
@@ -245,6 +246,7 @@ describe('a trial detail', () => {
       const notifications = page.getByTestId('log-list').locator('[data-kind="notification"]', {
         hasText: 'ZelModule.postNotification("refreshMyCollectData", {})',
       });
+      await notifications.nth(1).waitFor();
       assert.equal(await notifications.count(), 2);
       assert.deepEqual(pageErrors, []);
     } finally {
@@ -294,6 +296,7 @@ describe('a trial detail', () => {
       const networkChecks = page
         .getByTestId('log-list')
         .getByText('ZelModule.isNetworkOK()', { exact: true });
+      await networkChecks.first().waitFor();
       assert.equal(await networkChecks.count(), 1);
       await error.click();
       await networkChecks.nth(1).waitFor();

@@ -110,9 +110,18 @@ function checkFailure(failure: Failure): void {
 
 type OwnKey = Exclude<ApiKey, 'REPORT_PAGE' | 'GET_ACCESS_TOKEN'>;
 
+/**
+ * The clock the services run on unless they are given one: 2025-03-10 10:00 in China. Every
+ * date the fixtures show and every countdown follows it, so the same request always gets the
+ * same reply, whatever the time of day.
+ */
+export const FIXED_CLOCK: Date = new Date('2025-03-10T02:00:00Z');
+
+export const fixedClock = (): Date => new Date(FIXED_CLOCK.getTime());
+
 export function createServices(options: ServicesOptions = {}): Services {
   const assetBase = options.assetBase ?? '/';
-  const now = options.now ?? (() => new Date());
+  const now = options.now ?? fixedClock;
   const seed = options.seed ?? DEFAULT_SEED;
   const picture = (label: string, width: number, height: number) =>
     pictureUrl(assetBase, label, width, height);

@@ -23,7 +23,23 @@ export const SERVICES_PATH = '/services/';
  * @typedef {object} DevHostOptions
  * @property {number} [port] the page's port; 0 (the default) takes a free one
  * @property {import('vite').LogLevel} [logLevel]
+ * @property {string} [clock] the services' clock: "fixed" (the default, so every reply is the
+ *   same at any time of day), "real", or a moment such as "2025-06-01T08:00:00+08:00"
  */
+
+/**
+ * @param {string} clock
+ * @param {() => Date} fixed
+ * @returns {() => Date}
+ */
+export function clockFor(clock, fixed) {
+  if (clock === 'fixed') return fixed;
+  if (clock === 'real') return () => new Date();
+  const moment = Date.parse(clock);
+  if (Number.isNaN(moment))
+    throw new Error(`Not a clock: ${clock} (fixed, real or a date and time)`);
+  return () => new Date(moment);
+}
 
 /** Loads the services stand-in (TypeScript) through Vite's module runner. */
 async function loadServices() {
@@ -42,9 +58,12 @@ async function loadServices() {
  * @returns {Promise<DevHost>}
  */
 export async function startDevHost(options = {}) {
-  const { port = 0, logLevel = 'info' } = options;
+  const { port = 0, logLevel = 'info', clock = 'fixed' } = options;
   const kit = await loadServices();
-  const services = kit.createServices({ assetBase: SERVICES_PATH });
+  const services = kit.createServices({
+    assetBase: SERVICES_PATH,
+    now: clockFor(clock, kit.fixedClock),
+  });
   const servicesServer = await kit.startServicesServer({ port: 0, host: '127.0.0.1', services });
   /** @type {import('vite').ViteDevServer | undefined} */
   let vite;

@@ -1,5 +1,5 @@
 /** The services stand-in, as the development host's node process loads it. */
-export { createServices } from '../../services/createServices';
+export { createServices, fixedClock } from '../../services/createServices';
 export type { Failure, Services } from '../../services/createServices';
 export { startServicesServer } from '../../services/server';
 export type { ServicesServer } from '../../services/server';

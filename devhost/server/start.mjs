@@ -2,12 +2,18 @@
 import { parseArgs } from 'node:util';
 import { startDevHost } from './devHost.mjs';
 
-/** `npm start [-- --port N]`: the development host in the browser, on 127.0.0.1. */
+/**
+ * `npm start [-- --port N] [-- --clock fixed|real|<date and time>]`: the development host in
+ * the browser, on 127.0.0.1. The services run on a fixed clock unless told otherwise.
+ */
 
 const DEFAULT_PORT = 5180;
 
 const { values } = parseArgs({
-  options: { port: { type: 'string', default: String(DEFAULT_PORT) } },
+  options: {
+    port: { type: 'string', default: String(DEFAULT_PORT) },
+    clock: { type: 'string', default: 'fixed' },
+  },
 });
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -15,7 +21,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const host = await startDevHost({ port });
+const host = await startDevHost({ port, clock: values.clock }).catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(2);
+});
 console.log('');
 console.log(`  LirvoBook development host: ${host.url}`);
 console.log(`  services stand-in:          ${host.servicesUrl}`);

@@ -1,12 +1,12 @@
 import type { ServiceOutcome } from '../../devhost/host/serviceTypes';
 import type { ApiKey } from '../../src/config/endpointTable';
-import type { Services } from '../createServices';
+import { FIXED_CLOCK, type Services } from '../createServices';
 import { ENDPOINT_INFO, productionAddress } from '../endpoints';
 
 export const TOKEN = 'standin-session-0001';
 
-/** 2025-03-10 10:00 in China. */
-export const START = new Date('2025-03-10T02:00:00Z');
+/** The services' own fixed clock, 2025-03-10 10:00 in China. */
+export const START = FIXED_CLOCK;
 
 export interface CallOptions {
   loggedIn?: boolean;
