@@ -399,7 +399,11 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
         testID="detail-scroll"
       >
         <View style={styles.top}>
-          <Image source={ImageAssets.velmo[TOP_PICTURE.key]} style={styles.topPicture} />
+          <Image
+            source={ImageAssets.velmo[TOP_PICTURE.key]}
+            style={styles.topPicture}
+            testID="detail-top-picture"
+          />
           {this.renderHeader(listInfo)}
         </View>
         <View style={styles.grey}>

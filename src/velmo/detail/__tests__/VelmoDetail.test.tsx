@@ -3,7 +3,7 @@ import { Animated, DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { Failure, Services } from '../../../../services/createServices';
 import { FORMULA_LOTTERY_URL, type VelmoProduct } from '../../../../services/velmo/velmoFixtures';
 import { host } from '../../../../testing/host';
-import { ANDROID_PHONE, loadAs } from '../../../../testing/loadAs';
+import { ANDROID_PHONE, IPHONE_8, IPHONE_X, loadAs } from '../../../../testing/loadAs';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
 import type { ScreenParams } from '../../../app/screenParams';
@@ -381,6 +381,30 @@ describe('buttons, facts and comments', () => {
     expect(screen.queryByTestId('detail-report')).toBeNull();
     const [first] = screen.getAllByTestId('detail-comment');
     expect(within(first).getByText('2026-12-22 10:00')).toBeTruthy();
+  });
+
+  it.each([
+    ['an iPhone 8', 'detail_bg1', IPHONE_8, 298],
+    ['an iPhone X', 'detail_bg1_4iphoneX', IPHONE_X, 350],
+    ['an Android phone', 'detail_bg1_4android', ANDROID_PHONE, 245],
+  ] as const)('on %s draws the top picture %s', async (_name, key, phone, height) => {
+    services();
+    const loaded = loadAs(
+      phone,
+      () => ({
+        ...(require('../VelmoDetail') as typeof import('../VelmoDetail')),
+        assets: (
+          require('../../../config/imageAssets') as typeof import('../../../config/imageAssets')
+        ).ImageAssets,
+      }),
+      host,
+    );
+    render(<loaded.VelmoDetail params={{ viewName: 'velmoDetail', id: VOTING_OPEN }} />);
+    await settle();
+    const picture = screen.getByTestId('detail-top-picture');
+    expect(picture.props.source).toBe(loaded.assets.velmo[key]);
+    const width = phone.width ?? 375;
+    expect(picture).toHaveStyle({ width, height: (width * height) / 750 });
   });
 
   it('on Android shows times and no report button', async () => {
