@@ -196,4 +196,41 @@ describe('the product detail', () => {
       await close();
     }
   });
+
+  it('sends a logged-out user to the login page, then reports a comment with the new token', async () => {
+    const product = productRecord(VOTING_OPEN);
+    const { page, frame, pageErrors, close } = await openDetail({ login: '0' });
+    try {
+      const f = await frame();
+      const screen = topScreen(page);
+      const report = screen.getByTestId('detail-report').first();
+      await report.click();
+      const login = page.getByTestId('sheet-login');
+      await login.locator('input').nth(1).fill('token&with=signs');
+      await login.getByRole('button', { name: '登录' }).click();
+      await login.waitFor({ state: 'detached' });
+      // The login reloads the product.
+      await f.waitForFunction(
+        () =>
+          /** @type {any} */ (window).hostStandIn.fetches.filter(
+            (/** @type {{ url: string; outcome: unknown }} */ fetch) =>
+              fetch.url.endsWith('productDetail.xsp') && fetch.outcome !== null,
+          ).length === 2,
+      );
+
+      await report.click();
+      const sheet = page.getByTestId('sheet-native-page');
+      await sheet.getByText('lirvo-passort-webview/', { exact: true }).first().waitFor();
+      const commentId = product.comments[0]['1'].id;
+      await sheet
+        .getByText(
+          `?isBBS=0&topicId=${commentId}&postId=0&common_session_id=token%26with%3Dsigns`,
+          { exact: false },
+        )
+        .waitFor();
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
 });
