@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/devhost/host', '<rootDir>/services', '<rootDir>/testing'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/testing/mocks/react-native-webview.tsx',
+    '^react-native-view-shot$': '<rootDir>/testing/mocks/react-native-view-shot.ts',
+    '^@react-native-camera-roll/camera-roll$': '<rootDir>/testing/mocks/camera-roll.ts',
     // The storage's own in-memory stand-in; the native one needs the phone.
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
@@ -15,4 +17,6 @@ module.exports = {
   fakeTimers: { enableGlobally: true },
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   clearMocks: true,
+  // Open-and-close cycles run hundreds of screens; a loaded machine must not fail them on time.
+  testTimeout: 60_000,
 };

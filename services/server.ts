@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { ApiKey } from '../src/config/endpointTable';
 
+import { makerPage, MISSING_PAGE } from './velmo/introPages';
 import { type CampaignSettings, setCampaign } from './velmo/velmoServices';
 
 import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
@@ -31,6 +32,9 @@ export interface ServicesServer {
 export const AUTH_HEADER = 'x-auth-token';
 
 const MAX_BODY = 1 << 20;
+
+/** The maker's web pages (the product introductions), at `/pages/<path of the page>`. */
+export const MAKER_PAGES_PATH = '/pages/';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -209,6 +213,11 @@ async function route(
       injections: services.injections,
       requests: services.requests,
     });
+    return;
+  }
+  if (pathname.startsWith(MAKER_PAGES_PATH) && method === 'GET') {
+    const page = makerPage(services.state.velmo, pathname.slice(MAKER_PAGES_PATH.length));
+    send(response, page ? 200 : 404, page ?? MISSING_PAGE, 'text/html; charset=utf-8');
     return;
   }
   const pageAsset = method === 'GET' ? pageAssetOf(pathname) : null;

@@ -21,6 +21,26 @@ const servicesOverHttp: ServiceHandler = async request => {
   return (await response.json()) as ServiceOutcome;
 };
 
+/** The maker's page server, whose pages the services stand-in serves under `/services/pages/`. */
+const MAKER_PAGES = 'https://m.lirvo.example/';
+const MAKER_PAGES_STAND_IN = '/services/pages/';
+
+/**
+ * Web pages the module fetches itself (the product introduction) come from the maker's page
+ * server; in the development host they come from the services stand-in.
+ */
+function routeMakerPages(): void {
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = ((input: unknown, init?: unknown) => {
+    const address = typeof input === 'string' ? input : undefined;
+    const routed =
+      address !== undefined && address.startsWith(MAKER_PAGES)
+        ? MAKER_PAGES_STAND_IN + address.slice(MAKER_PAGES.length)
+        : input;
+    return realFetch(routed as never, init as never);
+  }) as typeof fetch;
+}
+
 type Listener = (...args: unknown[]) => unknown;
 interface EmitterPrototype {
   addListener(eventType: string, listener: Listener, context?: unknown): { remove(): void };
@@ -56,6 +76,7 @@ export function startHost(platform: HostPlatform): HostStandIn {
   host.serviceHandler = servicesOverHttp;
   host.hostScreens = new Set(['videoView']);
   if (platform === 'ios') reportListeners(host.modules.ZelReactNotificationCenter);
+  routeMakerPages();
   installHostStandIn(host, { NativeModules, DeviceEventEmitter });
   return host;
 }

@@ -24,6 +24,12 @@ const product = {
   image: '/services/picture/300x300/禾悦有机婴幼儿配方奶粉3段.svg',
   vote: 12345678,
   rankId: 101,
+  awards: [{ title: '年度金奖', logo: '/services/picture/110x110/年度金奖.svg' }],
+  desc: [
+    { name: '品牌', value: '禾悦' },
+    { name: '产地', value: '新西兰' },
+    { name: '规格', value: '800g/罐' },
+  ],
   pubMapTopUrl: '/services/picture/580x1100/禾悦·卡片背景.svg',
   pubMapBottomUrl: '/services/picture/670x228/Velmo榜单·长按识别.svg',
 };

@@ -11,7 +11,7 @@ const USAGE = `Takes a picture of one module screen as the development host show
   npm run screenshot -- --view tryoutList [--params '{"id":3201}'] [--platform ios|android]
                         [--phone 375x667|375x812|360x640] [--out shots/tryoutList.png]
                         [--scale 2] [--login] [--offline] [--publish] [--ads sample|<json>]
-                        [--rank-stage 1|2|3|4] [--scroll 0] [--wait 500] [--page]
+                        [--rank-stage 1|2|3|4] [--scroll 0] [--wait 500] [--page] [--long-press testID]
 
   --params    the screen's parameter record (JSON); default {}
   --platform  the host the module runs in; default ios
@@ -25,7 +25,8 @@ const USAGE = `Takes a picture of one module screen as the development host show
   --rank-stage the rankings campaign's stage in the services (1 to 4)
   --scroll    points to scroll the screen down (mouse wheel over its middle) before the picture
   --wait      milliseconds to wait once the screen has settled; default 500
-  --page      the whole development host page instead of the phone screen`;
+  --page      the whole development host page instead of the phone screen
+  --long-press  the testID of an element to hold down before the picture is taken`;
 
 const PHONE_SCALES = /** @type {Record<string, number>} */ ({
   '375x667': 2,
@@ -60,6 +61,7 @@ try {
       scroll: { type: 'string', default: '0' },
       wait: { type: 'string', default: '500' },
       page: { type: 'boolean', default: false },
+      'long-press': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -155,6 +157,17 @@ try {
     if (!box) throw new Error('The phone screen is not shown');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, scrollBy);
+    await settle(frame);
+  }
+  const pressed = options['long-press'];
+  if (pressed) {
+    const box = await frame.locator(`[data-testid="${pressed}"]`).first().boundingBox();
+    if (!box) throw new Error(`Nothing to press: ${pressed}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Held past the toolkit's long-press delay.
+    await page.waitForTimeout(800);
+    await page.mouse.up();
     await settle(frame);
   }
   await page.waitForTimeout(settleMs);

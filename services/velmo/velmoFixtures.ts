@@ -4,7 +4,13 @@
  * comes from the `picture` function the services are created with. Brands and nicknames are
  * made up.
  */
+import type * as v from 'valibot';
 
+import type {
+  awardSchema,
+  commentEntrySchema,
+  factSchema,
+} from '../../src/velmo/detail/velmoDetailReply';
 import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
 
 export type Picture = (label: string, width: number, height: number) => string;
@@ -12,29 +18,10 @@ export type Picture = (label: string, width: number, height: number) => string;
 /** A record the host opens as a whole; an ad when its `vc-uri` is not empty. */
 export type ContentItem = Record<string, unknown>;
 
-export interface Award {
-  title: string;
-  logo: string;
-}
-
-export interface Fact {
-  name: string;
-  value: string;
-}
-
-export interface CommentPart {
-  id: number;
-  name: string;
-  time: string;
-  content: string;
-  evaluateLevel: number;
-}
-
-export interface CommentEntry {
-  '1': CommentPart;
-  '2'?: { content: string; time: string };
-  support: number;
-}
+/** Reply records of the product detail, in the shape the services send them. */
+export type Award = v.InferInput<typeof awardSchema>;
+export type Fact = v.InferInput<typeof factSchema>;
+export type CommentEntry = v.InferInput<typeof commentEntrySchema>;
 
 export interface VelmoProduct {
   productId: number;

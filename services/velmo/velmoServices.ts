@@ -26,6 +26,7 @@
  */
 import type * as v from 'valibot';
 
+import type { VelmoDetailReplyInput } from '../../src/velmo/detail/velmoDetailReply';
 import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
 import type {
   categorySchema,
@@ -33,6 +34,11 @@ import type {
   velmoListNavReply,
   velmoListNavSortReply,
 } from '../../src/velmo/list/velmoListReply';
+import type {
+  prizeAddressEditReply,
+  prizeAddressReadReply,
+  storedPrizeAddress,
+} from '../../src/velmo/prize/prizeAddressReply';
 import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
 
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
@@ -56,15 +62,10 @@ export type VelmoKey =
   | 'VELMO_LOTTERY_ADDRESS_GET'
   | 'VELMO_LOTTERY_ADDRESS_EDIT';
 
-export interface PrizeAddress {
-  name: string;
-  telephone: string;
-  idcode: string;
-  provinceId: number;
-  cityId: number;
-  address: string;
-  zipCode: string;
-}
+/** A stored prize address, in the shape the address read sends it. */
+export type PrizeAddress = v.InferInput<typeof storedPrizeAddress>;
+type PrizeAddressReadReply = v.InferInput<typeof prizeAddressReadReply>;
+type PrizeAddressEditReply = v.InferInput<typeof prizeAddressEditReply>;
 
 export interface VelmoUser {
   /** The China-time day that the counts below belong to. */
@@ -252,12 +253,14 @@ const velmoListDetail: EndpointHandler<VelmoState> = context => {
   return reply;
 };
 
-function listInfoOf(state: VelmoState, product: VelmoProduct) {
+type ListInfoInput = VelmoDetailReplyInput['listInfo'] & { id?: number };
+
+function listInfoOf(state: VelmoState, product: VelmoProduct): ListInfoInput {
   const ranking = rankingOf(state, product.rankId ?? null);
   if (!ranking) {
     return { title: '', rank: 0, isRank: 0, listActivityState: state.rankStage };
   }
-  const info: Record<string, unknown> = {
+  const info: ListInfoInput = {
     id: ranking.id,
     title: ranking.title,
     rank: rankedProducts(state, ranking).indexOf(product) + 1,
@@ -280,7 +283,7 @@ const velmoDetail: EndpointHandler<VelmoState> = context => {
     listInfo: listInfoOf(state, product),
     comments: copy(comments),
     awardUrl: ranking ? ranking.awardUrl : state.lotteryUrl,
-  };
+  } satisfies VelmoDetailReplyInput;
 };
 
 type VoteReply = v.InferInput<typeof VelmoVoteReply>;
@@ -323,12 +326,15 @@ const EMPTY_ADDRESS = {
   cityId: '',
   address: '',
   zipCode: '',
-};
+} satisfies PrizeAddress;
 
 const lotteryAddressGet: EndpointHandler<VelmoState> = context => {
   const user = currentUser(context);
-  if (!user) return { status: 200, data: {} };
-  return { status: 200, data: user.prizeAddress ? { ...user.prizeAddress } : { ...EMPTY_ADDRESS } };
+  if (!user) return { status: 200, data: {} } satisfies PrizeAddressReadReply;
+  return {
+    status: 200,
+    data: user.prizeAddress ? { ...user.prizeAddress } : { ...EMPTY_ADDRESS },
+  } satisfies PrizeAddressReadReply;
 };
 
 type AddressCheck = readonly [(params: Readonly<Record<string, string>>) => boolean, string];
@@ -351,9 +357,9 @@ const ADDRESS_CHECKS: readonly AddressCheck[] = [
 const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
   const { params } = context;
   const user = currentUser(context);
-  if (!user) return { status: 0, msg: '请先登录' };
+  if (!user) return { status: 0, msg: '请先登录' } satisfies PrizeAddressEditReply;
   const failed = ADDRESS_CHECKS.find(([check]) => !check(params));
-  if (failed) return { status: 0, msg: failed[1] };
+  if (failed) return { status: 0, msg: failed[1] } satisfies PrizeAddressEditReply;
   user.prizeAddress = {
     name: params.name,
     telephone: params.telephone,
@@ -363,7 +369,7 @@ const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
     address: params.address,
     zipCode: params.zipCode,
   };
-  return { status: 200, msg: '保存成功' };
+  return { status: 200, msg: '保存成功' } satisfies PrizeAddressEditReply;
 };
 
 export const velmoHandlers: Readonly<Record<VelmoKey, EndpointHandler<VelmoState>>> = Object.freeze(

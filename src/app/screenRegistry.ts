@@ -8,8 +8,12 @@ import { MyTryoutList } from '../tryout/mine/MyTryoutList';
 import { TryoutReportDetail } from '../tryout/reports/TryoutReportDetail';
 import { TryoutReportList } from '../tryout/reports/TryoutReportList';
 import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
+import { VelmoDetailCard } from '../velmo/card/VelmoDetailCard';
+import { VelmoDetail } from '../velmo/detail/VelmoDetail';
 import { VelmoMain } from '../velmo/home/VelmoMain';
+import { VelmoDetailProductIntro } from '../velmo/intro/VelmoDetailProductIntro';
 import { VelmoList } from '../velmo/list/VelmoList';
+import { VelmoLotteryAddress } from '../velmo/prize/VelmoLotteryAddress';
 
 import type { ScreenProps } from './screenParams';
 import type { ViewName } from './viewNames';
@@ -28,6 +32,10 @@ export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>
   tryoutList: TryoutList,
   tryoutDetail: TryoutDetail,
   velmoMain: VelmoMain,
+  velmoDetail: VelmoDetail,
+  velmoDetailCard: VelmoDetailCard,
+  velmoDetailProductIntro: VelmoDetailProductIntro,
+  velmoLotteryAddress: VelmoLotteryAddress,
   velmoList: VelmoList,
 });
 

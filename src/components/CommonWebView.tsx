@@ -51,6 +51,7 @@ export class CommonWebView extends WebContentViewBase {
       onLoad,
       onCustomProtocol: _onCustomProtocol,
       onHtmlLoadEnd: _onHtmlLoadEnd,
+      onLoadError: _onLoadError,
       style,
       ...webViewProps
     } = this.props;

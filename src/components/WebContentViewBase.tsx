@@ -35,7 +35,7 @@ export abstract class WebContentViewBase extends Component<CommonWebViewProps, C
         this.setState({ webSource, isLoaded: true, isNetErr: false }, () => {
           if (fetchedHtml !== undefined) this.props.onHtmlLoadEnd?.(fetchedHtml);
         }),
-      showError: () => this.setState({ isNetErr: true }),
+      showError: () => this.setState({ isNetErr: true }, () => this.props.onLoadError?.()),
     },
   );
 

@@ -37,6 +37,8 @@ export interface CommonWebViewOwnProps {
   onCustomProtocol?: (address: string) => void;
   /** Remote page only: the page text after the message receiver was put in. */
   onHtmlLoadEnd?: (html: string) => void;
+  /** Called when loading ends in the error area (a page that could not be fetched, no network). */
+  onLoadError?: () => void;
 }
 
 /** The web view settings the component decides itself. */

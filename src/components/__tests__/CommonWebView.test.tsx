@@ -278,15 +278,18 @@ describe.each([native, web])('CommonWebView ($name)', twin => {
     });
 
     it('shows the error area when the page cannot be fetched; a tap fetches again', async () => {
-      drawView({ source: { uri: PAGE } });
+      const onLoadError = jest.fn();
+      drawView({ source: { uri: PAGE }, onLoadError });
       await failFetch();
       expect(twin.shown()).toBeNull();
+      expect(onLoadError).toHaveBeenCalledTimes(1);
       fireEvent.press(screen.getByTestId('web-view-net-error'));
       expect(fetchMock).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('web-view-loading')).toBeTruthy();
       await answerFetch('<body></body>');
       expect(screen.queryByTestId('web-view-net-error')).toBeNull();
       expect(twin.shown()).not.toBeNull();
+      expect(onLoadError).toHaveBeenCalledTimes(1);
     });
 
     it('opens the packaged template page on its template, asking the host for the network', async () => {

@@ -26,7 +26,12 @@ export const isTooLong = (text: string): boolean => text.length > ADDRESS_MAX_LE
 
 const hasEmoji = (text: string): boolean => TextUtil.checkEmoji(text);
 
-function check(field: string, fails: (text: string) => boolean, message: string): FieldCheck {
+/** A check of one field; the sequences hold them in the order they run. */
+export function check(
+  field: string,
+  fails: (text: string) => boolean,
+  message: string,
+): FieldCheck {
   return Object.freeze({ field, fails, message });
 }
 
@@ -55,20 +60,6 @@ export const NEW_ADDRESS_CHECKS = trialChecks(
   '尊敬的用户您好，\n收货人姓名须为英文或汉字',
   '尊敬的用户您好，\n请输入正确的联系方式',
 );
-
-/** The prize address form. */
-export const PRIZE_ADDRESS_CHECKS: readonly FieldCheck[] = Object.freeze([
-  check('name', hasEmoji, '尊敬的用户您好，\n收货人姓名不能含有emoji表情'),
-  check('telephone', hasEmoji, '尊敬的用户您好，\n手机号不能含有emoji表情'),
-  check('idcode', hasEmoji, '尊敬的用户您好，\n身份证号不能含有emoji表情'),
-  check('address', hasEmoji, '尊敬的用户您好，\n详细地址不能含有emoji表情'),
-  check('zipCode', hasEmoji, '尊敬的用户您好，\n邮政编码不能含有emoji表情'),
-  check('name', text => !TextUtil.checkName(text), '尊敬的用户您好，\n收货人姓名须为英文或汉字'),
-  check('telephone', text => !TextUtil.checkPhone(text), '尊敬的用户您好，\n请输入正确的联系方式'),
-  check('idcode', text => !TextUtil.checkIDCode(text), '尊敬的用户您好，\n请输入正确的身份证号码'),
-  check('address', isTooLong, '尊敬的用户您好，\n详细地址长度太长'),
-  check('zipCode', text => !TextUtil.checkPostCode(text), '尊敬的用户您好，\n请输入正确的邮编'),
-]);
 
 /** The message of the first check the record fails, or null when it passes them all. */
 export function firstFailedCheck(

@@ -27,19 +27,6 @@ export interface DeliveryAddress {
   checked?: boolean;
 }
 
-/** A prize delivery address: the fields of the prize address service. */
-export interface PrizeAddress {
-  name: string;
-  telephone: string;
-  /** Identity card number, at most 18 characters. */
-  idcode: string;
-  provinceId: number;
-  cityId: number;
-  /** Detailed address, no maximum. */
-  address: string;
-  zipCode: string;
-}
-
 /**
  * A form's working record. Fields appear as the user edits them, and an address item from the
  * service may bring fields of any type, so nothing about the values is assumed.
@@ -49,9 +36,8 @@ export type WorkingRecord = Readonly<Record<string, unknown>>;
 /** An item of the address list as the service sent it, plus the list's `checked` mark. */
 export type AddressItem = WorkingRecord;
 
-/** Fields a complete record holds, for the delivery and the prize forms. */
+/** Fields a complete delivery address holds. */
 export const DELIVERY_FIELD_COUNT = 6;
-export const PRIZE_FIELD_COUNT = 7;
 
 export type DeliveryTextField = 'name' | 'phone' | 'address' | 'postcode';
 

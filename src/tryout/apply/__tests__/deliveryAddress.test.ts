@@ -1,3 +1,5 @@
+import { PRIZE_FIELD_COUNT } from '../../../velmo/prize/prizeAddress';
+
 import {
   addRequestBody,
   type AddressItem,
@@ -10,7 +12,6 @@ import {
   mergeRegion,
   mergeText,
   passportPhone,
-  PRIZE_FIELD_COUNT,
   readAddressArray,
 } from '../deliveryAddress';
 
