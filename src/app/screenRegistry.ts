@@ -20,9 +20,8 @@ import type { ViewName } from './viewNames';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-/** `viewName` → screen. Built once at load; one row per screen. */
-export const ScreenRegistry: Readonly<Partial<Record<ViewName, ScreenComponent>>> = Object.freeze({
-  // rows
+/** `viewName` → screen. Built once at load; one row per screen, a missing row fails the type-check. */
+export const ScreenRegistry: Readonly<Record<ViewName, ScreenComponent>> = Object.freeze({
   tryoutApply: TryoutApply,
   tryoutApplyAddAddress: TryoutApplyAddAddress,
   tryoutApplyResearch: TryoutApplyResearch,

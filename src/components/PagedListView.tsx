@@ -12,6 +12,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../host/animationDriver';
 import { Toast } from '../host/Toast';
 
 import { ImageAssets } from '../config/imageAssets';
@@ -27,7 +28,7 @@ import {
   ListStatus,
   stepPagedList,
 } from './pagedListStatus';
-import { PULL_BY_BOUNCE, USE_NATIVE_DRIVER } from './pullDriver';
+import { PULL_BY_BOUNCE } from './pullDriver';
 import type { PullState } from './pullGeometry';
 import {
   bounceDistance,

@@ -6,4 +6,3 @@ import { IS_IOS } from '../host/platform';
  * that moves the list down.
  */
 export const PULL_BY_BOUNCE: boolean = IS_IOS;
-export const USE_NATIVE_DRIVER = true;

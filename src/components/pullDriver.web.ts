@@ -1,4 +1,2 @@
-// The browser's scroll area never overscrolls into negative offsets, so a pull is always a drag,
-// and the browser has no native animation driver.
+// The browser's scroll area never overscrolls into negative offsets, so a pull is always a drag.
 export const PULL_BY_BOUNCE = false;
-export const USE_NATIVE_DRIVER = false;

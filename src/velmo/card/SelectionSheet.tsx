@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ScreenMetrics } from '../../config/screenMetrics';
+import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 
-import { USE_NATIVE_DRIVER } from '../../components/pullDriver';
+import { ScreenMetrics } from '../../config/screenMetrics';
 
 export interface SheetChoice {
   text: string;

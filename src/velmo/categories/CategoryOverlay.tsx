@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 import { HostBridge } from '../../host/HostBridge';
 import { IS_IOS } from '../../host/platform';
 
@@ -21,7 +22,6 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { LoadingView } from '../../components/LoadingView';
 import { NetImage } from '../../components/NetImage';
-import { USE_NATIVE_DRIVER } from '../../components/pullDriver';
 
 import type { NavCategory, NavCategoryGroup } from './categoryTypes';
 import {

@@ -11,6 +11,7 @@ import {
 
 import { readScreenParams, type ScreenProps } from '../../app/screenParams';
 
+import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 import { HostBridge, readPassport } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import {
@@ -29,7 +30,6 @@ import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { NetImage } from '../../components/NetImage';
-import { USE_NATIVE_DRIVER } from '../../components/pullDriver';
 
 import { type CountedVote, VoteFlow, type VoteProductId } from '../vote/VoteFlow';
 import { VoteResultDialog } from '../vote/VoteResultDialog';

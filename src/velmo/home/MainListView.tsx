@@ -5,6 +5,8 @@ import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from
 
 import { Toast } from '../../host/Toast';
 
+import { ToastTexts } from '../../config/toastTexts';
+
 import { ListFooter, listStyles, renderFullArea } from '../../components/listStatusViews';
 import type { PagedListEvent, PagedListModel } from '../../components/pagedListStatus';
 import {
@@ -82,7 +84,7 @@ export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainLis
     const wasNormal = this.model.listStatus === ListStatus.Normal;
     const step = stepPagedList(this.model, event);
     this.model = step.model;
-    if (step.netErrorToast) Toast.showCenterShort('网络异常');
+    if (step.netErrorToast) Toast.showCenterShort(ToastTexts.NET_ERROR);
     if (step.then === 'now') then?.();
     if (!step.redraw) return;
     const { listStatus, footerStatus } = step.model;

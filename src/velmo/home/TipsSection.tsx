@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { AdTracker } from '../../host/AdTracker';
+import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
@@ -11,7 +12,6 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { textOf } from '../../replies/replyKit';
 
 import { FrontWatch } from '../shared/FrontWatch';
-import { USE_NATIVE_DRIVER } from '../shared/nativeDriver';
 import { AdLabel } from './AdLabel';
 import { openAndCount } from './homeHost';
 import { isAd } from './homeSections';

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Animated, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 import { HostBridge } from '../../host/HostBridge';
 import { IS_IOS } from '../../host/platform';
 
@@ -9,7 +10,6 @@ import { ImageAssets, NativePlaceholder } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
-import { USE_NATIVE_DRIVER } from '../../components/pullDriver';
 
 import {
   commentText,

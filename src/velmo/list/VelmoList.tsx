@@ -8,6 +8,7 @@ import { readScreenParams, type ScreenProps } from '../../app/screenParams';
 import { CachePolicy } from '../../host/FetchChannel';
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
+import { noop } from '../../host/noop';
 import {
   type EventRecord,
   NotificationCenter,
@@ -76,8 +77,6 @@ interface VelmoListState {
 }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
-const noop = () => {};
 
 /** One ranking campaign, category by category, with voting from the rows. */
 export class VelmoList extends Component<ScreenProps, VelmoListState> {

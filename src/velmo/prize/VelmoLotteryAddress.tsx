@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/screenParams';
 
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
+import { noop } from '../../host/noop';
 import { Toast } from '../../host/Toast';
 
 import { ApiUrls } from '../../config/apiUrls';
@@ -74,8 +75,6 @@ const INITIAL_STATE: Readonly<VelmoLotteryAddressState> = Object.freeze({
 });
 
 type PrizeTextField = 'name' | 'telephone' | 'idcode' | 'address' | 'zipCode';
-
-const noop = () => {};
 
 function showToast(text: string, length: ToastLength): void {
   if (length === 'long') Toast.showCenterLong(text);

@@ -1,3 +1,5 @@
+import { ToastTexts } from '../../config/toastTexts';
+
 import { firstFailedCheck } from '../../tryout/apply/addressChecks';
 import type { WorkingRecord } from '../../tryout/apply/deliveryAddress';
 
@@ -5,7 +7,6 @@ import type { PrizeAddressEdit } from './prizeAddressReply';
 import { PRIZE_ADDRESS_CHECKS } from './prizeChecks';
 
 export const LOCKED_MESSAGE = '已发奖，地址不可再修改';
-export const BUSY_MESSAGE = '提交中，请稍候';
 export const SAVED_MESSAGE = '保存地址成功！';
 export const SAVE_FAILED_MESSAGE = '修改地址失败！';
 
@@ -28,7 +29,7 @@ export interface SaveState {
 export function decideSave({ canEdit, submitHighLight, lock, record }: SaveState): SaveDecision {
   if (!canEdit) return { kind: 'toast', text: LOCKED_MESSAGE, length: 'long' };
   if (!submitHighLight) return { kind: 'stop' };
-  if (lock) return { kind: 'toast', text: BUSY_MESSAGE, length: 'short' };
+  if (lock) return { kind: 'toast', text: ToastTexts.SUBMITTING, length: 'short' };
   const failed = firstFailedCheck(PRIZE_ADDRESS_CHECKS, record);
   if (failed !== null) return { kind: 'toast', text: failed, length: 'long' };
   return { kind: 'send' };

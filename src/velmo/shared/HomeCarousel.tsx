@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 
 export interface HomeCarouselProps {
   width: number;

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HostBridge } from '../../host/HostBridge';
+import { noop } from '../../host/noop';
 
 import { ScreenMetrics } from '../../config/screenMetrics';
 
@@ -13,8 +14,6 @@ import {
 } from './voteOutcome';
 
 type Handler = () => void;
-
-const noop: Handler = () => {};
 
 interface State {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { ImageAssets } from '../../config/imageAssets';
+import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 
-import { USE_NATIVE_DRIVER } from '../../components/pullDriver';
+import { ImageAssets } from '../../config/imageAssets';
 
 /** Rest values of the bouncing heart and its shadow; the down phase heads for the others. */
 export const HEART_TOP_REST = 24;

@@ -10,10 +10,7 @@ import { layOutTabs, makeCategories, makeGroups } from './navFixtures';
 import { renderNav } from './navHarness';
 
 // Slides played in JavaScript, so that fake time plays them to their end.
-jest.mock('../../../components/pullDriver', () => ({
-  USE_NATIVE_DRIVER: false,
-  PULL_BY_BOUNCE: true,
-}));
+jest.mock('../../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // An iPhone 8: the open overlay stands under the 20-point status bar; the screen is 667 high.
 const OPEN = 20;

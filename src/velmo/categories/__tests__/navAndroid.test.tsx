@@ -7,10 +7,7 @@ import { makeCategories, makeGroups } from './navFixtures';
 import { renderNav } from './navHarness';
 
 jest.mock('../../../host/platform', () => ({ IS_IOS: false, IS_ANDROID: true }));
-jest.mock('../../../components/pullDriver', () => ({
-  USE_NATIVE_DRIVER: false,
-  PULL_BY_BOUNCE: false,
-}));
+jest.mock('../../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 describe('the category overlay on Android', () => {
   it('covers the whole screen, opens to the top edge and is closed by its button only', () => {

@@ -4,10 +4,7 @@ import { layOutTabs, makeCategories, makeGroups } from './navFixtures';
 import { renderNav } from './navHarness';
 
 // Slides played in JavaScript, so that a running slide holds timers the test can count.
-jest.mock('../../../components/pullDriver', () => ({
-  USE_NATIVE_DRIVER: false,
-  PULL_BY_BOUNCE: true,
-}));
+jest.mock('../../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const advance = (ms: number) =>
   act(() => {

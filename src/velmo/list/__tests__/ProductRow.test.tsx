@@ -10,10 +10,7 @@ import { ProductRow, type ProductRowProps } from '../ProductRow';
 import { flightLift } from '../productRowModel';
 
 // Played in JavaScript here, so that the test can follow the animation frame by frame.
-jest.mock('../../../components/pullDriver', () => ({
-  USE_NATIVE_DRIVER: false,
-  PULL_BY_BOUNCE: true,
-}));
+jest.mock('../../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const product = {
   id: 10203,

@@ -9,10 +9,7 @@ import { settle } from '../../../../testing/screenTesting';
 import { clearStorage, listServices, openList, pass, timersLeft } from './velmoListKit';
 
 // Played in JavaScript here, so that running animations hold timers the test can count.
-jest.mock('../../../components/pullDriver', () => ({
-  USE_NATIVE_DRIVER: false,
-  PULL_BY_BOUNCE: true,
-}));
+jest.mock('../../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const listeners = () =>
   DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative) +

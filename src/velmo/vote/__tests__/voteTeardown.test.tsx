@@ -7,10 +7,7 @@ import { renderVoteScreen } from './voteHarness';
 // Played in JavaScript here, so that a running bounce holds timers the test can count.
 // The toolkit's test shim draws frames with zero-delay timeouts, and a frame asked for before
 // an animation stopped still fires once; what runs on after that is a leak.
-jest.mock('../../../components/pullDriver', () => ({
-  USE_NATIVE_DRIVER: false,
-  PULL_BY_BOUNCE: true,
-}));
+jest.mock('../../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 function lastFrames(): void {
   act(() => {

@@ -1,0 +1,13 @@
+import { screenFor } from '../screenRegistry';
+import { VIEW_NAMES } from '../viewNames';
+
+describe('the screen registry', () => {
+  it('has a screen for each of the 14 view names', () => {
+    expect(VIEW_NAMES).toHaveLength(14);
+    expect(VIEW_NAMES.filter(name => screenFor(name) === undefined)).toEqual([]);
+  });
+
+  it.each(['videoView', 'toString', '__proto__', '', 42, null])('has none for %p', name => {
+    expect(screenFor(name)).toBeUndefined();
+  });
+});
