@@ -79,10 +79,11 @@ async function closeGuide(page) {
 
 describe('a ranking list', () => {
   it('opens from the host, switches by its tabs and by the category overlay', async () => {
-    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
-      query: { view: 'velmoList', params: JSON.stringify({ id: 104 }) },
-    });
+    const { page, frame, pageErrors, close } = await openHostPage(harness.get());
     try {
+      await page.getByTestId('open-view-name').selectOption('velmoList');
+      await page.getByTestId('open-params').fill(JSON.stringify({ id: 104 }));
+      await page.getByTestId('open-button').click();
       const screen = topScreen(page);
       const f = await frame();
       assert.deepEqual(await rowsOnceShowing(screen, rankedIds(104)[0]), rankedIds(104));

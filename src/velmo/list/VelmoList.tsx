@@ -288,17 +288,19 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
 
   private takeDetail(detail: VelmoListDetail, rule: LoadRule): void {
     const focus = rule.mergeAds ? mergeAds(detail.focus, this.adInfo) : detail.focus;
-    const update: Partial<VelmoListState> = {
-      rankList: detail.data,
-      rankFocus: focus,
-      rankRemainVoteNum: detail.remainVoteNum,
-      rankActivityState: detail.listActivityState,
-      wapUrl: detail.wapUrl,
-    };
-    if (rule.setsAwardUrl) update.awardUrl = detail.awardUrl;
-    this.setState(update as VelmoListState, () => {
-      if (!this.unmounted) this.list?.setData(this.state.rankList, true);
-    });
+    this.setState(
+      prev => ({
+        rankList: detail.data,
+        rankFocus: focus,
+        rankRemainVoteNum: detail.remainVoteNum,
+        rankActivityState: detail.listActivityState,
+        wapUrl: detail.wapUrl,
+        awardUrl: rule.setsAwardUrl ? detail.awardUrl : prev.awardUrl,
+      }),
+      () => {
+        if (!this.unmounted) this.list?.setData(this.state.rankList, true);
+      },
+    );
   }
 
   private checkGuide(detail: VelmoListDetail): void {

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import {
   asGiven,
   contentRead,
+  count,
   countOf,
   num,
   readReply,
@@ -51,7 +52,8 @@ export const bannerSchema = v.record(v.string(), v.unknown());
 
 /** `VELMO_LIST_DETAIL`: one category's ranked products with its banners and voting facts. */
 export const velmoListDetailReply = contentRead({
-  listId: num(),
+  // Without it the reply cannot be told to be the one awaited: it is a failure.
+  listId: count(),
   data: records(rankedProductSchema),
   focus: v.optional(
     v.pipe(

@@ -209,6 +209,7 @@ describe('loading a category', () => {
     ['not JSON', 'oops'],
     ['another status', { status: 1, msg: '榜单不存在' }],
     ['rows that are no list', { status: 0, listId: 101, data: 5 }],
+    ['no category id', { status: 0, data: [] }],
   ])(
     'a reply with %s shows the list’s network error, and its retry loads again',
     async (_name, body) => {
@@ -277,6 +278,39 @@ describe('loading a category', () => {
     expect(screen.getByTestId('focus-ad-label-0')).toBeOnTheScreen();
   });
 
+  it.each<[string, boolean, () => void]>([
+    [
+      'a pull-to-refresh',
+      false,
+      () => act(() => screen.UNSAFE_getByType(PagedListView).props.onRefresh()),
+    ],
+    ['a login', false, () => act(() => host.completeLogin())],
+    [
+      'a vote in the product detail',
+      true,
+      () => act(() => NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS)),
+    ],
+  ])('after %s the lottery address is taken anew: %s', async (name, takesNew, reload) => {
+    const services = listServices();
+    host.inPublish = true;
+    host.loggedIn = name !== 'a login';
+    await openList({ id: 101 });
+    const first = rankingOf(services, 101).awardUrl;
+    rankingOf(services, 101).awardUrl = 'https://lottery.test/new';
+    reload();
+    await settle();
+    expect(detailRequests(services)).toEqual([101, 101]);
+
+    fireEvent.press(screen.getByTestId('list-guide-backdrop'));
+    fireEvent.press(screen.getByTestId(`product-picture-${productIds(services, 101)[1]}`));
+    await settle();
+    await pass(500);
+    fireEvent.press(screen.getByTestId('vote-result-lottery'));
+    expect(host.nativePages.map(page => page.record.url)).toEqual([
+      takesNew ? 'https://lottery.test/new' : first,
+    ]);
+  });
+
   it('merges the host ads into the banners on a tab selection', async () => {
     listServices();
     host.adInfo = JSON.stringify({
@@ -290,6 +324,24 @@ describe('loading a category', () => {
 
 describe('the focus block', () => {
   const exposures = () => host.fetches.filter(f => f.url.includes('exposure')).length;
+
+  it('keeps its banners through a reload and takes new ones when created anew', async () => {
+    const services = listServices();
+    await openList({ id: 108 });
+    expect(screen.getAllByTestId(/^focus-banner-/)).toHaveLength(2);
+    rankingOf(services, 108).focus = [];
+    act(() => NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS));
+    await settle();
+    expect(detailRequests(services)).toEqual([108, 108]);
+    expect(screen.getAllByTestId(/^focus-banner-/)).toHaveLength(2);
+
+    fireEvent.press(tabOf('奶瓶'));
+    await settle();
+    fireEvent.press(tabOf('婴儿推车'));
+    await settle();
+    expect(shownRows()).toEqual(productIds(services, 108));
+    expect(screen.queryByTestId('focus-carousel')).toBeNull();
+  });
 
   it('counts a tap after the host has opened the banner', async () => {
     listServices();

@@ -51,6 +51,8 @@ describe('the product-list reply', () => {
     ['another status', { status: 1, listId: 101, data: [] }],
     ['no data', { status: 0, listId: 101 }],
     ['data not a list', { status: 0, listId: 101, data: {} }],
+    ['no listId', { status: 0, data: [] }],
+    ['an unreadable listId', { status: 0, listId: '奶粉', data: [] }],
   ])('fails for %s', (_name, reply) => {
     expect(readListDetail(reply)).toBeNull();
   });
