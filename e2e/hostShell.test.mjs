@@ -46,13 +46,15 @@ describe('root views', () => {
       const f = await frame();
       await waitForRootViews(f, ['tryoutList']);
 
+      // The identical second request is a repeated tap: the host opens one screen for it.
       await asModule(f, "m.HostBridge.goToRNPage('tryoutDetail', { id: 3201 })");
       await asModule(f, "m.HostBridge.goToRNPage('tryoutDetail', { id: 3201 })");
+      await asModule(f, "m.HostBridge.goToRNPage('tryoutDetail', { id: 3202 })");
       await waitForRootViews(f, ['tryoutList', 'tryoutDetail', 'tryoutDetail']);
       const views = await rootViews(f);
       assert.equal(new Set(views.map(view => view.key)).size, 3, 'each root view is its own');
       const top = await asModule(f, 'return host.top.params');
-      assert.deepEqual(top, { id: 3201, viewName: 'tryoutDetail' });
+      assert.deepEqual(top, { id: 3202, viewName: 'tryoutDetail' });
 
       await page.click('[data-testid="host-back"]');
       await waitForRootViews(f, ['tryoutList', 'tryoutDetail']);

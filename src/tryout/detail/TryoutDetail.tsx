@@ -7,6 +7,7 @@ import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import { noop } from '../../host/noop';
 import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+import { RepeatGuard } from '../../host/repeatGuard';
 import { Toast } from '../../host/Toast';
 
 import { ApiUrls } from '../../config/apiUrls';
@@ -77,6 +78,9 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   private picurl = '';
   private isCollect: boolean | undefined = undefined;
   private collectLock = false;
+  // A quick second tap would hand "fetching" instead of the list: not the same request to the
+  // host's repeat check, so the screen drops it here.
+  private readonly applyTaps = new RepeatGuard();
   private navBar: NavBar | null = null;
   private subscriptions: Subscription[] = [];
   private mounted = false;
@@ -230,6 +234,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
 
   /** Hands over the list the screen holds once; later taps hand "fetching" until a new load. */
   private readonly apply = (): void => {
+    if (!this.applyTaps.admit('apply')) return;
     const { addressArray } = this.state;
     const handed = addressArray === FETCHING ? FETCHING : addressArray.slice();
     this.setState({ addressArray: FETCHING }, () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenParams } from '../../../app/screenParams';
 
 import { NotificationCenter } from '../../../host/NotificationCenter';
+import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
 
 import type { ApiKey } from '../../../config/apiUrls';
 import { ImageAssets } from '../../../config/imageAssets';
@@ -88,6 +89,8 @@ const pressCollect = () => fireEvent.press(screen.getByTestId('navbar-collect'))
 const shortToasts = () =>
   host.toasts.filter(t => t.duration === 'SHORT' && t.gravity === 'CENTER').map(t => t.text);
 const opened = () => host.callsTo('goToRNPage').map(call => call.args);
+/** Time for the user to see the screen the last tap opened and come back. */
+const comeBack = () => act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS));
 const shownPage = () => (mockWebViews.last().props.source as { html: string }).html;
 
 describe('loading', () => {
@@ -477,6 +480,7 @@ describe('applying', () => {
     const list = JSON.stringify(services.state.trial.addresses);
 
     await pressButton();
+    comeBack();
     await pressButton();
     expect(opened()).toEqual([
       ['tryoutApply', { id: trial.id, addressArray: list, hasSurvey: 1 }],
@@ -485,11 +489,36 @@ describe('applying', () => {
 
     host.submitReport();
     await settle();
+    comeBack();
     await pressButton();
     expect(opened()[2]).toEqual([
       'tryoutApply',
       { id: trial.id, addressArray: list, hasSurvey: 1 },
     ]);
+  });
+
+  it('opens one application screen for six quick taps, and another for a tap after coming back', async () => {
+    const services = attachServices();
+    host.loggedIn = true;
+    const trial = untouchedRunning(services);
+    await openTrial(trial.id);
+    for (let tap = 0; tap < 6; tap += 1) {
+      await pressButton();
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(opened()).toEqual([
+      [
+        'tryoutApply',
+        {
+          id: trial.id,
+          addressArray: JSON.stringify(services.state.trial.addresses),
+          hasSurvey: 1,
+        },
+      ],
+    ]);
+    comeBack();
+    await pressButton();
+    expect(opened()).toHaveLength(2);
   });
 
   it('hands over "fetching" while no address list has arrived', async () => {
@@ -499,6 +528,7 @@ describe('applying', () => {
     const trial = untouchedRunning(services);
     await openTrial(trial.id);
     await pressButton();
+    comeBack();
     await pressButton();
     expect(opened().map(args => (args[1] as { addressArray: unknown }).addressArray)).toEqual([
       '"fetching"',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
+
 import type { Services } from '../../../../services/createServices';
 import type { ReportRecord } from '../../../../services/fixtures/makeReport';
 import { host } from '../../../../testing/host';
@@ -77,6 +79,21 @@ describe('trial report detail', () => {
         },
       }),
     ]);
+  });
+
+  it('opens one comment page for six quick taps on the bar, and another after coming back', async () => {
+    const services = attachServices();
+    const report = scoredReport(services);
+    await open(report.id);
+    for (let tap = 0; tap < 6; tap += 1) {
+      fireEvent.press(screen.getByTestId('report-comment-bar'));
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(host.nativePages).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS));
+    fireEvent.press(screen.getByTestId('report-comment-bar'));
+    expect(host.nativePages).toHaveLength(2);
+    expect(host.nativePages[1]).toEqual(host.nativePages[0]);
   });
 
   it('gives commentId null and the count 0 when the comment reply has no thread', async () => {
