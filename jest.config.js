@@ -4,6 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/devhost/host', '<rootDir>/services', '<rootDir>/testing'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/testing/mocks/react-native-webview.tsx',
+    '^react-native-get-random-values$': '<rootDir>/testing/mocks/react-native-get-random-values.ts',
   },
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   transformIgnorePatterns: [

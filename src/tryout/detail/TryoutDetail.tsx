@@ -19,6 +19,7 @@ import { CommonWebView, type PageMessageEvent } from '../../components/CommonWeb
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { openPageLink } from '../../components/pageLinks';
 
 import { readAddressList } from '../apply/applyReplies';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
@@ -316,7 +317,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   };
 
   private readonly onPageMessage = (event: PageMessageEvent): void => {
-    HostBridge.jumpToTaobaoLink(event.nativeEvent.data);
+    openPageLink(event.nativeEvent.data);
   };
 
   override render() {

@@ -15,6 +15,7 @@ import { CommonWebView, type PageMessageEvent } from '../../components/CommonWeb
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { openPageLink } from '../../components/pageLinks';
 
 import {
   buildReportPage,
@@ -135,7 +136,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
   };
 
   private readonly onPageMessage = (event: PageMessageEvent): void => {
-    HostBridge.jumpToTaobaoLink(event.nativeEvent.data);
+    openPageLink(event.nativeEvent.data);
   };
 
   private renderCommentBar() {

@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenParams } from '../../../app/screenParams';
@@ -327,14 +328,25 @@ describe('sharing and page messages', () => {
     ]);
   });
 
-  it('hands every text the page posts to the shopping-link opener', async () => {
+  it('hands shop links the page posts to the host, phone and mail to the system, and drops the rest', async () => {
     const services = attachServices();
     await openTrial(untouchedRunning(services).id);
-    mockWebViews.last().sendMessage('https://shop.lirvo.example/item/1.html');
-    mockWebViews.last().sendMessage('');
+    for (const posted of [
+      'https://shop.lirvo.example/item/1.html',
+      '',
+      'javascript:alert(1)',
+      'data:text/html,<p>x</p>',
+      'tel:4008001234',
+      'mailto:care@lirvo.example',
+    ]) {
+      mockWebViews.last().sendMessage(posted);
+    }
     expect(host.callsTo('jumpToTaobaoLink').map(c => c.args)).toEqual([
       ['https://shop.lirvo.example/item/1.html'],
-      [''],
+    ]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['tel:4008001234'],
+      ['mailto:care@lirvo.example'],
     ]);
   });
 });
