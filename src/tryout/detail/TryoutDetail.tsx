@@ -341,6 +341,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
           <Pressable
             onPress={this.pressButton}
             accessibilityRole="button"
+            accessibilityLabel={buttonText}
             testID="tryout-detail-button"
           >
             <ImageBackground

@@ -141,7 +141,11 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
 
   private renderCommentBar() {
     return (
-      <TouchableWithoutFeedback onPress={this.openComments} accessibilityRole="button">
+      <TouchableWithoutFeedback
+        onPress={this.openComments}
+        accessibilityRole="button"
+        accessibilityLabel={`我要写评论，${this.state.commentCount}条评论`}
+      >
         <View style={styles.commentBar} testID="report-comment-bar">
           <Text style={styles.commentPrompt}>我要写评论</Text>
           <View style={styles.commentCount}>

@@ -128,6 +128,13 @@ describe('choosing and deleting saved addresses', () => {
     fireEvent.press(screen.getByTestId('address-choose-1'));
     expect([marked(0), marked(1)]).toEqual([false, true]);
     expect(submitEnabled()).toBe(true);
+    // A screen reader hears which address is chosen.
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByTestId('address-choose-1'),
+    ]);
+    expect(screen.getByTestId('address-choose-1').props.accessibilityLabel).toContain(
+      String(second.name),
+    );
   });
 
   it('leaves the button disabled for an address with an empty postcode', async () => {
