@@ -342,6 +342,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
             onPress={this.pressButton}
             accessibilityRole="button"
             accessibilityLabel={buttonText}
+            aria-disabled={buttonStyle === BUTTON_PICTURES.disabled}
             testID="tryout-detail-button"
           >
             <ImageBackground

@@ -370,6 +370,7 @@ describe('the action button', () => {
   it('sends a logged-out user to the login page', async () => {
     const services = attachServices();
     await openTrial(untouchedRunning(services).id);
+    expect(screen.getByRole('button', { name: '我要试用', disabled: false })).toBeOnTheScreen();
     await pressButton();
     expect(host.callsTo('gotoLoginModule').map(c => c.args)).toEqual([[{}]]);
   });
@@ -381,6 +382,7 @@ describe('the action button', () => {
     expect(screen.getByTestId('tryout-detail-button-picture').props.source).toBe(
       ImageAssets.tryout.detail_cant_apply,
     );
+    expect(screen.getByRole('button', { name: '即将开始', disabled: true })).toBeOnTheScreen();
     const before = host.calls.length;
     await pressButton();
     expect(host.calls.slice(before)).toEqual([]);
