@@ -2,7 +2,7 @@ import { FilterXSS } from 'xss';
 
 import { secureRandomBytes } from '../host/secureRandom';
 
-import { pageLinkKind, trimControls } from './pageLinks';
+import { pageLinkKind, schemeOf, trimControls } from './pageLinks';
 
 /**
  * What keeps the module's own HTML pages inert whatever the services put into them. A page
@@ -252,9 +252,13 @@ function cleanStyle(text: string): string {
 
 const RASTER_PICTURE = /^data:image\/(?:png|gif|jpeg|webp);base64,[a-z0-9+/=\s]*$/i;
 
+const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['', 'http', 'https']);
+
+// Pictures load only from the web (or are inline raster pictures); links follow the link rule.
 function isKeptAddress(tag: string, address: string): boolean {
-  if (tag === 'img' && RASTER_PICTURE.test(trimControls(address))) return true;
-  return pageLinkKind(address) !== 'blocked';
+  if (tag !== 'img') return pageLinkKind(address) !== 'blocked';
+  if (RASTER_PICTURE.test(trimControls(address))) return true;
+  return pageLinkKind(address) === 'host' && PICTURE_SCHEMES.has(schemeOf(address));
 }
 
 /** The cleaned form of one attribute, or null to drop it. */

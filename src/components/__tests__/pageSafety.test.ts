@@ -88,6 +88,12 @@ describe('cleanPageMarkup makes the rest inert', () => {
       '<img id="canvas" name="ZelLazyLoad" src="x">',
       '<img src="x">',
     ],
+    [
+      'a picture of another scheme',
+      '<img src=x:alert(alt) onerror=eval(src) alt=1337>',
+      '<img alt="1337">',
+    ],
+    ['a picture from a local file', '<img src="file:///etc/passwd">', '<img>'],
     ['a picture of a drawing', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
     [
       'a style loading an address',
