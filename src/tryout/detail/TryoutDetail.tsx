@@ -79,9 +79,9 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   private picurl = '';
   private isCollect: boolean | undefined = undefined;
   private collectLock = false;
-  // A quick second tap would hand "fetching" instead of the list: not the same request to the
-  // host's repeat check, so the screen drops it here.
-  private readonly applyTaps = new RepeatGuard();
+  // A quick second tap on the button is the same tap: it would show the owed-report alert twice
+  // or hand "fetching" instead of the list, which the host bridge cannot tell for a repeat.
+  private readonly buttonTaps = new RepeatGuard();
   private navBar: NavBar | null = null;
   private subscriptions: Subscription[] = [];
   private mounted = false;
@@ -235,7 +235,6 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
 
   /** Hands over the list the screen holds once; later taps hand "fetching" until a new load. */
   private readonly apply = (): void => {
-    if (!this.applyTaps.admit('apply')) return;
     const { addressArray } = this.state;
     const handed = addressArray === FETCHING ? FETCHING : addressArray.slice();
     this.setState({ addressArray: FETCHING }, () => {
@@ -248,7 +247,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   };
 
   private readonly pressButton = (): void => {
-    this.state.buttonHandle();
+    if (this.buttonTaps.admit('button')) this.state.buttonHandle();
   };
 
   // ---- collecting and sharing -----------------------------------------------------------

@@ -483,6 +483,19 @@ describe('the action button', () => {
     if (answer === '1') expect(opened()).toEqual([]);
     else expect(host.callsTo('goBack')).toEqual([]);
   });
+
+  it('asks a user owing a report once for quick taps, and again after the answer', async () => {
+    const services = attachServices();
+    host.loggedIn = true;
+    await openTrial(services.state.trial.owedReportTrialIds[0]);
+    host.alertScript = ['1', '1'];
+    await pressButton();
+    await pressButton();
+    expect(host.alerts).toHaveLength(1);
+    comeBack();
+    await pressButton();
+    expect(host.alerts).toHaveLength(2);
+  });
 });
 
 describe('applying', () => {
