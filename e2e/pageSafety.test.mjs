@@ -321,22 +321,25 @@ for (const target of FIELDS) {
     PAYLOADS.forEach(([name, html], index) => {
       it(`runs nothing of: ${name}`, async () => {
         const h = host();
+        const dialogsBefore = h.dialogs.length;
         const requestsBefore = h.requests.length;
         const violationsBefore = h.policyViolations.length;
+        const postsBefore = (await pagePosts(h)).length;
+        const linksBefore = (await hostLinks(h)).length;
         await showAndTouch(h, target, html, `probe-${index}`);
-        assert.deepEqual(h.dialogs, [], 'no dialog opened');
+        assert.deepEqual(h.dialogs.slice(dialogsBefore), [], 'no dialog opened');
         assert.deepEqual(
           h.requests.slice(requestsBefore).filter(isForeign),
           [],
           'nothing loaded from elsewhere',
         );
         assert.deepEqual(
-          (await pagePosts(h)).filter(isScriptAddress),
+          (await pagePosts(h)).slice(postsBefore).filter(isScriptAddress),
           [],
           'the page posted no script address',
         );
         assert.deepEqual(
-          (await hostLinks(h)).filter(isScriptAddress),
+          (await hostLinks(h)).slice(linksBefore).filter(isScriptAddress),
           [],
           'the host got no script address',
         );
