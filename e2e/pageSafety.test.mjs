@@ -218,7 +218,10 @@ async function openWatchedHost() {
 
 /** @typedef {Awaited<ReturnType<typeof openWatchedHost>>} WatchedHost */
 
-/** @param {WatchedHost} host */
+/**
+ * @param {WatchedHost} host
+ * @returns {Promise<unknown[]>}
+ */
 async function hostLinks(host) {
   return host.module.evaluate(() =>
     /** @type {any} */ (window).hostStandIn
@@ -227,7 +230,10 @@ async function hostLinks(host) {
   );
 }
 
-/** @param {WatchedHost} host */
+/**
+ * @param {WatchedHost} host
+ * @returns {Promise<unknown[]>}
+ */
 function pagePosts(host) {
   return host.module.evaluate(() => /** @type {any} */ (window).pagePosts);
 }
