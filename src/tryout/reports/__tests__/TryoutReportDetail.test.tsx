@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
@@ -147,7 +148,7 @@ describe('trial report detail', () => {
     ]);
   });
 
-  it('shares the report and hands tapped links to the shopping-link opener', async () => {
+  it('shares the report and opens tapped links: shop links through the host, mail through the system, scripts nowhere', async () => {
     const services = attachServices();
     const report = scoredReport(services);
     await open(report.id);
@@ -161,9 +162,12 @@ describe('trial report detail', () => {
       },
     ]);
     mockWebViews.last().sendMessage('https://shop.lirvo.example/search?from=report');
+    mockWebViews.last().sendMessage('vbscript:msgbox(1)');
+    mockWebViews.last().sendMessage('mailto:care@lirvo.example');
     expect(host.callsTo('jumpToTaobaoLink').map(call => call.args)).toEqual([
       ['https://shop.lirvo.example/search?from=report'],
     ]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['mailto:care@lirvo.example']]);
   });
 
   it('shows the error view without network, asks nothing, and loads on a tap', async () => {
