@@ -173,16 +173,26 @@ const KEPT_STYLE_PROPERTIES: ReadonlySet<string> = new Set([
 const UNSAFE_STYLE_VALUE =
   /url\s*\(|image-set|expression|javascript:|behavior|binding|[\\@<>{}]|\/\*/i;
 
+// Named character references are case-sensitive and, but for a few old ones, need their ";".
 const NAMED_ENTITIES: Readonly<Record<string, string>> = Object.freeze({
   amp: '&',
+  AMP: '&',
   lt: '<',
+  LT: '<',
   gt: '>',
+  GT: '>',
   quot: '"',
+  QUOT: '"',
   apos: "'",
   nbsp: '\u00a0',
+  copy: '\u00a9',
+  reg: '\u00ae',
+  yen: '\u00a5',
+  times: '\u00d7',
+  middot: '\u00b7',
   colon: ':',
-  tab: '\t',
-  newline: '\n',
+  Tab: '\t',
+  NewLine: '\n',
   lpar: '(',
   rpar: ')',
   sol: '/',
@@ -193,7 +203,45 @@ const NAMED_ENTITIES: Readonly<Record<string, string>> = Object.freeze({
   equals: '=',
   comma: ',',
   period: '.',
+  excl: '!',
+  quest: '?',
+  commat: '@',
+  lowbar: '_',
+  grave: '`',
+  lsqb: '[',
+  rsqb: ']',
+  lcub: '{',
+  rcub: '}',
+  verbar: '|',
+  ast: '*',
+  plus: '+',
+  dollar: '$',
+  hellip: '\u2026',
+  mdash: '\u2014',
+  ndash: '\u2013',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
 });
+
+/** The old references a browser reads without ";", unless a letter, digit or "=" follows. */
+const LEGACY_ENTITIES: ReadonlySet<string> = new Set([
+  'amp',
+  'AMP',
+  'lt',
+  'LT',
+  'gt',
+  'GT',
+  'quot',
+  'QUOT',
+  'nbsp',
+  'copy',
+  'reg',
+  'yen',
+  'times',
+  'middot',
+]);
 
 function codePointText(code: number): string {
   return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff)
@@ -202,19 +250,31 @@ function codePointText(code: number): string {
 }
 
 /**
- * An attribute value as the browser would read it: character references resolved (also
- * without their semicolon), the way browsers do.
+ * An attribute value as the browser reads it: numeric character references resolved (also
+ * without their ";"), and the named ones the module knows, as browsers resolve them inside
+ * attributes. What is kept is written back escaped, so the page reads exactly the value checked.
  */
 export function attributeValueText(raw: string): string {
-  return raw.replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);?/g, (whole, body) => {
-    const reference = String(body);
-    if (reference.startsWith('#x') || reference.startsWith('#X')) {
-      return codePointText(Number.parseInt(reference.slice(2), 16));
-    }
-    if (reference.startsWith('#')) return codePointText(Number.parseInt(reference.slice(1), 10));
-    const named = NAMED_ENTITIES[reference.toLowerCase()];
-    return named ?? whole;
-  });
+  return raw.replace(
+    /&(?:#[xX]([0-9a-fA-F]+);?|#([0-9]+);?|([a-zA-Z][a-zA-Z0-9]*)(;?))/g,
+    (
+      whole: string,
+      hex?: string,
+      decimal?: string,
+      name?: string,
+      semicolon?: string,
+      at?: number,
+      text?: string,
+    ) => {
+      if (hex !== undefined) return codePointText(Number.parseInt(hex, 16));
+      if (decimal !== undefined) return codePointText(Number.parseInt(decimal, 10));
+      const named = name === undefined ? undefined : NAMED_ENTITIES[name];
+      if (named === undefined) return whole;
+      if (semicolon === ';') return named;
+      const next = (text ?? '').charAt((at ?? 0) + whole.length);
+      return LEGACY_ENTITIES.has(name ?? '') && !/[a-zA-Z0-9=]/.test(next) ? named : whole;
+    },
+  );
 }
 
 /** Text written into a quoted attribute: the browser reads back exactly `text`. */

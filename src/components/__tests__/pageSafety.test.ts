@@ -19,6 +19,10 @@ describe('cleanPageMarkup keeps the rich text', () => {
     ['a web link', '<a href="https://shop.lirvo.example/1.html" title="去看看">去看看</a>'],
     ['a relative link', '<a href="item.htm?id=1&amp;from=2">商品</a>'],
     [
+      'a link with a query name like a reference',
+      '<a href="https://s.lirvo.example/?id=1&amp;num=2">商品</a>',
+    ],
+    [
       'phone and mail links',
       '<a href="tel:4008001234">电话</a><a href="mailto:a@lirvo.example">邮件</a>',
     ],
@@ -36,6 +40,12 @@ describe('cleanPageMarkup keeps the rich text', () => {
     ['entities in text', '<p>价格 &lt; 100 &amp; 包邮 &nbsp;</p>'],
   ])('%s', (_case, html) => {
     expect(cleanPageMarkup(html)).toBe(html);
+  });
+
+  it('keeps a query the way the browser reads it, with its ampersands written out', () => {
+    expect(cleanPageMarkup('<a href="https://s.lirvo.example/?id=1&num=2&copy=3">买</a>')).toBe(
+      '<a href="https://s.lirvo.example/?id=1&amp;num=2&amp;copy=3">买</a>',
+    );
   });
 
   it('quotes attributes it keeps and lower-cases their names', () => {
@@ -143,8 +153,13 @@ describe('attributeValueText', () => {
     ['&#106;&#x61;&#X76;', 'jav'],
     ['&#106&#97', 'ja'],
     ['&colon;&Tab;&NewLine;', ':\t\n'],
+    ['&tab;&COLON;', '&tab;&COLON;'],
     ['&unknown; &', '&unknown; &'],
     ['&#0;&#xD800;&#x110000;', '\ufffd\ufffd\ufffd'],
+    ['?id=1&num=2&sol=3', '?id=1&num=2&sol=3'],
+    ['?a=1&amp b', '?a=1& b'],
+    ['?a=1&ampx=2&amp=3', '?a=1&ampx=2&amp=3'],
+    ['&lt', '<'],
   ])('reads %p as %p', (raw, text) => {
     expect(attributeValueText(raw)).toBe(text);
   });
