@@ -51,6 +51,8 @@ interface TryoutDetailState {
   buttonText: string;
   buttonStyle: ImageRequireSource | undefined;
   buttonHandle: () => void;
+  /** What the button does now; a quick second tap counts as the same tap only while it is the same. */
+  buttonAction: ButtonAction['kind'];
   /** No value until the collect check has answered; the collect button shows only then. */
   isCollect: boolean | undefined;
   /** The last address list, or "fetching" while the screen holds no fresh one. */
@@ -67,6 +69,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
     buttonText: '',
     buttonStyle: undefined,
     buttonHandle: noop,
+    buttonAction: 'nothing',
     isCollect: undefined,
     addressArray: FETCHING,
     hasSurvey: undefined,
@@ -187,6 +190,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
       buttonText: setting.text,
       buttonStyle: BUTTON_PICTURES[setting.look],
       buttonHandle: this.handlerFor(setting.action),
+      buttonAction: setting.action.kind,
     });
   }
 
@@ -247,7 +251,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   };
 
   private readonly pressButton = (): void => {
-    if (this.buttonTaps.admit('button')) this.state.buttonHandle();
+    if (this.buttonTaps.admit(this.state.buttonAction)) this.state.buttonHandle();
   };
 
   // ---- collecting and sharing -----------------------------------------------------------

@@ -375,6 +375,17 @@ describe('the action button', () => {
     expect(host.callsTo('gotoLoginModule').map(c => c.args)).toEqual([[{}]]);
   });
 
+  it('applies on the next tap once the login reloaded the button, however soon', async () => {
+    const services = attachServices();
+    await openTrial(untouchedRunning(services).id);
+    await pressButton();
+    host.completeLogin();
+    await settle();
+    await pressButton();
+    expect(host.callsTo('gotoLoginModule')).toHaveLength(1);
+    expect(opened().map(([viewName]) => viewName)).toEqual(['tryoutApply']);
+  });
+
   it('shows a not-started trial in the disabled look, and a tap does nothing', async () => {
     const services = attachServices();
     await openTrial(trialWhere(services, t => t.type === 2).id);
