@@ -7,6 +7,8 @@ import testingLibrary from 'eslint-plugin-testing-library';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import a11y from './scripts/lint/a11yPlugin.mjs';
+
 const NATIVE_MODULES_PATH = {
   name: 'react-native',
   importNames: ['NativeModules', 'requireNativeComponent', 'TurboModuleRegistry'],
@@ -103,6 +105,14 @@ export default tseslint.config(
         { paths: [NATIVE_MODULES_PATH], patterns: OUTSIDE_MODULE_PATTERNS },
       ],
     },
+  },
+  {
+    // Every control of a shipped screen is announced by a screen reader.
+    files: ['src/**/*.tsx'],
+    // The web content view's error area still lacks its name (see its file).
+    ignores: ['src/**/__tests__/**', 'src/components/webContentParts.tsx'],
+    plugins: { 'lirvo-a11y': a11y },
+    rules: { 'lirvo-a11y/touchable-named': 'error' },
   },
   {
     files: ['src/host/**'],

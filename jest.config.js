@@ -9,6 +9,7 @@ module.exports = {
     // The storage's own in-memory stand-in; the native one needs the phone.
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
+    '^react-native-get-random-values$': '<rootDir>/testing/mocks/react-native-get-random-values.ts',
   },
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   transformIgnorePatterns: [

@@ -122,7 +122,10 @@ describe('applying for a trial', () => {
 
       await fillAddressForm(page, { province: '广东省', city: '广州市' });
       const screen = topScreen(page);
-      assert.equal(await screen.getByLabel('所在地区').inputValue(), '广东省 广州市');
+      assert.equal(
+        await screen.getByRole('textbox', { name: '所在地区' }).inputValue(),
+        '广东省 广州市',
+      );
       assert.equal(await pictureName(submitButton(page)), 'tryout_apply_submit');
 
       await submitButton(page).getByText('提交申请', { exact: true }).click();
@@ -181,11 +184,11 @@ describe('applying for a trial', () => {
       await survey.getByText('宝宝喂养与日常护理小调查', { exact: true }).waitFor();
       assert.equal(await pictureName(submitButton(page)), 'tryout_apply_cant_submit');
 
-      await survey.getByRole('button', { name: '1-2岁', exact: true }).click();
-      await survey.getByRole('button', { name: '电商平台', exact: true }).click();
+      await survey.getByRole('radio', { name: '1-2岁', exact: true }).click();
+      await survey.getByRole('checkbox', { name: '电商平台', exact: true }).click();
       // Two required questions answered of three: still not ready.
       assert.equal(await pictureName(submitButton(page)), 'tryout_apply_cant_submit');
-      await survey.getByRole('button', { name: '商场超市', exact: true }).click();
+      await survey.getByRole('checkbox', { name: '商场超市', exact: true }).click();
       await survey
         .getByLabel('请简单说说您选择这类产品时最在意什么')
         .fill(String(SURVEY_ANSWERS[2].answer));
@@ -221,7 +224,10 @@ describe('applying for a trial', () => {
       await waitForRootViews(f, [...TO_APPLY, 'tryoutApplyAddAddress']);
       await topScreen(page).getByText('新增地址', { exact: true }).waitFor();
       await fillAddressForm(page);
-      assert.equal(await topScreen(page).getByLabel('所在地区').inputValue(), '安徽省 安庆市');
+      assert.equal(
+        await topScreen(page).getByRole('textbox', { name: '所在地区' }).inputValue(),
+        '安徽省 安庆市',
+      );
 
       // The address service answers slowly, so the second tap comes while the first is running.
       services().inject('TRYOUT_APPLY_ADDRESS_UPDATE', { kind: 'delay', ms: 1_000, times: 1 });

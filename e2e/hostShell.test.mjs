@@ -26,14 +26,18 @@ function asModule(frame, body) {
 }
 
 describe('root views', () => {
-  it('shows the module message for a name the registry lacks', async () => {
+  it('shows the module message for a name the registry lacks, with a way back', async () => {
     const { page, frame, close } = await openHostPage(harness.get());
     try {
       await page.selectOption('[data-testid="open-view-name"]', '__other__');
       await page.fill('[data-testid="open-other-name"]', 'noSuchScreen');
       await page.click('[data-testid="open-button"]');
       await page.frameLocator(FRAME).getByText('页面暂时无法打开').waitFor();
-      await waitForRootViews(await frame(), ['noSuchScreen']);
+      const f = await frame();
+      await waitForRootViews(f, ['noSuchScreen']);
+      // Its bar's back button closes it through the host: nobody is trapped on it.
+      await page.frameLocator(FRAME).getByRole('button', { name: '返回' }).click();
+      await waitForRootViews(f, []);
     } finally {
       await close();
     }
@@ -46,13 +50,15 @@ describe('root views', () => {
       const f = await frame();
       await waitForRootViews(f, ['tryoutList']);
 
+      // The identical second request is a repeated tap: the host opens one screen for it.
       await asModule(f, "m.HostBridge.goToRNPage('tryoutDetail', { id: 3201 })");
       await asModule(f, "m.HostBridge.goToRNPage('tryoutDetail', { id: 3201 })");
+      await asModule(f, "m.HostBridge.goToRNPage('tryoutDetail', { id: 3202 })");
       await waitForRootViews(f, ['tryoutList', 'tryoutDetail', 'tryoutDetail']);
       const views = await rootViews(f);
       assert.equal(new Set(views.map(view => view.key)).size, 3, 'each root view is its own');
       const top = await asModule(f, 'return host.top.params');
-      assert.deepEqual(top, { id: 3201, viewName: 'tryoutDetail' });
+      assert.deepEqual(top, { id: 3202, viewName: 'tryoutDetail' });
 
       await page.click('[data-testid="host-back"]');
       await waitForRootViews(f, ['tryoutList', 'tryoutDetail']);
@@ -191,15 +197,16 @@ describe('the host pieces', () => {
     try {
       const f = await frame();
       await listenToHost(f);
-      const share =
-        "m.HostBridge.shareEvent({ title: '奶瓶榜', content: '快来投票', imageUrl: '/services/picture/100x100/a.svg', shareUrl: 'https://m.lirvo.example/s', shareType: 101 })";
+      // A share of its own each time: the module drops an identical one in quick succession.
+      const share = (/** @type {string} */ title) =>
+        `m.HostBridge.shareEvent({ title: '${title}', content: '快来投票', imageUrl: '/services/picture/100x100/a.svg', shareUrl: 'https://m.lirvo.example/s', shareType: 101 })`;
       const panel = page.getByTestId('sheet-share');
-      await asModule(f, share);
+      await asModule(f, share('奶瓶榜'));
       await panel.getByText('"shareType": 101').waitFor();
       await panel.getByRole('button', { name: '取消' }).click();
       await panel.waitFor({ state: 'detached' });
       for (const channel of [1, 4, 5]) {
-        await asModule(f, share);
+        await asModule(f, share(`奶瓶榜 ${channel}`));
         await panel.getByRole('button', { name: `渠道 ${channel}` }).click();
         await panel.waitFor({ state: 'detached' });
       }

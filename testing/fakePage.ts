@@ -177,7 +177,12 @@ export class FakePage {
 
   /** Runs the scripts of a page's HTML in order. */
   runPage(html: string): void {
-    for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) this.run(script);
+    // The page's own inline scripts, with or without their nonce; loaded scripts are not run.
+    for (const [, script] of html.matchAll(
+      /<script(?: nonce="[0-9a-f]*")?>([\s\S]*?)<\/script>/g,
+    )) {
+      this.run(script);
+    }
   }
 
   get waitingFrames(): number {

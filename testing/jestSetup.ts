@@ -1,3 +1,5 @@
+import { hostOpenings } from '../src/host/repeatGuard';
+
 import { installHostStandIn } from '../devhost/host/installHostStandIn';
 
 import { host } from './host';
@@ -27,6 +29,8 @@ function describeValue(value: unknown): string {
 
 beforeEach(() => {
   host.reset();
+  // The test clock stands still between tests: a request of the last test is no repeat.
+  hostOpenings.forget();
   // A test that loaded a copy as another phone rebound the host to that copy's event channel.
   installPhone();
   complaints.length = 0;

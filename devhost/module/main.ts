@@ -13,9 +13,9 @@ import { FRAME_MESSAGE_SOURCE, type FrameMessage, readFrameOptions } from './fra
 const options = readFrameOptions(browser.location.search);
 (globalThis as { __LIRVO_HOST_PLATFORM__?: string }).__LIRVO_HOST_PLATFORM__ = options.platform;
 // The module's own pages load the maker's script and pictures; the services stand-in serves
-// stand-ins of them. A relative base: inline pages take the module frame's address as theirs.
+// stand-ins of them. A whole address, as on phones, so the pages' policy can name the script.
 (globalThis as { __LIRVO_PAGE_ASSET_BASE__?: string }).__LIRVO_PAGE_ASSET_BASE__ =
-  '/services/page-assets/';
+  `${browser.location.origin}/services/page-assets/`;
 
 function tellPage(message: FrameMessage): void {
   browser.parent.postMessage(message, browser.location.origin);

@@ -1,6 +1,9 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fullAreaStyles } from '../components/fullAreaStyles';
+import { NavBar } from '../components/NavBar';
+
 import type { ScreenParams } from './screenParams';
 import { screenFor } from './screenRegistry';
 
@@ -11,11 +14,17 @@ export function RootView(props: ScreenParams) {
   return screen ? createElement(screen, { params: props }) : <MissingScreen />;
 }
 
-/** A `viewName` this module has no screen for (the host serves `videoView` itself). */
+/**
+ * A `viewName` this module has no screen for (the host serves `videoView` itself). The bar's
+ * back button closes it through the host, so the user is never left on it.
+ */
 function MissingScreen() {
   return (
     <View style={styles.missing} testID="missing-screen">
-      <Text style={styles.message}>页面暂时无法打开</Text>
+      <NavBar isShowBottomLine />
+      <View style={fullAreaStyles.area}>
+        <Text style={styles.message}>页面暂时无法打开</Text>
+      </View>
     </View>
   );
 }
@@ -24,8 +33,6 @@ const styles = StyleSheet.create({
   missing: {
     flex: 1,
     backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   message: {
     fontSize: 15,

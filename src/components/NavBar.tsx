@@ -144,7 +144,7 @@ export class NavBar extends Component<NavBarProps, NavBarState> {
               onPress={this.handleCollect}
               accessibilityRole="button"
               accessibilityLabel="收藏"
-              accessibilityState={{ selected: this.state.isCollect }}
+              aria-selected={this.state.isCollect}
               testID="navbar-collect"
             >
               <Image

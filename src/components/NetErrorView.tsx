@@ -15,6 +15,9 @@ export interface NetErrorViewProps {
 
 const W = ScreenMetrics.width;
 
+/** What a screen reader says for the picture, which shows the same in pixels only. */
+export const NET_ERROR_LABEL = '网络异常，点击重试';
+
 // The host's own picture, named by text; each platform's picture has its own proportions.
 const picture = IS_IOS
   ? { uri: NativePicture.common_network_refresh, height: (742 * W) / 640 }
@@ -28,6 +31,7 @@ export function NetErrorView({ onRefresh }: NetErrorViewProps) {
         activeOpacity={0.75}
         onPress={onRefresh}
         accessibilityRole="button"
+        accessibilityLabel={NET_ERROR_LABEL}
         testID="net-error-view"
       >
         {/* "center" keeps the picture's own size and only scales it down to fit the box. */}

@@ -112,7 +112,12 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
   override render() {
     return (
       <View style={styles.cover} testID="region-picker">
-        <TouchableWithoutFeedback onPress={this.handleCancel} testID="region-picker-mask">
+        <TouchableWithoutFeedback
+          onPress={this.handleCancel}
+          accessibilityRole="button"
+          accessibilityLabel="关闭地区选择"
+          testID="region-picker-mask"
+        >
           <View style={styles.mask} />
         </TouchableWithoutFeedback>
         <View style={styles.panel}>
@@ -121,6 +126,7 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
               style={styles.barButton}
               onPress={this.handleCancel}
               accessibilityRole="button"
+              accessibilityLabel="取消"
             >
               <Text style={styles.cancelText}>取消</Text>
             </TouchableOpacity>
@@ -128,6 +134,7 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
               style={styles.barButton}
               onPress={this.handleConfirm}
               accessibilityRole="button"
+              accessibilityLabel="完成"
             >
               <Text style={styles.confirmText}>完成</Text>
             </TouchableOpacity>

@@ -8,6 +8,8 @@
 import { decimalText } from '../host/HostBridge';
 import { isRecord } from '../host/json';
 
+import { schemeOf } from './pageLinks';
+
 /** Addresses beginning with these ask the app to act instead of opening a page. */
 export const CUSTOM_SCHEMES: readonly string[] = Object.freeze(['quorvane', 'zelaction']);
 
@@ -136,10 +138,21 @@ export function decodeAddress(url: string): string {
 }
 
 export type NavigationDecision =
-  { readonly proceed: true } | { readonly proceed: false; readonly address: string };
+  | { readonly proceed: true }
+  /** `address` is what the app is handed, or null when the navigation is simply refused. */
+  | { readonly proceed: false; readonly address: string | null };
 
-/** Custom-scheme navigations are cancelled and handed to the app decoded; the rest go ahead. */
+/** Navigations that would run script or show a page of their own making, in whichever view. */
+const REFUSED_SCHEMES: readonly string[] = Object.freeze(['javascript', 'vbscript', 'data']);
+
+/**
+ * Script and inline-page navigations are refused; custom-scheme navigations are cancelled and
+ * handed to the app decoded; the rest go ahead.
+ */
 export function decideNavigation(url: unknown): NavigationDecision {
+  if (typeof url === 'string' && REFUSED_SCHEMES.includes(schemeOf(url))) {
+    return { proceed: false, address: null };
+  }
   if (!isCustomSchemeAddress(url)) return { proceed: true };
   return { proceed: false, address: decodeAddress(url) };
 }

@@ -168,7 +168,7 @@ export function defaultLoadEnvironment(
 
 /**
  * A navigation the page is about to start: true lets it go ahead; a custom-scheme address is
- * cancelled and handed to the app decoded.
+ * cancelled and handed to the app decoded; a script or inline-page address is only cancelled.
  */
 export function shouldStartNavigation(
   url: unknown,
@@ -176,7 +176,7 @@ export function shouldStartNavigation(
 ): boolean {
   const decision = decideNavigation(url);
   if (decision.proceed) return true;
-  onCustomProtocol?.(decision.address);
+  if (decision.address !== null) onCustomProtocol?.(decision.address);
   return false;
 }
 

@@ -4,6 +4,7 @@ import { zelModule } from './hostModules';
 import { isRecord, parseJsonOr } from './json';
 import { noop } from './noop';
 import { IS_IOS } from './platform';
+import { hostOpenings, requestKey } from './repeatGuard';
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -54,7 +55,23 @@ function androidOnly(run: () => void): void {
   if (!IS_IOS) run();
 }
 
-/** Everything the module asks of the host app goes through here. */
+/**
+ * Opens a screen, page, login, share or link once per tap: an identical request (same host
+ * method, same arguments) soon after the first is dropped, because the host would open it twice.
+ */
+function openOnce(method: string, args: readonly unknown[], open: () => void): void {
+  if (hostOpenings.admit(requestKey(method, args))) open();
+}
+
+function openNativePage(pageName: string, record: Params): void {
+  openOnce('goToNativePage', [pageName, record], () => zelModule.goToNativePage(pageName, record));
+}
+
+/**
+ * Everything the module asks of the host app goes through here. The operations that open a
+ * screen, a native page, the login, a share or a link drop an identical request made within
+ * 800 ms of the first, so a quick second tap opens nothing more.
+ */
 export class HostBridge {
   /** Both platforms. */
   static isNetworkOK(callback: Callback<boolean> = noop): void {
@@ -81,26 +98,26 @@ export class HostBridge {
 
   /** Both platforms. */
   static goToRNPage(viewName: string, record: Params = {}): void {
-    zelModule.goToRNPage(viewName, record);
+    openOnce('goToRNPage', [viewName, record], () => zelModule.goToRNPage(viewName, record));
   }
 
   /** Both platforms. */
   static goToNativePage(pageName: string, record: Params = {}): void {
-    zelModule.goToNativePage(pageName, record);
+    openNativePage(pageName, record);
   }
 
   /** Both platforms. */
   static goToLoginPage(options: Params = {}): void {
-    zelModule.gotoLoginModule(options);
+    openOnce('gotoLoginModule', [options], () => zelModule.gotoLoginModule(options));
   }
 
   /** Both platforms; page name and record differ per platform. */
   static goToCommentPage(record: CommentPageRecord = {}): void {
     const commentId = record.commentId === undefined ? null : record.commentId;
     if (IS_IOS) {
-      zelModule.goToNativePage('comment/' + String(commentId), record);
+      openNativePage('comment/' + String(commentId), record);
     } else {
-      zelModule.goToNativePage('comment', {
+      openNativePage('comment', {
         key_article_id: decimalText(record.articleId),
         key_comment_id: decimalText(commentId),
         key_url: record.cmtUrl,
@@ -112,9 +129,9 @@ export class HostBridge {
   /** Both platforms; page name and record differ per platform. */
   static goToProductCommentPage(record: ProductCommentRecord = {}): void {
     if (IS_IOS) {
-      zelModule.goToNativePage('comment/', record);
+      openNativePage('comment/', record);
     } else {
-      zelModule.goToNativePage('velmoComment', {
+      openNativePage('velmoComment', {
         product_id: decimalText(record.libPruductId),
         key_other: 4,
       });
@@ -123,7 +140,7 @@ export class HostBridge {
 
   /** Both platforms. */
   static jumpToTaobaoLink(url: string): void {
-    zelModule.jumpToTaobaoLink(url);
+    openOnce('jumpToTaobaoLink', [url], () => zelModule.jumpToTaobaoLink(url));
   }
 
   /** Both platforms. */
@@ -163,12 +180,12 @@ export class HostBridge {
 
   /** Both platforms. */
   static shareEvent(record: ShareRecord): void {
-    zelModule.shareEvent(record);
+    openOnce('shareEvent', [record], () => zelModule.shareEvent(record));
   }
 
   /** Both platforms. */
   static shareImg(location: string): void {
-    zelModule.shareImg(location);
+    openOnce('shareImg', [location], () => zelModule.shareImg(location));
   }
 
   /** Android only. */
@@ -193,13 +210,13 @@ export class HostBridge {
 
   /** Both platforms: ad items go to the host's click operation, all others are opened. */
   static selectItemToPushCtrl(item: ContentItem = {}): void {
-    if (AdTracker.IsAD(item)) zelModule.clickFocusImageEvent(item);
-    else zelModule.selectItemToPushCtrl(item);
+    if (AdTracker.IsAD(item)) HostBridge.clickFocusImageEvent(item);
+    else openOnce('selectItemToPushCtrl', [item], () => zelModule.selectItemToPushCtrl(item));
   }
 
   /** Both platforms. */
   static clickFocusImageEvent(item: ContentItem = {}): void {
-    zelModule.clickFocusImageEvent(item);
+    openOnce('clickFocusImageEvent', [item], () => zelModule.clickFocusImageEvent(item));
   }
 
   /** Both platforms. The host's JSON text parsed, or its answer unchanged when it is not JSON. */
@@ -214,25 +231,41 @@ export class HostBridge {
 
   /** Android only. */
   static goToRNPage4velmoMain(viewName: string, record: Params = {}): void {
-    androidOnly(() => zelModule.goToRNPage4velmoMain(viewName, record));
+    androidOnly(() =>
+      openOnce('goToRNPage4velmoMain', [viewName, record], () =>
+        zelModule.goToRNPage4velmoMain(viewName, record),
+      ),
+    );
   }
 
   /** Android only. */
   static goToNativePage4velmoMain(pageName: string, record: Params = {}): void {
-    androidOnly(() => zelModule.goToNativePage4velmoMain(pageName, record));
+    androidOnly(() =>
+      openOnce('goToNativePage4velmoMain', [pageName, record], () =>
+        zelModule.goToNativePage4velmoMain(pageName, record),
+      ),
+    );
   }
 
   /** Android only. */
   static selectItemToPushCtrl4velmoMain(item: ContentItem = {}): void {
     androidOnly(() => {
-      if (AdTracker.IsAD(item)) zelModule.clickFocusImageEvent4velmoMain(item);
-      else zelModule.selectItemToPushCtrl4velmoMain(item);
+      if (AdTracker.IsAD(item)) HostBridge.clickFocusImageEvent4velmoMain(item);
+      else {
+        openOnce('selectItemToPushCtrl4velmoMain', [item], () =>
+          zelModule.selectItemToPushCtrl4velmoMain(item),
+        );
+      }
     });
   }
 
   /** Android only. */
   static clickFocusImageEvent4velmoMain(item: ContentItem = {}): void {
-    androidOnly(() => zelModule.clickFocusImageEvent4velmoMain(item));
+    androidOnly(() =>
+      openOnce('clickFocusImageEvent4velmoMain', [item], () =>
+        zelModule.clickFocusImageEvent4velmoMain(item),
+      ),
+    );
   }
 
   /** Android only. */

@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { host } from '../../../testing/host';
 
 import type { ScreenProps } from '../screenParams';
 
@@ -45,15 +47,20 @@ describe('RootView', () => {
   });
 
   it.each([['videoView'], ['noSuchScreen'], [''], ['toString'], ['__proto__']])(
-    'shows the module message for %j and nothing crashes',
+    'shows the module message for %j under a bar whose back button closes the screen',
     viewName => {
       render(<RootView viewName={viewName} />);
-      expect(screen.getByText('页面暂时无法打开')).toBeTruthy();
+      expect(screen.getByText('页面暂时无法打开')).toBeOnTheScreen();
+      expect(screen.getByTestId('navbar')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+      expect(host.callsTo('goBack')).toHaveLength(1);
     },
   );
 
-  it('shows the module message when the record has no viewName', () => {
+  it('shows the module message when the record has no viewName, and closes like the others', () => {
     render(<RootView />);
-    expect(screen.getByTestId('missing-screen')).toBeTruthy();
+    expect(screen.getByTestId('missing-screen')).toHaveTextContent('页面暂时无法打开');
+    fireEvent.press(screen.getByTestId('navbar-back'));
+    expect(host.callsTo('goBack')).toHaveLength(1);
   });
 });

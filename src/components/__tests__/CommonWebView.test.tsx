@@ -444,6 +444,16 @@ describe.each([native, web])('CommonWebView ($name)', twin => {
       expect(onCustomProtocol).not.toHaveBeenCalled();
     });
 
+    it.each(['javascript:alert(1)', 'VBScript:msgbox(1)', 'data:text/html,<p>x</p>'])(
+      'refuses %s without handing it to the app',
+      url => {
+        const onCustomProtocol = jest.fn();
+        drawView({ source: { html: '<p/>' }, onCustomProtocol });
+        expect(twin.pageNavigatesTo(url)).not.toBe(true);
+        expect(onCustomProtocol).not.toHaveBeenCalled();
+      },
+    );
+
     it('still cancels a custom-scheme navigation when nobody listens for it', () => {
       drawView({ source: { html: '<p/>' } });
       expect(twin.pageNavigatesTo('zelaction://x')).not.toBe(true);

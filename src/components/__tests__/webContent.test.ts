@@ -181,6 +181,12 @@ describe('decideNavigation', () => {
     ['http://quorvane.example/', { proceed: true }],
     ['Zelaction://upper', { proceed: true }],
     ['about:blank', { proceed: true }],
+    ['file:///android_asset/vue_templates/index.html#detail/3', { proceed: true }],
+    ['javascript:alert(1)', { proceed: false, address: null }],
+    [' JavaScript:alert(1)', { proceed: false, address: null }],
+    ['java\tscript:alert(1)', { proceed: false, address: null }],
+    ['vbscript:msgbox(1)', { proceed: false, address: null }],
+    ['data:text/html,<script>alert(1)</script>', { proceed: false, address: null }],
     ['', { proceed: true }],
     [undefined, { proceed: true }],
   ])('%j', (url, expected) => {

@@ -4,6 +4,7 @@ import { ANDROID_PHONE, type DeviceSetup, IPHONE_8, loadAs } from '../../../test
 
 import type { HostBridge as HostBridgeClass } from '../HostBridge';
 import { type CommentPageRecord, decimalText, readPassport } from '../HostBridge';
+import { REPEAT_WINDOW_MS } from '../repeatGuard';
 
 type Bridge = typeof HostBridgeClass;
 
@@ -279,5 +280,175 @@ describe('HostBridge helpers', () => {
     ['JSON text of a number', '5', null],
   ])('readPassport of %s', (_name, answer, expected) => {
     expect(readPassport(answer)).toEqual(expected);
+  });
+});
+
+describe('HostBridge repeated requests', () => {
+  const lottery = { url: 'https://m.example/lottery' };
+  const share = { title: '试用', content: 'c', imageUrl: 'i', shareUrl: 's' };
+  type Row = [string, DeviceSetup, (b: Bridge) => void, (b: Bridge) => void, string];
+  const bothPlatforms = (rows: [string, (b: Bridge) => void, (b: Bridge) => void, string][]) =>
+    PLATFORMS.flatMap(([platform, device]) =>
+      rows.map(([op, same, other, method]): Row => [
+        `${op} on ${platform}`,
+        device,
+        same,
+        other,
+        method,
+      ]),
+    );
+  const opened: Row[] = [
+    ...bothPlatforms([
+      [
+        'goToRNPage',
+        b => b.goToRNPage('tryoutApply', { id: 5, addressArray: '[]', hasSurvey: 1 }),
+        b => b.goToRNPage('tryoutApply', { id: 6, addressArray: '[]', hasSurvey: 1 }),
+        'goToRNPage',
+      ],
+      [
+        'goToNativePage',
+        b => b.goToNativePage('lirvo-edit-report/', { tryoutId: 1, type: 'submit' }),
+        b => b.goToNativePage('lirvo-edit-report/', { tryoutId: 1, type: 'modify' }),
+        'goToNativePage',
+      ],
+      [
+        'the lottery page',
+        b => b.goToNativePage('lirvo-velmo-lottery/', lottery),
+        b => b.goToNativePage('lirvo-velmo-lottery/', { url: 'https://m.example/other' }),
+        'goToNativePage',
+      ],
+      [
+        'goToLoginPage',
+        b => b.goToLoginPage({}),
+        b => b.goToLoginPage({ from: 1 }),
+        'gotoLoginModule',
+      ],
+      [
+        'goToCommentPage',
+        b => b.goToCommentPage({ articleId: 1, commentId: 2 }),
+        b => b.goToCommentPage({ articleId: 1, commentId: 3 }),
+        'goToNativePage',
+      ],
+      [
+        'goToProductCommentPage',
+        b => b.goToProductCommentPage({ productId: 1, libPruductId: 2 }),
+        b => b.goToProductCommentPage({ productId: 9, libPruductId: 9 }),
+        'goToNativePage',
+      ],
+      [
+        'shareEvent',
+        b => b.shareEvent(share),
+        b => b.shareEvent({ ...share, title: '别的' }),
+        'shareEvent',
+      ],
+      ['shareImg', b => b.shareImg('/tmp/a.jpg'), b => b.shareImg('/tmp/b.jpg'), 'shareImg'],
+      [
+        'jumpToTaobaoLink',
+        b => b.jumpToTaobaoLink('https://shop.example/1'),
+        b => b.jumpToTaobaoLink('https://shop.example/2'),
+        'jumpToTaobaoLink',
+      ],
+      [
+        'selectItemToPushCtrl',
+        b => b.selectItemToPushCtrl(article),
+        b => b.selectItemToPushCtrl({ ...article, id: 10 }),
+        'selectItemToPushCtrl',
+      ],
+      [
+        'selectItemToPushCtrl of an ad',
+        b => b.selectItemToPushCtrl(ad),
+        b => b.selectItemToPushCtrl({ ...ad, title: '另一个' }),
+        'clickFocusImageEvent',
+      ],
+      [
+        'clickFocusImageEvent',
+        b => b.clickFocusImageEvent(ad),
+        b => b.clickFocusImageEvent({ ...ad, title: '另一个' }),
+        'clickFocusImageEvent',
+      ],
+    ]),
+    [
+      'goToRNPage4velmoMain on Android',
+      ANDROID_PHONE,
+      b => b.goToRNPage4velmoMain('velmoList', { id: 3 }),
+      b => b.goToRNPage4velmoMain('velmoList', { id: 4 }),
+      'goToRNPage4velmoMain',
+    ],
+    [
+      'goToNativePage4velmoMain on Android',
+      ANDROID_PHONE,
+      b => b.goToNativePage4velmoMain('lirvo-velmo-lottery/', lottery),
+      b => b.goToNativePage4velmoMain('lirvo-velmo-prize/', lottery),
+      'goToNativePage4velmoMain',
+    ],
+    [
+      'selectItemToPushCtrl4velmoMain on Android',
+      ANDROID_PHONE,
+      b => b.selectItemToPushCtrl4velmoMain(article),
+      b => b.selectItemToPushCtrl4velmoMain({ ...article, id: 10 }),
+      'selectItemToPushCtrl4velmoMain',
+    ],
+    [
+      'clickFocusImageEvent4velmoMain on Android',
+      ANDROID_PHONE,
+      b => b.clickFocusImageEvent4velmoMain(ad),
+      b => b.clickFocusImageEvent4velmoMain({ ...ad, seq: 2 }),
+      'clickFocusImageEvent4velmoMain',
+    ],
+  ];
+  const reached = (method: string) => host.calls.filter(call => call.method === method).length;
+
+  it.each(opened)(
+    '%s: a second identical request within 800 ms is dropped, one after it goes through',
+    (_name, device, same, _other, method) => {
+      const bridge = bridgeOn(device);
+      same(bridge);
+      jest.advanceTimersByTime(REPEAT_WINDOW_MS - 1);
+      same(bridge);
+      expect(reached(method)).toBe(1);
+      jest.advanceTimersByTime(1);
+      same(bridge);
+      expect(reached(method)).toBe(2);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it.each(opened)(
+    '%s: a request with other arguments goes through at once',
+    (_name, device, same, other, method) => {
+      const bridge = bridgeOn(device);
+      same(bridge);
+      other(bridge);
+      expect(reached(method)).toBe(2);
+    },
+  );
+
+  it.each<[string, (b: Bridge) => void, string]>([
+    ['goBack', b => b.goBack(), 'goBack'],
+    ['goBackToRoute', b => b.goBackToRoute('tryoutList'), 'goBackToRoute'],
+    ['postNotification', b => b.postNotification('refreshMyCollectData'), 'postNotification'],
+    ['addCounterId', b => b.addCounterId(8921), 'addCounterId'],
+    ['showAlertWithTitle', b => b.showAlertWithTitle('t', ['1', '2']), 'showAlertWithTitle'],
+    ['isNetworkOK', b => b.isNetworkOK(), 'isNetworkOK'],
+  ])('%s is never taken for a repeat', (_op, run, method) => {
+    const bridge = bridgeOn(IPHONE_8);
+    run(bridge);
+    run(bridge);
+    expect(reached(method)).toBe(2);
+  });
+
+  it('keeps the plain operation and its Android twin apart', () => {
+    const bridge = bridgeOn(ANDROID_PHONE);
+    bridge.goToRNPage('velmoList', { id: 3 });
+    bridge.goToRNPage4velmoMain('velmoList', { id: 3 });
+    expect(host.calls.map(call => call.method)).toEqual(['goToRNPage', 'goToRNPage4velmoMain']);
+  });
+
+  it('lets a request through again when the clock is set back', () => {
+    const bridge = bridgeOn(IPHONE_8);
+    bridge.goToRNPage('myTryoutList', {});
+    jest.setSystemTime(Date.now() - 60_000);
+    bridge.goToRNPage('myTryoutList', {});
+    expect(reached('goToRNPage')).toBe(2);
   });
 });

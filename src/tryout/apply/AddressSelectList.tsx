@@ -7,7 +7,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { textOf } from '../../replies/replyKit';
 
 import { Separator } from './applyFormParts';
-import { type AddressItem, addressLine } from './deliveryAddress';
+import { type AddressItem, addressLabel, addressLine } from './deliveryAddress';
 
 export interface AddressSelectListProps {
   /** With the tapped address, now marked. */
@@ -47,8 +47,9 @@ export class AddressSelectList extends Component<AddressSelectListProps, Address
           <TouchableOpacity
             style={styles.choose}
             onPress={() => this.select(item)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: item.checked === true }}
+            accessibilityRole="radio"
+            accessibilityLabel={addressLabel(item)}
+            aria-checked={item.checked === true}
             testID={`address-choose-${index}`}
           >
             <Image
@@ -76,6 +77,7 @@ export class AddressSelectList extends Component<AddressSelectListProps, Address
             style={styles.delete}
             onPress={() => this.props.onDelete(item)}
             accessibilityRole="button"
+            accessibilityLabel={`删除${textOf(item.name)}的地址`}
             testID={`address-delete-${index}`}
           >
             <Text style={styles.deleteText}>删除</Text>

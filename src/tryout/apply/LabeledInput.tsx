@@ -91,7 +91,7 @@ export class LabeledInput extends Component<LabeledInputProps, LabeledInputState
   }
 
   override render() {
-    const { labelName, editable = true, onPress, style, testID } = this.props;
+    const { labelName, editable = true, onPress, style, testID, value } = this.props;
     return (
       <View style={[styles.row, style]} testID={testID}>
         <View style={styles.label}>
@@ -102,6 +102,7 @@ export class LabeledInput extends Component<LabeledInputProps, LabeledInputState
             style={styles.inputArea}
             onPress={onPress}
             accessibilityRole="button"
+            accessibilityLabel={value ? `${labelName}：${value}` : labelName}
             testID={testID && `${testID}-press`}
           >
             <View style={styles.inputArea} pointerEvents="none">

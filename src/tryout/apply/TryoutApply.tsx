@@ -161,6 +161,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
         style={styles.addEntry}
         onPress={this.openAddAddress}
         accessibilityRole="button"
+        accessibilityLabel="新增地址"
       >
         <Text style={styles.addText}>新增地址</Text>
       </TouchableOpacity>

@@ -34,6 +34,7 @@ export function ApplySubmitButton({ enabled, label, onPress, style }: ApplySubmi
       activeOpacity={0.75}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID="apply-submit"
     >
       <ImageBackground

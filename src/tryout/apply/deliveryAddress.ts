@@ -145,6 +145,12 @@ export function addressLine(item: AddressItem): string {
   return provinceName + cityName + textOf(item.address);
 }
 
+/** What a screen reader says for a listed address: its name, phone and address line. */
+export function addressLabel(item: AddressItem): string {
+  const parts = [textOf(item.name), textOf(item.phone), addressLine(item)];
+  return ['收货地址', ...parts.filter(part => part !== '')].join('，');
+}
+
 function regionId(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }

@@ -7,6 +7,7 @@ import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import { noop } from '../../host/noop';
 import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
+import { RepeatGuard } from '../../host/repeatGuard';
 import { Toast } from '../../host/Toast';
 
 import { ApiUrls } from '../../config/apiUrls';
@@ -18,6 +19,7 @@ import { CommonWebView, type PageMessageEvent } from '../../components/CommonWeb
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { openPageLink } from '../../components/pageLinks';
 
 import { readAddressList } from '../apply/applyReplies';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
@@ -49,6 +51,8 @@ interface TryoutDetailState {
   buttonText: string;
   buttonStyle: ImageRequireSource | undefined;
   buttonHandle: () => void;
+  /** What the button does now; a quick second tap counts as the same tap only while it is the same. */
+  buttonAction: ButtonAction['kind'];
   /** No value until the collect check has answered; the collect button shows only then. */
   isCollect: boolean | undefined;
   /** The last address list, or "fetching" while the screen holds no fresh one. */
@@ -65,6 +69,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
     buttonText: '',
     buttonStyle: undefined,
     buttonHandle: noop,
+    buttonAction: 'nothing',
     isCollect: undefined,
     addressArray: FETCHING,
     hasSurvey: undefined,
@@ -77,6 +82,9 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   private picurl = '';
   private isCollect: boolean | undefined = undefined;
   private collectLock = false;
+  // A quick second tap on the button is the same tap: it would show the owed-report alert twice
+  // or hand "fetching" instead of the list, which the host bridge cannot tell for a repeat.
+  private readonly buttonTaps = new RepeatGuard();
   private navBar: NavBar | null = null;
   private subscriptions: Subscription[] = [];
   private mounted = false;
@@ -182,6 +190,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
       buttonText: setting.text,
       buttonStyle: BUTTON_PICTURES[setting.look],
       buttonHandle: this.handlerFor(setting.action),
+      buttonAction: setting.action.kind,
     });
   }
 
@@ -242,7 +251,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   };
 
   private readonly pressButton = (): void => {
-    this.state.buttonHandle();
+    if (this.buttonTaps.admit(this.state.buttonAction)) this.state.buttonHandle();
   };
 
   // ---- collecting and sharing -----------------------------------------------------------
@@ -311,7 +320,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   };
 
   private readonly onPageMessage = (event: PageMessageEvent): void => {
-    HostBridge.jumpToTaobaoLink(event.nativeEvent.data);
+    openPageLink(event.nativeEvent.data);
   };
 
   override render() {
@@ -335,6 +344,8 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
           <Pressable
             onPress={this.pressButton}
             accessibilityRole="button"
+            accessibilityLabel={buttonText}
+            aria-disabled={buttonStyle === BUTTON_PICTURES.disabled}
             testID="tryout-detail-button"
           >
             <ImageBackground

@@ -2,6 +2,13 @@ import { PageAssets, type PageAssetTable } from '../../config/pageAssets';
 
 import type { ShownNumber } from '../../replies/replyKit';
 
+import {
+  cleanPageMarkup,
+  newPageNonce,
+  pagePolicyTag,
+  scriptTag,
+} from '../../components/pageSafety';
+
 import { parseNum } from '../shared/formatNumber';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
 import {
@@ -66,9 +73,10 @@ export function dayCount(remainingDay: unknown): number {
 
 const num = (value: ShownNumber) => `<em class="num">${escapeHtml(parseNum(value, 2))}</em>`;
 
-function headPiece(assets: PageAssetTable): string {
+function headPiece(assets: PageAssetTable, nonce: string | null): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    pagePolicyTag(nonce, [assets.lazyLoadScript]) +
     '<meta name="format-detection" content="telephone=no">' +
     `<meta name="viewport" content="${PAGE_VIEWPORT}">` +
     '<meta name="referrer" content="always">' +
@@ -77,7 +85,7 @@ function headPiece(assets: PageAssetTable): string {
     '<meta name="description" content="试用详情_Sanvira网">' +
     '<meta itemprop="name" content="试用详情_Sanvira网">' +
     `<meta itemprop="image" content="${escapeAttribute(assets.shareLogo)}">` +
-    `<script>${pageScalingScript(DESIGN_WIDTH)}</script>` +
+    `${scriptTag(nonce)}${pageScalingScript(DESIGN_WIDTH)}</script>` +
     `<style>${RESET_STYLES}${PAGE_STYLES}</style>` +
     '</head><body><div class="g-doc" id="Jimg_load">'
   );
@@ -131,23 +139,30 @@ function bodyPiece(detail: TrialDetail, assets: PageAssetTable): string {
     factsPiece(detail) +
     '<div class="cnt">' +
     '<h3 class="tit">活动规则</h3>' +
-    detail.rule +
+    cleanPageMarkup(detail.rule) +
     '<h3 class="tit">产品介绍</h3>' +
-    detail.introduction +
+    cleanPageMarkup(detail.introduction) +
     '</div>'
   );
 }
 
-function footPiece(assets: PageAssetTable): string {
+function footPiece(assets: PageAssetTable, nonce: string | null): string {
   return (
     '</div>' +
     `<script src="${escapeAttribute(assets.lazyLoadScript)}"></script>` +
-    `<script>${lazyLoaderStart(LAZY_LOADER_OPTIONS)}${linkReroutingScript()}</script>` +
+    `${scriptTag(nonce)}${lazyLoaderStart(LAZY_LOADER_OPTIONS)}${linkReroutingScript()}</script>` +
     '</body></html>'
   );
 }
 
-/** The trial's page: head piece + body piece + foot piece. */
-export function fillHTML(detail: TrialDetail, assets: PageAssetTable = PageAssets): string {
-  return headPiece(assets) + bodyPiece(detail, assets) + footPiece(assets);
+/**
+ * The trial's page: head piece + body piece + foot piece. Its HTML fields are cleaned, and only
+ * its own scripts (carrying the page's fresh `nonce`) and the lazy loader may run.
+ */
+export function fillHTML(
+  detail: TrialDetail,
+  assets: PageAssetTable = PageAssets,
+  nonce: string | null = newPageNonce(),
+): string {
+  return headPiece(assets, nonce) + bodyPiece(detail, assets) + footPiece(assets, nonce);
 }

@@ -11,6 +11,7 @@ import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
 import { PagedListView } from '../../components/PagedListView';
+import { spokenLabel } from '../../components/spokenLabel';
 
 import { parseNum } from '../shared/formatNumber';
 import { PageLoader } from '../shared/listPaging';
@@ -31,11 +32,14 @@ class TrialRow extends Component<TrialRowProps> {
   override render() {
     const { row } = this.props;
     const look = stageLookOf(row.type);
+    const countdown =
+      look?.countdownWords !== undefined ? `${look.countdownWords}还剩${row.remainingDay}` : '';
     return (
       <Pressable
         style={styles.row}
         onPress={this.open}
         accessibilityRole="button"
+        accessibilityLabel={spokenLabel([row.title, look?.labelText, countdown], '试用')}
         testID={`tryout-row-${String(row.id)}`}
       >
         <TrialCover
@@ -45,9 +49,7 @@ class TrialRow extends Component<TrialRowProps> {
         >
           {look?.countdownWords !== undefined && (
             <View style={styles.countdown} testID="tryout-row-countdown">
-              <Text style={styles.countdownText}>
-                {`${look.countdownWords}还剩${row.remainingDay}`}
-              </Text>
+              <Text style={styles.countdownText}>{countdown}</Text>
             </View>
           )}
         </TrialCover>

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/screenParams';
 
@@ -36,16 +36,16 @@ const noReports = () => <MyTryoutNoData text="您还没有提交任何报告哦"
 function Tab(props: { title: string; selected: boolean; onPress: () => void }) {
   const { title, selected, onPress } = props;
   return (
-    <TouchableWithoutFeedback
+    <Pressable
+      style={styles.tab}
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      accessibilityLabel={title}
+      aria-selected={selected}
     >
-      <View style={styles.tab}>
-        <Text style={selected ? styles.tabTextSelected : styles.tabText}>{title}</Text>
-        {selected && <View style={styles.underline} />}
-      </View>
-    </TouchableWithoutFeedback>
+      <Text style={selected ? styles.tabTextSelected : styles.tabText}>{title}</Text>
+      {selected && <View style={styles.underline} />}
+    </Pressable>
   );
 }
 

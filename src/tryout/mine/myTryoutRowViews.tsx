@@ -14,6 +14,8 @@ import { IS_IOS } from '../../host/platform';
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
+import { spokenLabel } from '../../components/spokenLabel';
+
 import { parseNum } from '../shared/formatNumber';
 import { TrialCover } from '../shared/TrialCover';
 import {
@@ -41,8 +43,12 @@ export function ApplicationRowItem({ row }: { row: ApplicationRow }) {
   const { label, status, button } = applicationRowView(row);
   const colour = status ? { color: status.colour } : null;
   return (
-    <TouchableWithoutFeedback onPress={() => HostBridge.goToRNPage('tryoutDetail', { id: row.id })}>
-      <View style={styles.applicationBlock}>
+    <TouchableWithoutFeedback
+      onPress={() => HostBridge.goToRNPage('tryoutDetail', { id: row.id })}
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel([row.title, status?.text], '试用详情')}
+    >
+      <View style={styles.applicationBlock} testID="my-application-row">
         <View style={styles.applicationContent}>
           <TrialCover
             image={row.image}
@@ -74,6 +80,7 @@ export function ApplicationRowItem({ row }: { row: ApplicationRow }) {
               <TouchableWithoutFeedback
                 onPress={() => runRowAction(button.action)}
                 accessibilityRole="button"
+                accessibilityLabel={button.text}
               >
                 <View style={[styles.button, status && { borderColor: status.colour }]}>
                   <Text style={[styles.buttonText, colour]}>{button.text}</Text>
@@ -95,8 +102,12 @@ export function MyReportRowItem({ row }: { row: MyReportRow }) {
       <ImageBackground source={ImageAssets.my[picture]} style={styles.reportLabel}>
         <Text style={styles.reportLabelText}>{text}</Text>
       </ImageBackground>
-      <TouchableWithoutFeedback onPress={() => runRowAction(action)}>
-        <View style={styles.reportContent}>
+      <TouchableWithoutFeedback
+        onPress={() => runRowAction(action)}
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel([row.title, text], '我的报告')}
+      >
+        <View style={styles.reportContent} testID="my-report-row">
           <Text numberOfLines={1} style={styles.reportTitle}>
             {row.title}
           </Text>
@@ -119,7 +130,12 @@ export function MyTryoutNoData({ text }: { text: string }) {
       <Image source={ImageAssets.my.tryout_nodata} style={styles.noDataPicture} />
       <Text style={[styles.noDataText, styles.noDataFirst]}>{text}</Text>
       <Text style={[styles.noDataText, styles.noDataSecond]}>快去申请一下吧！</Text>
-      <TouchableOpacity activeOpacity={0.75} onPress={openTrialList} accessibilityRole="button">
+      <TouchableOpacity
+        activeOpacity={0.75}
+        onPress={openTrialList}
+        accessibilityRole="button"
+        accessibilityLabel="我要去申请"
+      >
         <ImageBackground source={ImageAssets.my.tryout_nodata_button} style={styles.noDataButton}>
           <Text style={styles.noDataButtonText}>我要去申请</Text>
         </ImageBackground>

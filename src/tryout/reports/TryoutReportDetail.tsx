@@ -15,6 +15,7 @@ import { CommonWebView, type PageMessageEvent } from '../../components/CommonWeb
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { openPageLink } from '../../components/pageLinks';
 
 import {
   buildReportPage,
@@ -135,12 +136,16 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
   };
 
   private readonly onPageMessage = (event: PageMessageEvent): void => {
-    HostBridge.jumpToTaobaoLink(event.nativeEvent.data);
+    openPageLink(event.nativeEvent.data);
   };
 
   private renderCommentBar() {
     return (
-      <TouchableWithoutFeedback onPress={this.openComments} accessibilityRole="button">
+      <TouchableWithoutFeedback
+        onPress={this.openComments}
+        accessibilityRole="button"
+        accessibilityLabel={`我要写评论，${this.state.commentCount}条评论`}
+      >
         <View style={styles.commentBar} testID="report-comment-bar">
           <Text style={styles.commentPrompt}>我要写评论</Text>
           <View style={styles.commentCount}>

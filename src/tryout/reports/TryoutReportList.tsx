@@ -13,6 +13,7 @@ import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
 import { NetImage } from '../../components/NetImage';
+import { spokenLabel } from '../../components/spokenLabel';
 
 import { PageLoader } from '../shared/listPaging';
 import {
@@ -36,8 +37,12 @@ function openReport(id: unknown): void {
 
 function ReportRow({ row }: { row: ReportListRow }) {
   return (
-    <TouchableWithoutFeedback onPress={() => openReport(row.id)}>
-      <View style={styles.row}>
+    <TouchableWithoutFeedback
+      onPress={() => openReport(row.id)}
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel([row.title, row.username], '试用报告')}
+    >
+      <View style={styles.row} testID="report-row">
         <Text
           numberOfLines={1}
           style={[styles.title, { width: reportTitleWidth(row.featured, W) }]}

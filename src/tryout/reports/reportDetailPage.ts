@@ -6,6 +6,13 @@ import { PageAssets } from '../../config/pageAssets';
 
 import { contentRead, countOf, field, readReply, recordOf, text } from '../../replies/replyKit';
 
+import {
+  cleanPageMarkup,
+  newPageNonce,
+  pagePolicyTag,
+  scriptTag,
+} from '../../components/pageSafety';
+
 import { RESET_STYLES } from '../detail/tryoutDetailPageStyles';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
 import { DESIGN_WIDTH, linkReroutingScript, pageScalingScript } from '../shared/pageScripts';
@@ -25,7 +32,7 @@ export const reportReplySchema = contentRead({
   username: text(),
   time: text(),
   scores: reportScoresSchema,
-  /** The service's own HTML goes in as it comes; anything else is shown as text. */
+  /** The service's own HTML, cleaned when the page is built; anything else is shown as text. */
   content: field<string, string>(
     value => (typeof value === 'string' ? value : escapeHtml(value)),
     '',
@@ -102,20 +109,21 @@ function scoreBlock(scores: readonly ReportScore[]): string {
   );
 }
 
-function headPiece(): string {
+function headPiece(nonce: string | null): string {
   return (
     '<!DOCTYPE html><html><head>' +
     '<meta charset="utf-8">' +
+    pagePolicyTag(nonce) +
     '<meta name="format-detection" content="telephone=no">' +
     `<meta name="viewport" content="${HEAD_VIEWPORT}">` +
     '<title>报告详情页</title>' +
-    `<script>${pageScalingScript(DESIGN_WIDTH, RESCALE_DELAY_MS)}</script>` +
+    `${scriptTag(nonce)}${pageScalingScript(DESIGN_WIDTH, RESCALE_DELAY_MS)}</script>` +
     `<style>${RESET_STYLES}${REPORT_STYLES}</style>` +
     '</head><body><div id="view"><div id="wrapper">'
   );
 }
 
-function bodyPiece(report: ReportDetail, pageScore: number): string {
+function bodyPiece(report: ReportDetail, pageScore: number, nonce: string | null): string {
   return (
     `<p id="title">${escapeHtml(report.title)}</p>` +
     '<div id="msg">' +
@@ -126,15 +134,15 @@ function bodyPiece(report: ReportDetail, pageScore: number): string {
     `<span id="msg-time">${escapeHtml(report.time)}</span>` +
     '</div>' +
     scoreBlock(report.scores) +
-    `<div class="content">${report.content}</div>` +
-    `<script>window.${PAGE_SCORE_GLOBAL}=${pageScore};</script>`
+    `<div class="content">${cleanPageMarkup(report.content)}</div>` +
+    `${scriptTag(nonce)}window.${PAGE_SCORE_GLOBAL}=${pageScore};</script>`
   );
 }
 
-function footPiece(hasScores: boolean): string {
+function footPiece(hasScores: boolean, nonce: string | null): string {
   return (
     '</div></div>' +
-    `<script>${hasScores ? SCORE_RING_SCRIPT : ''}${linkReroutingScript(true)}</script>` +
+    `${scriptTag(nonce)}${hasScores ? SCORE_RING_SCRIPT : ''}${linkReroutingScript(true)}</script>` +
     '</body></html>'
   );
 }
@@ -145,12 +153,18 @@ export interface ReportPage {
   readonly average: string | null;
 }
 
-/** The report page: head, the body built from the report, and the page's scripts. */
-export function buildReportPage(report: ReportDetail): ReportPage {
+/**
+ * The report page: head, the body built from the report, and the page's scripts. The report's
+ * text is cleaned, and only the page's own scripts (carrying its fresh `nonce`) may run.
+ */
+export function buildReportPage(
+  report: ReportDetail,
+  nonce: string | null = newPageNonce(),
+): ReportPage {
   const { average, pageScore } = summarizeScores(report.scores);
   const hasScores = report.scores.length > 0;
   return {
-    html: headPiece() + bodyPiece(report, pageScore) + footPiece(hasScores),
+    html: headPiece(nonce) + bodyPiece(report, pageScore, nonce) + footPiece(hasScores, nonce),
     average,
   };
 }

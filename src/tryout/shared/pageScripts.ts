@@ -56,7 +56,8 @@ export function pageScalingScript(cap?: number, rescaleDelay = 0): string {
 /**
  * Links never open inside the page: each keeps its address in an attribute of the page's own,
  * and a touch on it posts that address to the app (a mouse click, where there is no touch, does
- * the same). With `ignoreEmpty` a link whose address is empty text does nothing at all.
+ * the same). With `ignoreEmpty` a link whose address is empty text does nothing at all: it
+ * posts nothing and, like every link, never follows its own target.
  */
 export function linkReroutingScript(ignoreEmpty = false): string {
   return (
@@ -65,8 +66,8 @@ export function linkReroutingScript(ignoreEmpty = false): string {
     'function send(e){' +
     'var address=this.getAttribute(attr);' +
     "address=address===null?'':String(address);" +
-    "if(ignoreEmpty&&address==='')return;" +
     'if(e&&e.preventDefault)e.preventDefault();' +
+    "if(ignoreEmpty&&address==='')return;" +
     `${PAGE_POST_MESSAGE_CALL}(address);` +
     '}' +
     "var links=document.getElementsByTagName('a');" +

@@ -42,6 +42,8 @@ function QuestionHeading({ question, typeMark }: { question: QuestionRecord; typ
 
 interface ChoiceBlockProps extends ChoiceQuestionProps {
   typeMark: string;
+  /** How a screen reader announces an option: one of a group, or one to tick. */
+  role: 'radio' | 'checkbox';
   /** Changes the record's marks for a tap on the option with this `seq`. */
   mark: (question: QuestionRecord, seq: unknown) => void;
 }
@@ -75,8 +77,9 @@ class ChoiceBlock extends Component<ChoiceBlockProps, ChoiceBlockState> {
               key={index}
               style={styles.option}
               onPress={() => this.tap(option.seq)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: checked }}
+              accessibilityRole={this.props.role}
+              accessibilityLabel={textOf(option.op)}
+              aria-checked={checked}
             >
               <Image
                 style={styles.optionIcon}
@@ -99,12 +102,12 @@ class ChoiceBlock extends Component<ChoiceBlockProps, ChoiceBlockState> {
 
 /** A question with one answer among its options. */
 export function SingleChoiceQuestion(props: ChoiceQuestionProps) {
-  return <ChoiceBlock {...props} typeMark="(单选)" mark={markSingle} />;
+  return <ChoiceBlock {...props} typeMark="(单选)" role="radio" mark={markSingle} />;
 }
 
 /** A question whose options are marked and unmarked one by one. */
 export function MultipleChoiceQuestion(props: ChoiceQuestionProps) {
-  return <ChoiceBlock {...props} typeMark="(多选)" mark={toggleMultiple} />;
+  return <ChoiceBlock {...props} typeMark="(多选)" role="checkbox" mark={toggleMultiple} />;
 }
 
 /** A question answered in free text. */

@@ -64,8 +64,13 @@ describe('LabeledInput', () => {
       value: '北京市 北京市',
     });
     expect(screen.getByTestId('row-arrow').props.source).toBe(ImageAssets.tryout.apply_select);
-    fireEvent.press(screen.getByTestId('row-press'));
+    fireEvent.press(screen.getByRole('button', { name: '所在地区：北京市 北京市' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the touch area by its label alone while nothing is chosen', () => {
+    render(<LabeledInput labelName="所在地区" editable={false} onPress={jest.fn()} testID="row" />);
+    expect(screen.getByTestId('row-press').props.accessibilityLabel).toBe('所在地区');
   });
 
   it('closes the keyboard when the input is left', () => {

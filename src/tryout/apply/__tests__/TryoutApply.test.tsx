@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
 
 import { ImageAssets } from '../../../config/imageAssets';
 
@@ -126,6 +128,13 @@ describe('choosing and deleting saved addresses', () => {
     fireEvent.press(screen.getByTestId('address-choose-1'));
     expect([marked(0), marked(1)]).toEqual([false, true]);
     expect(submitEnabled()).toBe(true);
+    // A screen reader hears which address is chosen.
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByTestId('address-choose-1'),
+    ]);
+    expect(screen.getByTestId('address-choose-1').props.accessibilityLabel).toContain(
+      String(second.name),
+    );
   });
 
   it('leaves the button disabled for an address with an empty postcode', async () => {
@@ -365,11 +374,15 @@ describe('the inline form', () => {
 });
 
 describe('with a questionnaire', () => {
-  it('reads "下一步" and opens the survey with the typed address, sending nothing', async () => {
+  it('reads "下一步" and opens the survey with the typed address once per tap, sending nothing', async () => {
     await openWithList([], { hasSurvey: 1 });
     expect(screen.getByText('下一步')).toBeTruthy();
     fillForm();
     await tapSubmit();
+    await tapSubmit();
+    expect(host.callsTo('goToRNPage')).toHaveLength(1);
+    // Back from the survey, a later tap opens it again.
+    act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS));
     await tapSubmit();
     const record = {
       phone: '13812345678',

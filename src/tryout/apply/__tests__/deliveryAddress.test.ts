@@ -3,6 +3,7 @@ import { PRIZE_FIELD_COUNT } from '../../../velmo/prize/prizeAddress';
 import {
   addRequestBody,
   type AddressItem,
+  addressLabel,
   addressLine,
   afterDeletion,
   deleteRequestBody,
@@ -183,5 +184,15 @@ describe('address line', () => {
     ['fields of the wrong type', { provinceId: {}, cityId: [], address: 7 }, '7'],
   ])('joins %s with no separator', (_case, item, expected) => {
     expect(addressLine(item)).toBe(expected);
+  });
+});
+
+describe('address label', () => {
+  it.each([
+    ['every part', SIX, '收货地址，林小鹿，13812345678，北京市北京市望京西路48号'],
+    ['no phone', { ...SIX, phone: '' }, '收货地址，林小鹿，北京市北京市望京西路48号'],
+    ['nothing readable', { name: null, phone: {}, address: undefined }, '收货地址'],
+  ])('names a listed address with %s for a screen reader', (_case, item, expected) => {
+    expect(addressLabel(item as AddressItem)).toBe(expected);
   });
 });

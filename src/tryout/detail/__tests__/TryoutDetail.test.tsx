@@ -1,8 +1,10 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ScreenParams } from '../../../app/screenParams';
 
 import { NotificationCenter } from '../../../host/NotificationCenter';
+import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
 
 import type { ApiKey } from '../../../config/apiUrls';
 import { ImageAssets } from '../../../config/imageAssets';
@@ -88,6 +90,8 @@ const pressCollect = () => fireEvent.press(screen.getByTestId('navbar-collect'))
 const shortToasts = () =>
   host.toasts.filter(t => t.duration === 'SHORT' && t.gravity === 'CENTER').map(t => t.text);
 const opened = () => host.callsTo('goToRNPage').map(call => call.args);
+/** Time for the user to see the screen the last tap opened and come back. */
+const comeBack = () => act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS));
 const shownPage = () => (mockWebViews.last().props.source as { html: string }).html;
 
 describe('loading', () => {
@@ -324,14 +328,25 @@ describe('sharing and page messages', () => {
     ]);
   });
 
-  it('hands every text the page posts to the shopping-link opener', async () => {
+  it('hands shop links the page posts to the host, phone and mail to the system, and drops the rest', async () => {
     const services = attachServices();
     await openTrial(untouchedRunning(services).id);
-    mockWebViews.last().sendMessage('https://shop.lirvo.example/item/1.html');
-    mockWebViews.last().sendMessage('');
+    for (const posted of [
+      'https://shop.lirvo.example/item/1.html',
+      '',
+      'javascript:alert(1)',
+      'data:text/html,<p>x</p>',
+      'tel:4008001234',
+      'mailto:care@lirvo.example',
+    ]) {
+      mockWebViews.last().sendMessage(posted);
+    }
     expect(host.callsTo('jumpToTaobaoLink').map(c => c.args)).toEqual([
       ['https://shop.lirvo.example/item/1.html'],
-      [''],
+    ]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['tel:4008001234'],
+      ['mailto:care@lirvo.example'],
     ]);
   });
 });
@@ -355,8 +370,20 @@ describe('the action button', () => {
   it('sends a logged-out user to the login page', async () => {
     const services = attachServices();
     await openTrial(untouchedRunning(services).id);
+    expect(screen.getByRole('button', { name: '我要试用', disabled: false })).toBeOnTheScreen();
     await pressButton();
     expect(host.callsTo('gotoLoginModule').map(c => c.args)).toEqual([[{}]]);
+  });
+
+  it('applies on the next tap once the login reloaded the button, however soon', async () => {
+    const services = attachServices();
+    await openTrial(untouchedRunning(services).id);
+    await pressButton();
+    host.completeLogin();
+    await settle();
+    await pressButton();
+    expect(host.callsTo('gotoLoginModule')).toHaveLength(1);
+    expect(opened().map(([viewName]) => viewName)).toEqual(['tryoutApply']);
   });
 
   it('shows a not-started trial in the disabled look, and a tap does nothing', async () => {
@@ -366,6 +393,7 @@ describe('the action button', () => {
     expect(screen.getByTestId('tryout-detail-button-picture').props.source).toBe(
       ImageAssets.tryout.detail_cant_apply,
     );
+    expect(screen.getByRole('button', { name: '即将开始', disabled: true })).toBeOnTheScreen();
     const before = host.calls.length;
     await pressButton();
     expect(host.calls.slice(before)).toEqual([]);
@@ -466,6 +494,19 @@ describe('the action button', () => {
     if (answer === '1') expect(opened()).toEqual([]);
     else expect(host.callsTo('goBack')).toEqual([]);
   });
+
+  it('asks a user owing a report once for quick taps, and again after the answer', async () => {
+    const services = attachServices();
+    host.loggedIn = true;
+    await openTrial(services.state.trial.owedReportTrialIds[0]);
+    host.alertScript = ['1', '1'];
+    await pressButton();
+    await pressButton();
+    expect(host.alerts).toHaveLength(1);
+    comeBack();
+    await pressButton();
+    expect(host.alerts).toHaveLength(2);
+  });
 });
 
 describe('applying', () => {
@@ -477,6 +518,7 @@ describe('applying', () => {
     const list = JSON.stringify(services.state.trial.addresses);
 
     await pressButton();
+    comeBack();
     await pressButton();
     expect(opened()).toEqual([
       ['tryoutApply', { id: trial.id, addressArray: list, hasSurvey: 1 }],
@@ -485,11 +527,36 @@ describe('applying', () => {
 
     host.submitReport();
     await settle();
+    comeBack();
     await pressButton();
     expect(opened()[2]).toEqual([
       'tryoutApply',
       { id: trial.id, addressArray: list, hasSurvey: 1 },
     ]);
+  });
+
+  it('opens one application screen for six quick taps, and another for a tap after coming back', async () => {
+    const services = attachServices();
+    host.loggedIn = true;
+    const trial = untouchedRunning(services);
+    await openTrial(trial.id);
+    for (let tap = 0; tap < 6; tap += 1) {
+      await pressButton();
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(opened()).toEqual([
+      [
+        'tryoutApply',
+        {
+          id: trial.id,
+          addressArray: JSON.stringify(services.state.trial.addresses),
+          hasSurvey: 1,
+        },
+      ],
+    ]);
+    comeBack();
+    await pressButton();
+    expect(opened()).toHaveLength(2);
   });
 
   it('hands over "fetching" while no address list has arrived', async () => {
@@ -499,6 +566,7 @@ describe('applying', () => {
     const trial = untouchedRunning(services);
     await openTrial(trial.id);
     await pressButton();
+    comeBack();
     await pressButton();
     expect(opened().map(args => (args[1] as { addressArray: unknown }).addressArray)).toEqual([
       '"fetching"',

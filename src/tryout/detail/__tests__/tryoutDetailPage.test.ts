@@ -1,12 +1,16 @@
 import { buildPageAssets } from '../../../config/pageAssets';
 
+import { pagePolicyTag } from '../../../components/pageSafety';
+
 import { linkReroutingScript, pageScalingScript } from '../../shared/pageScripts';
 import { dayCount, fillHTML, pageDate, priceText } from '../tryoutDetailPage';
 import { makeDetail } from './tryoutDetailFixture';
 
 const ASSETS = buildPageAssets('https://static.test.example/');
 
-const page = (fields: Record<string, unknown> = {}) => fillHTML(makeDetail(fields), ASSETS);
+const NONCE = '0123456789abcdef0123456789abcdef';
+
+const page = (fields: Record<string, unknown> = {}) => fillHTML(makeDetail(fields), ASSETS, NONCE);
 
 /** The classes of the four timeline stages in order ('' for none), or null without a timeline. */
 function timelineClasses(html: string): string[] | null {
@@ -111,15 +115,26 @@ describe('the facts', () => {
 });
 
 describe('the content', () => {
-  it('puts the service HTML in as it comes under the two headings', () => {
+  it('puts the service HTML in under the two headings, rich text kept', () => {
     const html = page({
-      rule: '<p><span>规则</span></p>',
+      rule: '<p><span style="color:red">规则</span></p>',
       introduction: '<p><a href="https://shop.lirvo.example/1.html">看看</a></p>',
     });
     expect(html).toContain(
-      '<div class="cnt"><h3 class="tit">活动规则</h3><p><span>规则</span></p>' +
+      '<div class="cnt"><h3 class="tit">活动规则</h3><p><span style="color:red">规则</span></p>' +
         '<h3 class="tit">产品介绍</h3><p><a href="https://shop.lirvo.example/1.html">看看</a></p></div>',
     );
+  });
+
+  it('cleans both fields before they go in', () => {
+    const html = page({
+      rule: '<p onclick="steal()">规则</p><script>steal()</script>',
+      introduction: '<img src=x onerror=steal()><a href="javascript:steal()">看看</a>',
+    });
+    expect(html).toContain(
+      '<h3 class="tit">活动规则</h3><p>规则</p><h3 class="tit">产品介绍</h3><img src="x"><a>看看</a></div>',
+    );
+    expect(html).not.toContain('steal()');
   });
 });
 
@@ -147,10 +162,23 @@ describe('escaping', () => {
 });
 
 describe('head and foot', () => {
+  it('takes a fresh nonce for each page it builds', () => {
+    const nonces = [1, 2].map(
+      () => /<script nonce="([0-9a-f]{32})">/.exec(fillHTML(makeDetail(), ASSETS))?.[1],
+    );
+    expect(nonces[0]).toEqual(expect.stringMatching(/^[0-9a-f]{32}$/));
+    expect(nonces[1]).not.toBe(nonces[0]);
+  });
+
   it('opens a UTF-8 document with the page settings, the scaling script and the container', () => {
     const html = page();
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head.startsWith('<!DOCTYPE html><html><head><meta charset="utf-8">')).toBe(true);
+    expect(
+      head.startsWith(
+        '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+          pagePolicyTag(NONCE, [ASSETS.lazyLoadScript]),
+      ),
+    ).toBe(true);
     for (const piece of [
       '<meta name="format-detection" content="telephone=no">',
       '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">',
@@ -160,7 +188,7 @@ describe('head and foot', () => {
       '<meta name="description" content="试用详情_Sanvira网">',
       '<meta itemprop="name" content="试用详情_Sanvira网">',
       `<meta itemprop="image" content="${ASSETS.shareLogo}">`,
-      `<script>${pageScalingScript(750)}</script>`,
+      `<script nonce="${NONCE}">${pageScalingScript(750)}</script>`,
     ]) {
       expect(head).toContain(piece);
     }
@@ -173,7 +201,7 @@ describe('head and foot', () => {
     expect(foot).toBe(
       '</div>' +
         `<script src="${ASSETS.lazyLoadScript}"></script>` +
-        '<script>(function(){var Loader=window.ZelLazyLoad;' +
+        `<script nonce="${NONCE}">(function(){var Loader=window.ZelLazyLoad;` +
         "if(typeof Loader==='function'){new Loader(" +
         '{"lazyId":"Jimg_load","trueSrc":"#src","offset":100,"delay":100}).start();}})();' +
         `${linkReroutingScript()}</script></body></html>`,

@@ -69,6 +69,8 @@ describe('My trials', () => {
     expect(pageNos(services, 'MY_TRYOUT_REPORT_LIST')).toEqual(['1/20']);
     expect(screen.getByText('我的报告')).toHaveStyle({ fontWeight: 'bold', color: '#333' });
     expect(screen.getByText('我的申请')).toHaveStyle({ color: '#999' });
+    expect(screen.getByRole('tab', { name: '我的报告', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '我的申请', selected: false })).toBeOnTheScreen();
   });
 
   it('pages the two tabs on their own', async () => {

@@ -1,4 +1,7 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
 
 import type { Services } from '../../../../services/createServices';
 import type { ReportRecord } from '../../../../services/fixtures/makeReport';
@@ -79,6 +82,21 @@ describe('trial report detail', () => {
     ]);
   });
 
+  it('opens one comment page for six quick taps on the bar, and another after coming back', async () => {
+    const services = attachServices();
+    const report = scoredReport(services);
+    await open(report.id);
+    for (let tap = 0; tap < 6; tap += 1) {
+      fireEvent.press(screen.getByTestId('report-comment-bar'));
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(host.nativePages).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(REPEAT_WINDOW_MS));
+    fireEvent.press(screen.getByTestId('report-comment-bar'));
+    expect(host.nativePages).toHaveLength(2);
+    expect(host.nativePages[1]).toEqual(host.nativePages[0]);
+  });
+
   it('gives commentId null and the count 0 when the comment reply has no thread', async () => {
     const services = attachServices();
     const report = scoredReport(services);
@@ -130,7 +148,7 @@ describe('trial report detail', () => {
     ]);
   });
 
-  it('shares the report and hands tapped links to the shopping-link opener', async () => {
+  it('shares the report and opens tapped links: shop links through the host, mail through the system, scripts nowhere', async () => {
     const services = attachServices();
     const report = scoredReport(services);
     await open(report.id);
@@ -144,9 +162,12 @@ describe('trial report detail', () => {
       },
     ]);
     mockWebViews.last().sendMessage('https://shop.lirvo.example/search?from=report');
+    mockWebViews.last().sendMessage('vbscript:msgbox(1)');
+    mockWebViews.last().sendMessage('mailto:care@lirvo.example');
     expect(host.callsTo('jumpToTaobaoLink').map(call => call.args)).toEqual([
       ['https://shop.lirvo.example/search?from=report'],
     ]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['mailto:care@lirvo.example']]);
   });
 
   it('shows the error view without network, asks nothing, and loads on a tap', async () => {

@@ -50,7 +50,7 @@ describe('the report page', () => {
     expect(html).toContain('<body><div id="view"><div id="wrapper"><p id="title">');
   });
 
-  it('shows the title and the author line, escaped, and the content as the service gave it', () => {
+  it('shows the title and the author line, escaped, and the rich text of the content', () => {
     const report = makeReport({
       title: '<b>"真香"</b> & 好用',
       username: '<img src=x>',
@@ -65,6 +65,28 @@ describe('the report page', () => {
       '<img id="msg-face" src="https://img.lirvo.example/a.png&quot; onerror=&quot;x">',
     );
     expect(html).toContain(`<div class="content">${report.content}</div>`);
+  });
+
+  it('cleans the content and lets run only its own scripts, by a fresh nonce per page', () => {
+    const report = makeReport({
+      content:
+        '<p>好用<img src=x onerror=steal()></p><script>steal()</script><a href="vbscript:x">看</a>',
+    });
+    const nonce = 'fedcba9876543210fedcba9876543210';
+    const { html } = buildReportPage(report, nonce);
+    expect(html).toContain('<div class="content"><p>好用<img src="x"></p><a>看</a></div>');
+    expect(html).not.toContain('steal()');
+    expect(html).toMatch(
+      /^<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src &#39;none&#39;; script-src &#39;nonce-fedcba9876543210fedcba9876543210&#39;; /,
+    );
+    const scripts = [...html.matchAll(/<script[^>]*>/g)].map(match => match[0]);
+    expect(scripts).toEqual(Array(scripts.length).fill(`<script nonce="${nonce}">`));
+    expect(scripts.length).toBe(3);
+    const fresh = [1, 2].map(
+      () => /nonce="([0-9a-f]{32})"/.exec(buildReportPage(report).html)?.[1],
+    );
+    expect(fresh[0]).toEqual(expect.stringMatching(/^[0-9a-f]{32}$/));
+    expect(fresh[1]).not.toBe(fresh[0]);
   });
 
   it('gives each aspect its stars and its score, in reply order', () => {

@@ -208,11 +208,11 @@ describe('links', () => {
     expect(touch.defaultPrevented).toBe(true);
   });
 
-  it('does nothing for a link whose address is empty', () => {
+  it('does nothing for a link whose address is empty: posts nothing and follows nothing', () => {
     const { page, empty, bare } = linkPage(true);
-    const touches = [empty.dispatch('touchstart'), bare.dispatch('touchstart')];
+    const touches = [empty.dispatch('touchstart'), bare.dispatch('click')];
     expect(page.posted).toEqual([]);
-    expect(touches.map(touch => touch.defaultPrevented)).toEqual([false, false]);
+    expect(touches.map(touch => touch.defaultPrevented)).toEqual([true, true]);
   });
 
   it('posts empty addresses too when they are not ignored', () => {

@@ -133,7 +133,11 @@ describe('enabling the button', () => {
     tap('1-2岁');
     tap('电商平台');
     tap('商场超市');
-    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(3);
+    const checked = (role: 'radio' | 'checkbox') =>
+      screen.getAllByRole(role, { checked: true }).map(option => option.props.accessibilityLabel);
+    expect(checked('radio')).toEqual(['1-2岁']);
+    expect(checked('checkbox')).toEqual(['电商平台', '商场超市']);
+    expect(screen.getByRole('radio', { name: '0-6个月' })).not.toBeChecked();
     expect(screen.getByText('1-2岁')).toHaveStyle({ color: '#ff738d' });
     expect(screen.getByText('0-6个月')).toHaveStyle({ color: '#333333' });
   });

@@ -1,0 +1,2 @@
+// Node's own `crypto.getRandomValues` stands in for the phone's generator in tests.
+export {};
