@@ -110,7 +110,7 @@ export default tseslint.config(
     // Every control of a shipped screen is announced by a screen reader.
     files: ['src/**/*.tsx'],
     // The web content view's error area still lacks its name (see its file).
-    ignores: ['src/**/__tests__/**', 'src/components/webContentParts.tsx'],
+    ignores: ['src/**/__tests__/**'],
     plugins: { 'lirvo-a11y': a11y },
     rules: { 'lirvo-a11y/touchable-named': 'error' },
   },

@@ -2,6 +2,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ScreenMetrics } from '../config/screenMetrics';
 
+import { NET_ERROR_LABEL } from './NetErrorView';
+
 /** The network-error state: a white area as wide as the screen; a tap tries again. */
 export function WebContentErrorArea({ onPress }: { onPress: () => void }) {
   return (
@@ -10,6 +12,7 @@ export function WebContentErrorArea({ onPress }: { onPress: () => void }) {
       activeOpacity={1}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={NET_ERROR_LABEL}
       testID="web-view-net-error"
     />
   );
