@@ -11,8 +11,12 @@ import type { ServiceOutcome } from '../devhost/host/serviceTypes';
  * `FUZZ_RUNS` sets how many replies each property is fed (default below, so the suite stays
  * quick; raise it for a deeper run).
  */
-export const FUZZ_RUNS = positiveInt(process.env.FUZZ_RUNS) ?? 200;
-export const FUZZ_SEED = integer(process.env.FUZZ_SEED) ?? 20250310;
+// Read through globalThis: the module's own type setting knows no Node globals.
+const env: Readonly<Record<string, string | undefined>> =
+  (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
+
+export const FUZZ_RUNS = positiveInt(env.FUZZ_RUNS) ?? 200;
+export const FUZZ_SEED = integer(env.FUZZ_SEED) ?? 20250310;
 
 function integer(given: string | undefined): number | undefined {
   if (given === undefined || given.trim() === '') return undefined;
