@@ -28,6 +28,7 @@ export function NetErrorView({ onRefresh }: NetErrorViewProps) {
         activeOpacity={0.75}
         onPress={onRefresh}
         accessibilityRole="button"
+        accessibilityLabel="网络异常，点击重新加载"
         testID="net-error-view"
       >
         {/* "center" keeps the picture's own size and only scales it down to fit the box. */}

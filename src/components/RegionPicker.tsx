@@ -112,7 +112,12 @@ export class RegionPicker extends Component<RegionPickerProps, RegionPickerState
   override render() {
     return (
       <View style={styles.cover} testID="region-picker">
-        <TouchableWithoutFeedback onPress={this.handleCancel} testID="region-picker-mask">
+        <TouchableWithoutFeedback
+          onPress={this.handleCancel}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          testID="region-picker-mask"
+        >
           <View style={styles.mask} />
         </TouchableWithoutFeedback>
         <View style={styles.panel}>

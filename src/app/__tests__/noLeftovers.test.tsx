@@ -17,6 +17,7 @@ import { VIEW_NAMES, type ViewName } from '../viewNames';
 jest.mock('../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const CYCLES = 200;
+const PAGE = '<html><body><h1>禾悦有机奶粉</h1><p>新西兰奶源</p></body></html>';
 
 /** Requests wait here until the test answers them; some are never answered. */
 class HeldReplies {
@@ -25,13 +26,19 @@ class HeldReplies {
   constructor(private readonly answer: (request: ServiceRequest) => Promise<ServiceOutcome>) {}
 
   readonly handle = (request: ServiceRequest): Promise<ServiceOutcome> =>
-    new Promise(resolve => {
+    this.hold(() => this.answer(request));
+
+  /** The page a web screen fetches itself, held like the service requests. */
+  readonly fetch = (): Promise<{ text: () => Promise<string> }> =>
+    this.hold(async () => ({ text: async () => PAGE }));
+
+  private hold<T>(answer: () => Promise<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
       this.waiting.push(() => {
-        this.answer(request).then(resolve, () =>
-          resolve({ kind: 'transportError', message: 'answer failed' }),
-        );
+        answer().then(resolve, reject);
       });
     });
+  }
 
   get count(): number {
     return this.waiting.length;
@@ -136,7 +143,6 @@ const ENDINGS: readonly Ending[] = ['unanswered', 'answeredAfter', 'midAnimation
 const NO_REQUEST_AT_OPEN: ReadonlySet<ViewName> = new Set([
   'tryoutApplyAddAddress',
   'velmoDetailCard',
-  'velmoDetailProductIntro',
 ]);
 
 let cyclesRun = 0;
@@ -157,6 +163,8 @@ describe('a screen that goes', () => {
       const services = attachServices();
       const held = new HeldReplies(services.handle);
       host.serviceHandler = held.handle;
+      const realFetch = globalThis.fetch;
+      globalThis.fetch = held.fetch as unknown as typeof fetch;
       const before = { ...channelListeners(), appState: liveAppStateSubscriptions() };
       const animations = followAnimations();
       const updates = followLateUpdates();
@@ -205,6 +213,7 @@ describe('a screen that goes', () => {
       } finally {
         animations.restore();
         updates.restore();
+        globalThis.fetch = realFetch;
       }
       inFlight.push(`  ${viewName}: ${heldAtClose} requests, ${timersAtClose} timers`);
       expect(leftTimers).toEqual([]);
