@@ -1,3 +1,4 @@
+import { Pressable, Text, TouchableOpacity } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -155,6 +156,27 @@ const STATES: readonly [string, () => Promise<void>][] = [
     },
   ],
 ];
+
+describe('the walk over the controls', () => {
+  it('finds a picture-only control, an English name and a tab that hides its state', () => {
+    const tap = jest.fn();
+    render(
+      <>
+        <Pressable onPress={tap} testID="bare" />
+        <TouchableOpacity onPress={tap} accessibilityRole="button" testID="english">
+          <Text>Share</Text>
+        </TouchableOpacity>
+        <Pressable onPress={tap} accessibilityRole="tab" accessibilityLabel="奶瓶" testID="tab" />
+        <Pressable onPress={tap} accessibilityRole="button" accessibilityLabel="分享" />
+      </>,
+    );
+    expect(unnamed()).toEqual([
+      'bare "": no role, no Chinese name',
+      'english "Share": no Chinese name',
+      'tab "奶瓶": no selected state',
+    ]);
+  });
+});
 
 describe('the rankings screens for a screen reader', () => {
   it.each(STATES)('%s names every control', async (_state, show) => {
