@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { ScreenRegistry } from '../src/app/screenRegistry';
@@ -98,11 +98,10 @@ export function diagnostics(): number {
 }
 
 /** Opens a screen with the record the development host opens it with. */
-export async function openScreen(viewName: ViewName): Promise<{ unmount: () => void }> {
+export async function openScreen(viewName: ViewName): Promise<void> {
   const Screen = ScreenRegistry[viewName];
-  const { unmount } = render(<Screen params={{ viewName, ...DEFAULT_RECORDS[viewName] }} />);
+  render(<Screen params={{ viewName, ...DEFAULT_RECORDS[viewName] }} />);
   await settle();
-  return { unmount };
 }
 
 /** The screen shows its failure: the network-error view, a toast or an alert. */
@@ -123,8 +122,9 @@ export async function tapRetry(): Promise<boolean> {
   return true;
 }
 
-/** A fresh host for one run of a property: logged in, nothing shown yet. */
-export function freshRun(): void {
+/** A fresh host for one run of a property: logged in, nothing shown (a failed run's screen is gone). */
+export async function freshRun(): Promise<void> {
+  await cleanupAsync();
   host.reset();
   host.loggedIn = true;
 }

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react-native';
+import { act, cleanupAsync } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type { ViewName } from '../src/app/viewNames';
@@ -18,11 +18,36 @@ import { host } from './host';
 import { fuzzParameters } from './replyArbitraries';
 import { settle } from './screenTesting';
 
-/** A screen and the request it cannot be drawn without (null when it opens on its record alone). */
-export type FuzzedScreen = readonly [ViewName, ApiKey | null];
+/** A tap on an open screen that sends `key`, and how the screen shows that it failed. */
+export interface FuzzedAction {
+  key: ApiKey;
+  act: () => Promise<void>;
+  /** Whether the failure is shown; absent where the screen shows a failed request no message. */
+  failureShown?: (toastsBefore: number) => boolean;
+  /** Whether the tap's answer was taken as done, so that whether the same tap sends again is the screen's call. */
+  done?: () => boolean;
+  /** Closes what the answer opened, so that the tap can be made again. */
+  dismiss?: () => Promise<void>;
+}
+
+/** A screen and the taps whose requests are fuzzed too. */
+export interface FuzzedScreen {
+  view: ViewName;
+  /** The request the screen cannot be drawn without; null when it opens on its record alone. */
+  main: ApiKey | null;
+  taps?: readonly FuzzedAction[];
+}
 
 /** A screen run is dearer than a schema read, so each property is fed a share of the runs. */
 const SCREEN_SHARE = 0.25;
+
+/** Lets the pauses a screen takes after an answer (before a dialog, a toast) pass. */
+async function passPauses(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await settle();
+}
 
 /**
  * The properties every screen keeps whatever its services answer: it opens without a thrown
@@ -31,13 +56,14 @@ const SCREEN_SHARE = 0.25;
  * order, change nothing.
  */
 export function describeFuzzedScreens(screens: readonly FuzzedScreen[]): void {
-  describe.each(screens)('%s', (viewName, mainKey) => {
+  describe.each(screens.map(entry => [entry.view, entry] as const))('%s', (viewName, entry) => {
+    const { main: mainKey, taps: actions = [] } = entry;
     it('draws every mix of answers, in any order, and shows a failure it cannot draw', async () => {
       let failures = 0;
       let retries = 0;
       await fc.assert(
         fc.asyncProperty(fc.gen(), fc.boolean(), async (g, hold) => {
-          freshRun();
+          await freshRun();
           const fuzz = new FuzzedServices(g, hold);
           await openScreen(viewName);
           await fuzz.release();
@@ -54,7 +80,7 @@ export function describeFuzzedScreens(screens: readonly FuzzedScreen[]): void {
             }
           }
           expect(diagnostics()).toBe(0);
-          cleanup();
+          await cleanupAsync();
         }),
         fuzzParameters(SCREEN_SHARE),
       );
@@ -63,13 +89,52 @@ export function describeFuzzedScreens(screens: readonly FuzzedScreen[]): void {
       if (mainKey) expect(retries).toBeGreaterThan(0);
     });
 
+    const table = actions.map(action => [action.key, action] as const);
+    // jest refuses an empty table; a screen without fuzzed taps has no such case.
+    if (table.length > 0)
+      it.each(table)(
+        'answers a tap that sends %s under any answer, and sends it again on the next tap',
+        async (key, action) => {
+          let failures = 0;
+          await fc.assert(
+            fc.asyncProperty(fc.gen(), fc.boolean(), async (g, hold) => {
+              await freshRun();
+              const fuzz = new FuzzedServices(g, hold);
+              fuzz.answerTruly();
+              await openScreen(viewName);
+              const toasts = host.toasts.length;
+              const asked = fuzz.requestsTo(key);
+              fuzz.answerFuzzed();
+              await action.act();
+              await fuzz.release();
+              await passPauses();
+              expect(fuzz.requestsTo(key)).toBe(asked + 1);
+              const answer = fuzz.answers.find(entry => entry.key === key)?.answer;
+              if (answer && plainlyFailed(answer)) {
+                failures += 1;
+                if (action.failureShown) expect(action.failureShown(toasts)).toBe(true);
+              }
+              const done = action.done?.() ?? false;
+              await action.dismiss?.();
+              fuzz.answerTruly();
+              await action.act();
+              if (!done) expect(fuzz.requestsTo(key)).toBe(asked + 2);
+              expect(diagnostics()).toBe(0);
+              await cleanupAsync();
+            }),
+            fuzzParameters(SCREEN_SHARE),
+          );
+          expect(failures).toBeGreaterThan(0);
+        },
+      );
+
     it('takes answers that come after it is gone, in any order, without a sound', async () => {
       await fc.assert(
         fc.asyncProperty(fc.gen(), async g => {
-          freshRun();
+          await freshRun();
           const fuzz = new FuzzedServices(g, true);
-          const { unmount } = await openScreen(viewName);
-          unmount();
+          await openScreen(viewName);
+          await cleanupAsync();
           const toasts = host.toasts.length;
           const alerts = host.alerts.length;
           await fuzz.release();

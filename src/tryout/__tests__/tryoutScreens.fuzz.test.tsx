@@ -1,12 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { tapSubmit } from '../../../testing/applyTestKit';
+import { host } from '../../../testing/host';
 import { describeFuzzedScreens } from '../../../testing/screenFuzzSuite';
+import { settle } from '../../../testing/screenTesting';
+
+async function reachEnd(): Promise<void> {
+  fireEvent(screen.getByTestId('paged-list'), 'onEndReached', { distanceFromEnd: 0 });
+  await settle();
+}
+
+const toastSince = (before: number) => host.toasts.length > before;
+
+/** A page whose count says it was the last ends the list, and rightly asks no more. */
+const listEnded = () => screen.queryByText('已到尽头啦') !== null;
+
+async function applyWithFirstAddress(): Promise<void> {
+  fireEvent.press(screen.getByTestId('address-choose-0'));
+  await tapSubmit();
+}
+
+/** The success alert: the application is made, and the screen is left. */
+const applied = () => host.alerts.length > 0;
 
 describeFuzzedScreens([
-  ['tryoutList', 'TRYOUT_LIST'],
-  ['tryoutDetail', 'TRYOUT_DETAIL'],
-  ['tryoutApply', 'TRYOUT_APPLY_ADDRESS_LIST'],
-  ['tryoutApplyAddAddress', null],
-  ['tryoutApplyResearch', 'TRYOUT_APPLY_RESEARCH'],
-  ['tryoutReportList', 'TRYOUT_REPORT_LIST'],
-  ['tryoutReportDetail', 'TRYOUT_REPORT_DETAIL'],
-  ['myTryoutList', 'MY_TRYOUT_APPLY_LIST'],
+  {
+    view: 'tryoutList',
+    main: 'TRYOUT_LIST',
+    taps: [{ key: 'TRYOUT_LIST', act: reachEnd, failureShown: toastSince, done: listEnded }],
+  },
+  { view: 'tryoutDetail', main: 'TRYOUT_DETAIL' },
+  // A failed application shows no message there; its lock must still let the next tap go.
+  {
+    view: 'tryoutApply',
+    main: 'TRYOUT_APPLY_ADDRESS_LIST',
+    taps: [{ key: 'TRYOUT_APPLY', act: applyWithFirstAddress, done: applied }],
+  },
+  { view: 'tryoutApplyAddAddress', main: null },
+  { view: 'tryoutApplyResearch', main: 'TRYOUT_APPLY_RESEARCH' },
+  { view: 'tryoutReportList', main: 'TRYOUT_REPORT_LIST' },
+  { view: 'tryoutReportDetail', main: 'TRYOUT_REPORT_DETAIL' },
+  { view: 'myTryoutList', main: 'MY_TRYOUT_APPLY_LIST' },
 ]);

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react-native';
+import { cleanupAsync, render } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { fillForm, paramsOf, settle, tapSubmit } from '../../../../testing/applyTestKit';
@@ -19,7 +19,7 @@ describe('the new-address screen under any answers to its add and its applicatio
         fc.boolean(),
         fc.constantFrom('林小鹿', 'Lucy', '欧阳娜娜'),
         async (g, hold, name) => {
-          freshRun();
+          await freshRun();
           const fuzz = new FuzzedServices(g, hold);
           render(
             <TryoutApplyAddAddress params={{ viewName: 'tryoutApplyAddAddress', id: 3202 }} />,
@@ -42,7 +42,7 @@ describe('the new-address screen under any answers to its add and its applicatio
             if (retry.key === ADD) expect(retry.request.params).toMatchObject({ name });
           }
           expect(diagnostics()).toBe(0);
-          cleanup();
+          await cleanupAsync();
         },
       ),
       fuzzParameters(0.25),

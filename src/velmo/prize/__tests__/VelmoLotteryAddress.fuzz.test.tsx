@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { diagnostics, freshRun, FuzzedServices } from '../../../../testing/fuzzScreens';
@@ -37,7 +37,7 @@ describe('the prize address form under any answer to its save', () => {
         fc.boolean(),
         fc.constantFrom('林小鹿', 'Lucy', '欧阳娜娜'),
         async (g, hold, name) => {
-          freshRun();
+          await freshRun();
           const fuzz = new FuzzedServices(g, hold);
           fuzz.answerTruly();
           render(
@@ -59,7 +59,7 @@ describe('the prize address form under any answer to its save', () => {
           expect(saves[1]).toMatchObject({ name, idcode: '11010519491231002X', zipCode: '100102' });
           expect(host.toasts.map(toast => toast.text)[1]).toBe('保存地址成功！');
           expect(diagnostics()).toBe(0);
-          cleanup();
+          await cleanupAsync();
         },
       ),
       fuzzParameters(0.25),
