@@ -24,7 +24,10 @@ export interface FuzzedAction {
   act: () => Promise<void>;
   /** Whether the failure is shown; absent where the screen shows a failed request no message. */
   failureShown?: (toastsBefore: number) => boolean;
-  /** Whether the tap's answer was taken as done, so that whether the same tap sends again is the screen's call. */
+  /**
+   * Whether the tap's answer was taken as done: what the screen offers next (the same tap, or
+   * none after a reload) is then its own call.
+   */
   done?: () => boolean;
   /** Closes what the answer opened, so that the tap can be made again. */
   dismiss?: () => Promise<void>;
@@ -116,9 +119,11 @@ export function describeFuzzedScreens(screens: readonly FuzzedScreen[]): void {
               }
               const done = action.done?.() ?? false;
               await action.dismiss?.();
-              fuzz.answerTruly();
-              await action.act();
-              if (!done) expect(fuzz.requestsTo(key)).toBe(asked + 2);
+              if (!done) {
+                fuzz.answerTruly();
+                await action.act();
+                expect(fuzz.requestsTo(key)).toBe(asked + 2);
+              }
               expect(diagnostics()).toBe(0);
               await cleanupAsync();
             }),
