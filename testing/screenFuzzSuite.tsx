@@ -69,6 +69,9 @@ export function describeFuzzedScreens(screens: readonly FuzzedScreen[]): void {
           await freshRun();
           const fuzz = new FuzzedServices(g, hold);
           await openScreen(viewName);
+          // Answers, then what the screen asks after its pauses (a first tab's selection).
+          await fuzz.release();
+          await passPauses();
           await fuzz.release();
           const first = mainKey ? fuzz.firstAnswerTo(mainKey) : undefined;
           if (mainKey) expect(first).toBeDefined();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { tapSubmit } from '../../../testing/applyTestKit';
 import { host } from '../../../testing/host';
@@ -20,6 +20,26 @@ async function applyWithFirstAddress(): Promise<void> {
   await tapSubmit();
 }
 
+async function pressCollect(): Promise<void> {
+  fireEvent.press(screen.getByTestId('navbar-collect'));
+  await settle();
+}
+
+/** Collected: the next tap is an uncollect. */
+const collected = () => host.toasts.some(toast => toast.text === '收藏成功');
+
+const reportsError = () => within(screen.getByTestId('my-reports')).queryByTestId('net-error-view');
+
+/** Selects the reports tab, or taps its error view when it shows one (its only way to ask again). */
+async function showReports(): Promise<void> {
+  fireEvent.press(reportsError() ?? screen.getByText('我的报告'));
+  await settle();
+}
+
+const reportsFailed = () => reportsError() !== null;
+/** Reports or their empty view are shown; the tab asks no more. */
+const reportsShown = () => !reportsFailed();
+
 /** The success alert: the application is made, and the screen is left. */
 const applied = () => host.alerts.length > 0;
 
@@ -29,7 +49,18 @@ describeFuzzedScreens([
     main: 'TRYOUT_LIST',
     taps: [{ key: 'TRYOUT_LIST', act: reachEnd, failureShown: toastSince, done: listEnded }],
   },
-  { view: 'tryoutDetail', main: 'TRYOUT_DETAIL' },
+  {
+    view: 'tryoutDetail',
+    main: 'TRYOUT_DETAIL',
+    taps: [
+      {
+        key: 'TRYOUT_DETAIL_COLLECT',
+        act: pressCollect,
+        failureShown: toastSince,
+        done: collected,
+      },
+    ],
+  },
   // A failed application shows no message there; its lock must still let the next tap go.
   {
     view: 'tryoutApply',
@@ -40,5 +71,16 @@ describeFuzzedScreens([
   { view: 'tryoutApplyResearch', main: 'TRYOUT_APPLY_RESEARCH' },
   { view: 'tryoutReportList', main: 'TRYOUT_REPORT_LIST' },
   { view: 'tryoutReportDetail', main: 'TRYOUT_REPORT_DETAIL' },
-  { view: 'myTryoutList', main: 'MY_TRYOUT_APPLY_LIST' },
+  {
+    view: 'myTryoutList',
+    main: 'MY_TRYOUT_APPLY_LIST',
+    taps: [
+      {
+        key: 'MY_TRYOUT_REPORT_LIST',
+        act: showReports,
+        failureShown: reportsFailed,
+        done: reportsShown,
+      },
+    ],
+  },
 ]);
