@@ -74,7 +74,10 @@ describe('the prize address', () => {
       await turnWheelTo(page, picker.getByTestId('region-city-wheel'), '广州市');
       await picker.getByRole('button', { name: '完成' }).click();
       await picker.waitFor({ state: 'detached' });
-      assert.equal(await screen.getByLabel('所在地区', { exact: true }).inputValue(), '广东省 广州市');
+      assert.equal(
+        await screen.getByLabel('所在地区', { exact: true }).inputValue(),
+        '广东省 广州市',
+      );
       assert.equal(await pictureName(saveButton(page)), 'velmo_lottery_address_btn');
 
       await saveButton(page).getByText('保存', { exact: true }).click();
@@ -107,7 +110,10 @@ describe('the prize address', () => {
       await screen.getByText('已发奖，不可修改', { exact: true }).waitFor();
       assert.equal(await screen.getByPlaceholder('请输入收货人姓名').inputValue(), STORED.name);
       assert.equal(await screen.getByPlaceholder('请输入手机号').inputValue(), STORED.telephone);
-      assert.equal(await screen.getByLabel('所在地区', { exact: true }).inputValue(), '北京市 北京市');
+      assert.equal(
+        await screen.getByLabel('所在地区', { exact: true }).inputValue(),
+        '北京市 北京市',
+      );
       assert.equal(await pictureName(saveButton(page)), 'tryout_apply_cant_submit');
       await saveButton(page).click();
       await waitForToast(page, '已发奖，地址不可再修改');

@@ -87,6 +87,46 @@ function literalText(attr) {
   return null;
 }
 
+/**
+ * Whether a text is drawn inside the element: the toolkit reads a touchable's texts to a screen
+ * reader when it has no label of its own.
+ * @param {any} node a JSX element or one of its children
+ * @returns {boolean}
+ */
+function drawsText(node) {
+  if (!node || !Array.isArray(node.children)) return false;
+  return node.children.some(child => {
+    if (child.type === 'JSXElement') {
+      return elementName(child.openingElement) === 'Text' || drawsText(child);
+    }
+    if (child.type === 'JSXFragment') return drawsText(child);
+    if (child.type === 'JSXExpressionContainer') return containsTextElement(child.expression);
+    return false;
+  });
+}
+
+/**
+ * A `{cond && <Text>…</Text>}` or `{a ? <Text/> : <Image/>}` child draws a text on some path.
+ * @param {any} expression
+ */
+function containsTextElement(expression) {
+  if (!expression) return false;
+  switch (expression.type) {
+    case 'JSXElement':
+      return elementName(expression.openingElement) === 'Text' || drawsText(expression);
+    case 'JSXFragment':
+      return drawsText(expression);
+    case 'LogicalExpression':
+      return containsTextElement(expression.left) || containsTextElement(expression.right);
+    case 'ConditionalExpression':
+      return (
+        containsTextElement(expression.consequent) && containsTextElement(expression.alternate)
+      );
+    default:
+      return false;
+  }
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const touchableNamed = {
   meta: {
@@ -97,7 +137,7 @@ const touchableNamed = {
         '{{name}} needs accessibilityRole (or role): a screen reader says what kind of control it is.',
       badRole: '"{{role}}" is not a role the toolkit knows.',
       noLabel:
-        '{{name}} needs accessibilityLabel (or aria-label): a picture or a layout says nothing to a screen reader.',
+        '{{name}} needs accessibilityLabel (or aria-label), or a Text inside it: a picture or a layout says nothing to a screen reader.',
       notChinese: 'The label "{{label}}" is read to Chinese users: write it in Chinese.',
     },
     schema: [],
@@ -116,8 +156,11 @@ const touchableNamed = {
           }
         }
         const label = attribute(element, ['accessibilityLabel', 'aria-label']);
-        if (!label) context.report({ node: element, messageId: 'noLabel', data: { name } });
-        else if (!label.spread) {
+        if (!label) {
+          if (!drawsText(element.parent)) {
+            context.report({ node: element, messageId: 'noLabel', data: { name } });
+          }
+        } else if (!label.spread) {
           const text = literalText(label.attr);
           if (text !== null && !HAN.test(text)) {
             context.report({ node: label.attr, messageId: 'notChinese', data: { label: text } });

@@ -20,10 +20,21 @@ tester.run('touchable-named', a11y.rules['touchable-named'], {
     '<RN.TouchableHighlight accessibilityRole="button" accessibilityLabel={`删除${name}`} />',
     '<TouchableOpacity {...buttonProps} />',
     '<View onPress={go} />',
+    '<TouchableOpacity accessibilityRole="button"><Text>{btnText}</Text></TouchableOpacity>',
+    '<Pressable role="button"><View><Image source={p} /><Text>榜单</Text></View></Pressable>',
+    '<Pressable role="button">{more && <Text>更多</Text>}</Pressable>',
   ],
   invalid: [
     { code: '<TouchableOpacity accessibilityLabel="返回" />', errors: [{ messageId: 'noRole' }] },
     { code: '<Pressable accessibilityRole="button" />', errors: [{ messageId: 'noLabel' }] },
+    {
+      code: '<TouchableOpacity accessibilityRole="button"><Image source={share} /></TouchableOpacity>',
+      errors: [{ messageId: 'noLabel' }],
+    },
+    {
+      code: '<Pressable role="button">{ok ? <Text>是</Text> : <Image source={p} />}</Pressable>',
+      errors: [{ messageId: 'noLabel' }],
+    },
     {
       code: '<TouchableWithoutFeedback onPress={go} />',
       errors: [{ messageId: 'noRole' }, { messageId: 'noLabel' }],

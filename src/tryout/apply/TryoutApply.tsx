@@ -63,9 +63,11 @@ const FEEDBACK: ApplyFeedback = Object.freeze({
 export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   private readonly params = readApplyParams(this.props.params);
   private readonly tryoutId = this.params.tryoutId;
-  private readonly form = new DeliveryFormModel(patch =>
-    this.setState(state => ({ ...state, ...patch })),
-  );
+  /** Answers that arrive after the screen has gone change nothing. */
+  private mounted = false;
+  private readonly form = new DeliveryFormModel(patch => {
+    if (this.mounted) this.setState(state => ({ ...state, ...patch }));
+  });
   /** An address this screen added; the next attempt applies with it instead of adding again. */
   private addressId: AddressId | '' = '';
   private deleteToNull = false;
@@ -81,14 +83,20 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   };
 
   override componentDidMount(): void {
+    this.mounted = true;
     const handedOver = this.state.addressArray;
     if (handedOver === null) this.loadList();
     else this.addressList.current?.setData([...handedOver]);
     this.form.prefillPhone();
   }
 
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
   private loadList(): void {
     void requestAddressList().then(list => {
+      if (!this.mounted) return;
       if (list === null) {
         this.setState({ networkOk: false, loading: false });
         return;
@@ -109,6 +117,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
 
   private readonly handleDelete = (address: AddressItem): void => {
     void requestDelete(address).then(done => {
+      if (!this.mounted) return;
       if (!done) {
         Toast.showCenterShort(ToastTexts.OPERATION_FAILED);
         return;

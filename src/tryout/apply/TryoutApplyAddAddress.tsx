@@ -28,9 +28,11 @@ const netErrorShort = () => Toast.showCenterShort(ToastTexts.NET_ERROR);
 export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAddAddressState> {
   private readonly params = readApplyParams(this.props.params);
   private readonly tryoutId = this.params.tryoutId;
-  private readonly form = new DeliveryFormModel(patch =>
-    this.setState(state => ({ ...state, ...patch })),
-  );
+  /** A passport answer that arrives after the screen has gone changes nothing. */
+  private mounted = false;
+  private readonly form = new DeliveryFormModel(patch => {
+    if (this.mounted) this.setState(state => ({ ...state, ...patch }));
+  });
   /** The address this screen added; the next attempt only applies. */
   private addressId: AddressId | undefined = undefined;
   private readonly lock = new SubmitLock();
@@ -41,7 +43,12 @@ export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAdd
   };
 
   override componentDidMount(): void {
+    this.mounted = true;
     this.form.prefillPhone();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   private readonly handleSubmit = (): void => {

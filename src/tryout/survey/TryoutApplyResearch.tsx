@@ -58,6 +58,8 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   /** Tells the question blocks of a fresh questionnaire from the old ones. */
   private loadCount = 0;
   private readonly lock = new SubmitLock();
+  /** Answers that arrive after the screen has gone change nothing. */
+  private mounted = false;
 
   override state: TryoutApplyResearchState = {
     research: null,
@@ -67,7 +69,12 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   };
 
   override componentDidMount(): void {
+    this.mounted = true;
     this.load();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   private savedAddressId(): AddressId | undefined {
@@ -77,6 +84,7 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
 
   private load(): void {
     void requestQuestionnaire(this.tryoutId).then(research => {
+      if (!this.mounted) return;
       if (research === null) {
         this.setState({ networkOk: false, loading: false });
         return;

@@ -108,6 +108,7 @@ export class SelectionSheet extends Component<SelectionSheetProps, SelectionShee
             style={styles.fill}
             activeOpacity={1}
             onPress={this.hide}
+            accessibilityRole="button"
             accessibilityLabel="关闭"
             testID="selection-sheet-backdrop"
           />

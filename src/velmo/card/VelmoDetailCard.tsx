@@ -128,6 +128,8 @@ export class VelmoDetailCard extends Component<ScreenProps, VelmoDetailCardState
           <Pressable
             style={[styles.shadow, !IS_IOS && { height }]}
             onLongPress={this.handleLongPress}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="产品卡片"
             accessibilityHint="长按保存卡片"
             testID="card-press"
           >

@@ -453,11 +453,8 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   }
 
   private renderVoteButton(productInfo: ProductInfo, half: object): ReactNode {
-    const label = (
-      <Text style={styles.footerText}>
-        {voteLabel(productInfo.isVote, productInfo.vote, this.state.voteNumString)}
-      </Text>
-    );
+    const text = voteLabel(productInfo.isVote, productInfo.vote, this.state.voteNumString);
+    const label = <Text style={styles.footerText}>{text}</Text>;
     return (
       <View style={half}>
         {productInfo.isVote === 1 ? (
@@ -469,6 +466,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
             style={styles.footerButton}
             onPress={this.pressVote}
             accessibilityRole="button"
+            accessibilityLabel={text}
             testID="detail-vote"
           >
             {label}

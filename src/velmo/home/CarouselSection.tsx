@@ -9,6 +9,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
 
+import { pictureLabel } from '../shared/controlLabels';
 import { FrontWatch } from '../shared/FrontWatch';
 import { HomeCarousel } from '../shared/HomeCarousel';
 import { AdLabel } from './AdLabel';
@@ -82,6 +83,7 @@ export class CarouselSection extends Component<CarouselSectionProps, CarouselSec
       <TouchableWithoutFeedback
         onPress={() => openAndCount(item, 'VELMO_MAIN_FOCUS')}
         accessibilityRole="imagebutton"
+        accessibilityLabel={pictureLabel(item.title, `轮播图第${index + 1}张`, isAd(item))}
         testID={`carousel-page-${index}`}
       >
         <View style={styles.picture}>

@@ -7,6 +7,8 @@ import { AdTracker } from '../../host/AdTracker';
 
 import { textOf } from '../../replies/replyKit';
 
+import { spokenLabel } from '../../components/spokenLabel';
+
 import { AdLabel } from './AdLabel';
 import { EntryLayout } from './EntryLayout';
 import { openAndCount } from './homeHost';
@@ -43,6 +45,7 @@ export class EditorChoiceSection extends Component<{ items: readonly HomeItem[] 
         {this.items.map((item, i) => (
           <TouchableWithoutFeedback
             accessibilityRole="button"
+            accessibilityLabel={spokenLabel([item.title], '编辑精选')}
             key={i}
             onPress={() => openAndCount(item, 'VELMO_MAIN_EDITORCHOICE')}
             testID={`editor-choice-${i}`}

@@ -9,6 +9,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { textOf } from '../../replies/replyKit';
 
 import { NetImage } from '../../components/NetImage';
+import { spokenLabel } from '../../components/spokenLabel';
 
 import { EntryLayout, entryStyles } from './EntryLayout';
 import { openAndCount } from './homeHost';
@@ -75,6 +76,7 @@ export const RecommendationRow = memo(function RecommendationRow({
   return (
     <TouchableWithoutFeedback
       accessibilityRole="button"
+      accessibilityLabel={spokenLabel([row.title], '推荐')}
       onPress={() => openAndCount(row, 'VELMO_MAIN_VELMORECOMMENDATION')}
       testID={`home-row-${index}`}
     >

@@ -9,6 +9,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
 
+import { pictureLabel } from '../shared/controlLabels';
 import { AdLabel } from './AdLabel';
 import { openAndCount } from './homeHost';
 import { isAd } from './homeSections';
@@ -51,7 +52,8 @@ export class RecommendationSection extends Component<{ items: readonly HomeItem[
     const item = this.items[index];
     return (
       <TouchableWithoutFeedback
-        accessibilityRole="button"
+        accessibilityRole="imagebutton"
+        accessibilityLabel={pictureLabel(item.title, '推荐', isAd(item))}
         onPress={() => openAndCount(item, 'VELMO_MAIN_RECOMMENDATION')}
         testID={`recommendation-${index}`}
       >

@@ -5,7 +5,9 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
 
+import { pictureLabel } from '../shared/controlLabels';
 import { openAndCount } from './homeHost';
+import { isAd } from './homeSections';
 import { HomePlaceholder } from './placeholders';
 import type { HomeItem } from './velmoMainReply';
 
@@ -21,7 +23,8 @@ export function SoftAdSection({ items }: { items: readonly HomeItem[] }): ReactN
       <View style={styles.row}>
         {items.map((item, i) => (
           <TouchableWithoutFeedback
-            accessibilityRole="button"
+            accessibilityRole="imagebutton"
+            accessibilityLabel={pictureLabel(item.title, '推荐', isAd(item))}
             key={i}
             onPress={() => openAndCount(item, 'VELMO_MAIN_SOFTAD')}
             testID={`soft-ad-${i}`}

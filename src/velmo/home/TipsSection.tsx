@@ -11,6 +11,8 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { textOf } from '../../replies/replyKit';
 
+import { spokenLabel } from '../../components/spokenLabel';
+
 import { FrontWatch } from '../shared/FrontWatch';
 import { AdLabel } from './AdLabel';
 import { openAndCount } from './homeHost';
@@ -140,6 +142,7 @@ export class TipsSection extends Component<TipsSectionProps, TipsSectionState> {
         <Image source={ImageAssets.velmo.main_tips} style={styles.tipsTitle} />
         <TouchableWithoutFeedback
           accessibilityRole="button"
+          accessibilityLabel={spokenLabel([this.items.length > 0 && this.showing().title], '资讯')}
           onPress={this.onPress}
           testID="tips-window"
         >

@@ -12,7 +12,12 @@ export interface ListGuideProps {
 export function ListGuide({ top, onPress }: ListGuideProps) {
   return (
     <Modal transparent visible onRequestClose={onPress} testID="list-guide">
-      <TouchableWithoutFeedback onPress={onPress} testID="list-guide-backdrop">
+      <TouchableWithoutFeedback
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="关闭提示"
+        testID="list-guide-backdrop"
+      >
         <View style={styles.backdrop}>
           <Image
             source={ImageAssets.velmo.list_guide}

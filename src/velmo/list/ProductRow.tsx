@@ -17,6 +17,7 @@ import {
   flightCurve,
   pictureTap,
   type RowFacts,
+  rowLabel,
   rowLook,
   voteText,
 } from './productRowModel';
@@ -141,7 +142,13 @@ export class ProductRow extends Component<ProductRowProps> {
       <View style={styles.row} testID={`product-row-${key}`}>
         <View style={styles.line}>
           <Text style={styles.place}>{index + 1}</Text>
-          <TouchableWithoutFeedback onPress={this.onPicturePress} testID={`product-picture-${key}`}>
+          <TouchableWithoutFeedback
+            onPress={this.onPicturePress}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={look.takesVote ? `为${product.title}投票` : product.title}
+            accessibilityState={{ disabled: !look.takesVote }}
+            testID={`product-picture-${key}`}
+          >
             <View style={styles.pictureBox}>
               <NetImage
                 source={product.image ? { uri: product.image } : undefined}
@@ -151,7 +158,12 @@ export class ProductRow extends Component<ProductRowProps> {
               {look.takesVote && this.renderVoteLayers()}
             </View>
           </TouchableWithoutFeedback>
-          <TouchableWithoutFeedback onPress={this.onTextPress} testID={`product-text-${key}`}>
+          <TouchableWithoutFeedback
+            onPress={this.onTextPress}
+            accessibilityRole="button"
+            accessibilityLabel={rowLabel(product.title, look, product.vote, product.commentNum)}
+            testID={`product-text-${key}`}
+          >
             <View style={styles.texts}>
               <Text numberOfLines={2} style={styles.title}>
                 {product.title}

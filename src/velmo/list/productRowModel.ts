@@ -36,6 +36,15 @@ export interface RowFacts {
   isVote: number;
 }
 
+/** What a screen reader says for a row's texts, which open the product's page. */
+export function rowLabel(title: string, look: RowLook, vote: number, commentNum: number): string {
+  const parts = [title];
+  if (look.showsHeart && look.heartIsVoted) parts.push('已投票');
+  if (look.showsVoteCount) parts.push(`投票${voteText(vote)}`);
+  parts.push(`评论${commentText(commentNum)}`);
+  return parts.join('，');
+}
+
 const HIDDEN: RowLook = Object.freeze({
   showsVoteCount: false,
   showsHeart: false,

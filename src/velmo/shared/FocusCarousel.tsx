@@ -26,6 +26,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
 
+import { pictureLabel } from './controlLabels';
 import {
   exposes,
   inFrontAfterAppState,
@@ -169,6 +170,12 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
       <TouchableWithoutFeedback
         key={index}
         onPress={() => this.press(banner)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={pictureLabel(
+          banner.title,
+          `焦点图第${index + 1}张`,
+          AdTracker.IsAD(banner),
+        )}
         testID={`focus-banner-${index}`}
       >
         <View style={styles.page}>

@@ -4,10 +4,37 @@ import {
   flightLift,
   pictureTap,
   type RowFacts,
+  rowLabel,
   type RowLook,
   rowLook,
   voteText,
 } from '../productRowModel';
+
+describe('what a screen reader says for a row', () => {
+  const look = (fields: Partial<RowLook>): RowLook => ({
+    showsVoteCount: false,
+    showsHeart: false,
+    heartIsVoted: false,
+    takesVote: false,
+    ...fields,
+  });
+  it.each<[string, Partial<RowLook>, string]>([
+    [
+      'voting, not yet voted',
+      { showsVoteCount: true, showsHeart: true },
+      '禾悦奶粉，投票1.23万，评论990',
+    ],
+    [
+      'voting, voted',
+      { showsVoteCount: true, showsHeart: true, heartIsVoted: true },
+      '禾悦奶粉，已投票，投票1.23万，评论990',
+    ],
+    ['counted', { showsVoteCount: true }, '禾悦奶粉，投票1.23万，评论990'],
+    ['before voting', {}, '禾悦奶粉，评论990'],
+  ])('%s', (_case, fields, expected) => {
+    expect(rowLabel('禾悦奶粉', look(fields), 12_345, 990)).toBe(expected);
+  });
+});
 
 describe('vote and comment texts', () => {
   it.each<[number, string]>([
