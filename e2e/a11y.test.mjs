@@ -30,6 +30,18 @@ const OFFLINE = { network: '0' };
 
 const ADDRESS = { id: 3202, hasSurvey: 0 };
 
+const CARD = {
+  productInfo: JSON.stringify({
+    productId: 10101,
+    title: '禾悦有机婴幼儿配方奶粉3段',
+    vote: 12345678,
+    awards: [],
+    desc: [],
+  }),
+  listInfo: JSON.stringify({ title: '婴幼儿配方奶粉', rank: 2, isRank: 1, listActivityState: 4 }),
+};
+const INTRO_URL = 'https://m.lirvo.example/velmo/intro/10101.html';
+
 /** One line per screen state; the rankings screens join the same list. */
 /** @type {ScreenCase[]} */
 // prettier-ignore
@@ -47,6 +59,9 @@ const SCREENS = [
   { name: 'my applications', view: 'myTryoutList', query: LOGGED_IN, ready: '[data-testid="my-application-row"]' },
   { name: 'my reports', view: 'myTryoutList', query: LOGGED_IN, ready: '[data-testid="my-application-row"]', act: openMyReports },
   { name: 'unknown screen', view: 'noSuchScreen', ready: '[data-testid="missing-screen"]' },
+  { name: 'product detail', view: 'velmoDetail', params: { id: 10101 }, query: LOGGED_IN, ready: '[data-testid="detail-vote"]' },
+  { name: 'product introduction', view: 'velmoDetailProductIntro', params: { url: INTRO_URL }, ready: '[data-testid="intro-page"]' },
+  { name: 'prize address', view: 'velmoLotteryAddress', params: { winPrizeStatus: '0' }, query: LOGGED_IN, ready: '[data-testid="prize-save"]' },
 ];
 
 /** @param {Page} page */
