@@ -30,16 +30,6 @@ const OFFLINE = { network: '0' };
 
 const ADDRESS = { id: 3202, hasSurvey: 0 };
 
-const CARD = {
-  productInfo: JSON.stringify({
-    productId: 10101,
-    title: '禾悦有机婴幼儿配方奶粉3段',
-    vote: 12345678,
-    awards: [],
-    desc: [],
-  }),
-  listInfo: JSON.stringify({ title: '婴幼儿配方奶粉', rank: 2, isRank: 1, listActivityState: 4 }),
-};
 const INTRO_URL = 'https://m.lirvo.example/velmo/intro/10101.html';
 
 /** One line per screen state; the rankings screens join the same list. */
