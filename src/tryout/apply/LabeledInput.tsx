@@ -102,7 +102,6 @@ export class LabeledInput extends Component<LabeledInputProps, LabeledInputState
             style={styles.inputArea}
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={labelName}
             testID={testID && `${testID}-press`}
           >
             <View style={styles.inputArea} pointerEvents="none">
