@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { describeFuzzedScreens } from '../../../testing/screenFuzzSuite';
 import { settle } from '../../../testing/screenTesting';
 
+import { layTabs, pass } from '../list/__tests__/velmoListKit';
+
 /** Taps the vote button and lets the answer and the pause before the dialog pass. */
 async function vote(): Promise<void> {
   fireEvent.press(screen.getByTestId('detail-vote'));
@@ -23,9 +25,34 @@ async function closeDialog(): Promise<void> {
   await settle();
 }
 
+/**
+ * The first category's products, asked once the tab bar is laid out and its pause has passed;
+ * after a failure, the list's error view is the way to ask again.
+ */
+async function showFirstCategory(): Promise<void> {
+  const retry = screen.queryByTestId('net-error-view');
+  if (retry) fireEvent.press(retry);
+  else layTabs();
+  await pass(500);
+}
+
+const listFailed = () => screen.queryByTestId('net-error-view') !== null;
+const listShown = () => !listFailed();
+
 describeFuzzedScreens([
   { view: 'velmoMain', main: 'VELMO_MAIN' },
-  { view: 'velmoList', main: 'VELMO_LIST_NAV' },
+  {
+    view: 'velmoList',
+    main: 'VELMO_LIST_NAV',
+    taps: [
+      {
+        key: 'VELMO_LIST_DETAIL',
+        act: showFirstCategory,
+        failureShown: listFailed,
+        done: listShown,
+      },
+    ],
+  },
   {
     view: 'velmoDetail',
     main: 'VELMO_DETAIL',

@@ -16,13 +16,11 @@ type ReactTestInstance = typeof screen.UNSAFE_root;
 
 const CHINESE = /[\u4e00-\u9fff]/;
 
-const textOf = (node: ReactTestInstance | string): string =>
-  typeof node === 'string' ? node : node.children.map(textOf).join('');
-
-/** What a screen reader announces for a control: its label, or else the text inside it. */
-function nameOf(node: ReactTestInstance): string {
+/** What a screen reader announces for a control: its label, or else the labels and texts inside. */
+function nameOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
   const label: unknown = node.props.accessibilityLabel ?? node.props['aria-label'];
-  return typeof label === 'string' ? label : textOf(node);
+  return typeof label === 'string' ? label : node.children.map(nameOf).join('');
 }
 
 /** Every control a finger can press, as the phone's accessibility tree holds it. */
