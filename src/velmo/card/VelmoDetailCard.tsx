@@ -27,6 +27,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { NavBar } from '../../components/NavBar';
 
 import type { ListInfo, ProductInfo } from '../detail/velmoDetailReply';
+import { inFrontAfterLifecycle } from '../shared/focusPaging';
 import { capture, save, SAVED_MESSAGE } from './cardActions';
 import { cardPicture } from './cardPicture';
 import { readCardList, readCardProduct } from './cardRecords';
@@ -90,9 +91,7 @@ export class VelmoDetailCard extends Component<ScreenProps, VelmoDetailCardState
 
   private readonly handleHostEvent = (event: EventRecord): void => {
     if (event.ACTION_TYPE === NotificationCenter.LISTENING_LIFECYCLE) {
-      if (event.viewName !== VIEW_NAME) return;
-      if (event.lifeCycle === 1) this.pageIn = true;
-      else if (event.lifeCycle === 2) this.pageIn = false;
+      this.pageIn = inFrontAfterLifecycle(this.pageIn, event, VIEW_NAME);
       return;
     }
     if (!this.pageIn) return;

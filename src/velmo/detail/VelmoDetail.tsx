@@ -31,6 +31,7 @@ import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { NetImage } from '../../components/NetImage';
 
+import { inFrontAfterLifecycle } from '../shared/focusPaging';
 import { type CountedVote, VoteFlow, type VoteProductId } from '../vote/VoteFlow';
 import { VoteResultDialog } from '../vote/VoteResultDialog';
 import { VotingView } from '../vote/VotingView';
@@ -202,9 +203,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
         break;
       }
       case NotificationCenter.LISTENING_LIFECYCLE:
-        if (event.viewName !== VIEW_NAME) return;
-        if (event.lifeCycle === 1) this.pageIn = true;
-        else if (event.lifeCycle === 2) this.pageIn = false;
+        this.pageIn = inFrontAfterLifecycle(this.pageIn, event, VIEW_NAME);
         break;
     }
   };

@@ -31,6 +31,7 @@ import { PagedListView } from '../../components/PagedListView';
 import { CategoryOverlay } from '../categories/CategoryOverlay';
 import { ScrollTapBar } from '../categories/ScrollTapBar';
 import { FocusCarousel } from '../shared/FocusCarousel';
+import { inFrontAfterLifecycle } from '../shared/focusPaging';
 import { VoteFlow, type VoteProductId } from '../vote/VoteFlow';
 import { VoteResultDialog } from '../vote/VoteResultDialog';
 import { VotingView } from '../vote/VotingView';
@@ -343,9 +344,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
         break;
       }
       case NotificationCenter.LISTENING_LIFECYCLE:
-        if (event.viewName !== VIEW_NAME) return;
-        if (event.lifeCycle === 1) this.pageIn = true;
-        else if (event.lifeCycle === 2) this.pageIn = false;
+        this.pageIn = inFrontAfterLifecycle(this.pageIn, event, VIEW_NAME);
         break;
     }
   };

@@ -6,6 +6,8 @@ import {
   type Subscription,
 } from '../../host/NotificationCenter';
 
+import { inFrontAfterLifecycle } from './focusPaging';
+
 /**
  * Whether a screen is in front: the host's `LISTENING_LIFECYCLE` for that screen's `viewName`
  * (1 in front, 2 left it) and the app's state (active or not); the latest of them decides.
@@ -35,9 +37,7 @@ export class FrontWatch {
   }
 
   private readonly onLifecycle = (event: EventRecord): void => {
-    if (event.viewName !== this.viewName) return;
-    if (event.lifeCycle === 1) this.set(true);
-    else if (event.lifeCycle === 2) this.set(false);
+    this.set(inFrontAfterLifecycle(this.inFront, event, this.viewName));
   };
 
   private readonly onAppState = (state: AppStateStatus): void => {
