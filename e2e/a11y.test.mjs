@@ -18,7 +18,8 @@ const harness = devHostForThisFile();
  * @typedef {object} ScreenCase
  * @property {string} name how the case is listed
  * @property {string} view the `viewName` the host opens
- * @property {Record<string, unknown>} [params]
+ * @property {Record<string, unknown> | (() => Record<string, unknown>)} [params] a function when
+ *   the parameters come from the services' records
  * @property {Record<string, string>} [query] further settings of the host page (login, network)
  * @property {string} ready a selector inside the top screen that shows the screen is drawn
  * @property {(page: Page) => Promise<void>} [act] what the user does before the tree is read,
@@ -52,7 +53,19 @@ const SCREENS = [
   { name: 'product detail', view: 'velmoDetail', params: { id: 10101 }, query: LOGGED_IN, ready: '[data-testid="detail-vote"]' },
   { name: 'product introduction', view: 'velmoDetailProductIntro', params: { url: INTRO_URL }, ready: '[data-testid="intro-page"]' },
   { name: 'prize address', view: 'velmoLotteryAddress', params: { winPrizeStatus: '0' }, query: LOGGED_IN, ready: '[data-testid="prize-save"]' },
+  { name: 'rankings home', view: 'velmoMain', query: { publish: '1', ads: 'sample' }, ready: '[data-testid="home-header"]' },
+  { name: 'ranking list', view: 'velmoList', params: { id: 101 }, query: LOGGED_IN, ready: '[data-testid="vote-heart"]' },
+  { name: 'share card', view: 'velmoDetailCard', params: cardParams, ready: '[data-testid="card-press"]' },
 ];
+
+/** The card's parameters as the product detail hands them over: the records as JSON texts. */
+function cardParams() {
+  const product = harness.get().devHost.services.state.velmo.products.get(10101);
+  if (!product) throw new Error('no product 10101');
+  const { comments: _comments, rankId: _rankId, ...productInfo } = product;
+  const listInfo = { title: '婴幼儿配方奶粉', rank: 2, isRank: 1, listActivityState: 4 };
+  return { productInfo: JSON.stringify(productInfo), listInfo: JSON.stringify(listInfo) };
+}
 
 /** @param {Page} page */
 async function openRegionPicker(page) {
@@ -113,20 +126,42 @@ async function controlsOf(page) {
     if (!frameId) throw new Error(`The module frame ${String(frameUrl)} is not in the frame tree`);
     await cdp.send('Accessibility.enable');
     const { nodes } = await cdp.send('Accessibility.getFullAXTree', { frameId });
-    return nodes
+    const candidates = nodes
       .filter(node => !node.ignored)
       .map(node => ({
         role: String(node.role?.value ?? ''),
         name: String(node.name?.value ?? '').trim(),
         focusable: (node.properties ?? []).some(p => p.name === 'focusable' && p.value.value),
+        domNode: node.backendDOMNodeId,
       }))
       .filter(
         node => !DOCUMENT_ROLES.has(node.role) && (CONTROL_ROLES.has(node.role) || node.focusable),
-      )
-      .map(({ role, name }) => ({ role, name }));
+      );
+    /** @type {Control[]} */
+    const controls = [];
+    for (const { role, name, domNode } of candidates) {
+      if (!name && domNode !== undefined && (await isFocusBracket(cdp, domNode))) continue;
+      controls.push({ role, name });
+    }
+    return controls;
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * The browser's modal keeps focus inside a dialog with an empty focusable element on either side
+ * of it; phones have no such elements, and a screen reader passes over them.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {number} backendNodeId
+ */
+async function isFocusBracket(cdp, backendNodeId) {
+  const { node } = await cdp.send('DOM.describeNode', { backendNodeId });
+  const attributes = node.attributes ?? [];
+  /** @type {Record<string, string>} */
+  const byName = {};
+  for (let i = 0; i + 1 < attributes.length; i += 2) byName[attributes[i]] = attributes[i + 1];
+  return node.nodeName === 'DIV' && byName.role === 'presentation' && node.childNodeCount === 0;
 }
 
 /**
@@ -146,7 +181,9 @@ describe('screen reader names', () => {
       const { page, pageErrors, close } = await openHostPage(harness.get(), {
         query: {
           view: screen.view,
-          params: JSON.stringify(screen.params ?? {}),
+          params: JSON.stringify(
+            typeof screen.params === 'function' ? screen.params() : (screen.params ?? {}),
+          ),
           ...screen.query,
         },
       });

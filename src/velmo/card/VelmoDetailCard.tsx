@@ -25,6 +25,7 @@ import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NavBar } from '../../components/NavBar';
+import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
 import type { ListInfo, ProductInfo } from '../detail/velmoDetailReply';
 import { inFrontAfterLifecycle } from '../shared/focusPaging';
@@ -127,7 +128,7 @@ export class VelmoDetailCard extends Component<ScreenProps, VelmoDetailCardState
           <Pressable
             style={[styles.shadow, !IS_IOS && { height }]}
             onLongPress={this.handleLongPress}
-            accessibilityRole="imagebutton"
+            accessibilityRole={PICTURE_BUTTON_ROLE}
             accessibilityLabel="产品卡片"
             accessibilityHint="长按保存卡片"
             testID="card-press"

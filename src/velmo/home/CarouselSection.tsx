@@ -8,6 +8,7 @@ import { AdTracker } from '../../host/AdTracker';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
+import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
 import { pictureLabel } from '../shared/controlLabels';
 import { FrontWatch } from '../shared/FrontWatch';
@@ -82,7 +83,7 @@ export class CarouselSection extends Component<CarouselSectionProps, CarouselSec
     return (
       <TouchableWithoutFeedback
         onPress={() => openAndCount(item, 'VELMO_MAIN_FOCUS')}
-        accessibilityRole="imagebutton"
+        accessibilityRole={PICTURE_BUTTON_ROLE}
         accessibilityLabel={pictureLabel(item.title, `轮播图第${index + 1}张`, isAd(item))}
         testID={`carousel-page-${index}`}
       >

@@ -8,6 +8,7 @@ import { AdTracker } from '../../host/AdTracker';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
+import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
 import { pictureLabel } from '../shared/controlLabels';
 import { AdLabel } from './AdLabel';
@@ -52,7 +53,7 @@ export class RecommendationSection extends Component<{ items: readonly HomeItem[
     const item = this.items[index];
     return (
       <TouchableWithoutFeedback
-        accessibilityRole="imagebutton"
+        accessibilityRole={PICTURE_BUTTON_ROLE}
         accessibilityLabel={pictureLabel(item.title, '推荐', isAd(item))}
         onPress={() => openAndCount(item, 'VELMO_MAIN_RECOMMENDATION')}
         testID={`recommendation-${index}`}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
+import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
 import { pictureLabel } from '../shared/controlLabels';
 import { openAndCount } from './homeHost';
@@ -23,7 +24,7 @@ export function SoftAdSection({ items }: { items: readonly HomeItem[] }): ReactN
       <View style={styles.row}>
         {items.map((item, i) => (
           <TouchableWithoutFeedback
-            accessibilityRole="imagebutton"
+            accessibilityRole={PICTURE_BUTTON_ROLE}
             accessibilityLabel={pictureLabel(item.title, '推荐', isAd(item))}
             key={i}
             onPress={() => openAndCount(item, 'VELMO_MAIN_SOFTAD')}

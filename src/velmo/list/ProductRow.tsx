@@ -10,6 +10,7 @@ import { ImageAssets, NativePlaceholder } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
+import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
 import {
   commentText,
@@ -144,7 +145,7 @@ export class ProductRow extends Component<ProductRowProps> {
           <Text style={styles.place}>{index + 1}</Text>
           <TouchableWithoutFeedback
             onPress={this.onPicturePress}
-            accessibilityRole="imagebutton"
+            accessibilityRole={PICTURE_BUTTON_ROLE}
             accessibilityLabel={look.takesVote ? `为${product.title}投票` : product.title}
             accessibilityState={{ disabled: !look.takesVote }}
             testID={`product-picture-${key}`}

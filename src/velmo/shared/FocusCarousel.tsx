@@ -25,6 +25,7 @@ import { NativePlaceholder } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetImage } from '../../components/NetImage';
+import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
 import { pictureLabel } from './controlLabels';
 import {
@@ -170,7 +171,7 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
       <TouchableWithoutFeedback
         key={index}
         onPress={() => this.press(banner)}
-        accessibilityRole="imagebutton"
+        accessibilityRole={PICTURE_BUTTON_ROLE}
         accessibilityLabel={pictureLabel(
           banner.title,
           `焦点图第${index + 1}张`,
