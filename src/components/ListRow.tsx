@@ -1,6 +1,10 @@
 import { PureComponent } from 'react';
 import type { ReactElement } from 'react';
 
+// FlatList's own option (missing from its type declarations) to keep its row renderer while
+// `data` and `extraData` stay the same, so that footer and header changes do not redraw rows.
+export const KEEP_ROW_RENDERER = Object.freeze({ strictMode: true });
+
 export type RenderRow<T> = (row: T, section: number, index: number) => ReactElement | null;
 
 export interface ListRowProps<T> {

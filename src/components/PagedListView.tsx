@@ -20,7 +20,7 @@ import { ScreenMetrics } from '../config/screenMetrics';
 import { ToastTexts } from '../config/toastTexts';
 
 import type { RenderRow } from './ListRow';
-import { ListRow } from './ListRow';
+import { KEEP_ROW_RENDERER, ListRow } from './ListRow';
 import { ListFooter, listStyles, renderFullArea } from './listStatusViews';
 import type { PagedListEvent, PagedListModel } from './pagedListStatus';
 import {
@@ -84,9 +84,6 @@ interface PagedListViewState<T> {
 
 const INSET_CLOSED: Insets = Object.freeze({ top: 0 });
 const INSET_HOLDING: Insets = Object.freeze({ top: HOLD_DISTANCE });
-// FlatList's own option (missing from its type declarations) to keep its row renderer while
-// `data` and `extraData` stay the same, so that footer and header changes do not redraw rows.
-const KEEP_ROW_RENDERER = Object.freeze({ strictMode: true });
 
 function PullHeader({ state }: { state: PullState }) {
   return (
