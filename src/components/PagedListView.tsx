@@ -30,7 +30,7 @@ import {
   ListStatus,
   stepPagedList,
 } from './pagedListStatus';
-import { PULL_BY_BOUNCE } from './pullDriver';
+import { afterPullRelease, PULL_BY_BOUNCE } from './pullDriver';
 import type { PullState } from './pullGeometry';
 import {
   bounceDistance,
@@ -318,6 +318,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   };
 
   private readonly onPullRelease = (): void => {
+    afterPullRelease();
     this.finishDrag(releaseRefreshes(this.dragDistanceNow));
   };
 
