@@ -1,11 +1,10 @@
 import { Component } from 'react';
 import { Animated, FlatList, Image, StyleSheet, View } from 'react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type {
   GestureResponderEvent,
   Insets,
   LayoutChangeEvent,
-  ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
   StyleProp,
@@ -20,7 +19,7 @@ import { ScreenMetrics } from '../config/screenMetrics';
 import { ToastTexts } from '../config/toastTexts';
 
 import type { RenderRow } from './ListRow';
-import { KEEP_ROW_RENDERER, ListRow } from './ListRow';
+import { KEEP_ROW_RENDERER, rowRenderer } from './ListRow';
 import { ListFooter, listStyles, renderFullArea } from './listStatusViews';
 import type { PagedListEvent, PagedListModel } from './pagedListStatus';
 import {
@@ -345,14 +344,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     this.list = list;
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>): ReactElement => (
-    <ListRow
-      row={item}
-      index={index}
-      renderRow={this.props.renderRow}
-      extraData={this.props.extraData}
-    />
-  );
+  private readonly renderItem = rowRenderer<T>();
 
   private readonly keyOf = (row: T, index: number): string =>
     this.props.keyExtractor ? this.props.keyExtractor(row, index) : String(index);
@@ -366,7 +358,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
         data={rows}
         extraData={this.props.extraData}
         {...KEEP_ROW_RENDERER}
-        renderItem={this.renderItem}
+        renderItem={this.renderItem(this.props.renderRow, this.props.extraData)}
         keyExtractor={this.keyOf}
         initialNumToRender={this.props.initialListSize ?? 10}
         maxToRenderPerBatch={10}

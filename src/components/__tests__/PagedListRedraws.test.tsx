@@ -36,7 +36,7 @@ function renderCounted(extraData?: Shared) {
   const onRefresh = jest.fn();
   // The rows read what they share from the screen, as a screen's rows read its state.
   const screenState = { shared: extraData };
-  const renderRow = (row: Row) => <CountedRow row={row} mark={screenState.shared?.mark ?? ''} />;
+  let renderRow = (row: Row) => <CountedRow row={row} mark={screenState.shared?.mark ?? ''} />;
   const tree = () => (
     <Profiler id="list" onRender={onRender}>
       <PagedListView<Row>
@@ -58,6 +58,11 @@ function renderCounted(extraData?: Shared) {
     /** The screen redraws with what its rows share now. */
     redraw: (shared: Shared | undefined) => {
       screenState.shared = shared;
+      view.rerender(tree());
+    },
+    /** The screen hands over another row renderer that draws rows with `mark`. */
+    renderRowsWith: (mark: string) => {
+      renderRow = (row: Row) => <CountedRow row={row} mark={mark} />;
       view.rerender(tree());
     },
   };
@@ -120,6 +125,15 @@ describe('PagedListView redraws only the rows that changed', () => {
     view.redraw({ mark: '乙' });
     expect(drawn).toEqual([1, 2, 3]);
     expect(screen.getByText('乙第2行')).toBeOnTheScreen();
+  });
+
+  it('draws every row once with a new row renderer', () => {
+    const view = renderCounted();
+    act(() => view.list().setData(makeRows(3), false));
+    drawn.length = 0;
+    view.renderRowsWith('丙');
+    expect(drawn).toEqual([1, 2, 3]);
+    expect(screen.getByText('丙第3行')).toBeOnTheScreen();
   });
 });
 

@@ -1,20 +1,14 @@
 import { Component } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
-import type {
-  ListRenderItemInfo,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
 import type { RenderRow } from '../../components/ListRow';
-import { KEEP_ROW_RENDERER, ListRow } from '../../components/ListRow';
+import { KEEP_ROW_RENDERER, rowRenderer } from '../../components/ListRow';
 import { ListFooter, listStyles, renderFullArea } from '../../components/listStatusViews';
 import { FooterStatus, ListStatus } from '../../components/pagedListStatus';
 
@@ -110,9 +104,7 @@ export class ReportListView<T>
     this.setLoading(() => this.props.onLoadMore());
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>): ReactElement => (
-    <ListRow row={item} index={index} renderRow={this.props.renderRow} />
-  );
+  private readonly renderItem = rowRenderer<T>();
 
   private renderContent(): ReactNode {
     const { listStatus, footerStatus } = this.state;
@@ -122,7 +114,7 @@ export class ReportListView<T>
         style={listStyles.list}
         data={this.state.rows}
         {...KEEP_ROW_RENDERER}
-        renderItem={this.renderItem}
+        renderItem={this.renderItem(this.props.renderRow, undefined)}
         keyExtractor={this.props.keyExtractor ?? defaultKey}
         initialNumToRender={this.props.initialNumToRender ?? 10}
         onEndReached={this.onEndReached}

@@ -1,14 +1,14 @@
 import { PureComponent } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
-import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
 import type { RenderRow } from '../../components/ListRow';
-import { KEEP_ROW_RENDERER, ListRow } from '../../components/ListRow';
+import { KEEP_ROW_RENDERER, rowRenderer } from '../../components/ListRow';
 import { ListFooter, listStyles, renderFullArea } from '../../components/listStatusViews';
 import type { PagedListEvent, PagedListModel } from '../../components/pagedListStatus';
 import {
@@ -108,9 +108,7 @@ export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainLis
     this.setLoading(() => this.props.onLoadMore());
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>) => (
-    <ListRow row={item} index={index} renderRow={this.props.renderRow} />
-  );
+  private readonly renderItem = rowRenderer<T>();
 
   override render(): ReactNode {
     const { listStatus, footerStatus, header } = this.state;
@@ -127,7 +125,7 @@ export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainLis
           style={listStyles.list}
           data={this.state.rows}
           {...KEEP_ROW_RENDERER}
-          renderItem={this.renderItem}
+          renderItem={this.renderItem(this.props.renderRow, undefined)}
           keyExtractor={keyOf}
           ListHeaderComponent={header}
           ListFooterComponent={<ListFooter status={footerStatus} text={footerText(footerStatus)} />}
