@@ -1,5 +1,5 @@
 // @ts-check
-/* global window, document -- used in code that runs in the browser */
+/* global window, document, requestAnimationFrame -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
@@ -105,6 +105,78 @@ describe('the trial list', () => {
         requestsTo(harness.get().devHost, 'TRYOUT_LIST').map(params => params.pageNo),
         ['1', '2', '3'],
       );
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('pulling the trial list down', () => {
+  it('shows the release picture past the line, refreshes from page 1 and closes the header', async () => {
+    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
+      query: { view: 'tryoutList' },
+    });
+    try {
+      const f = await frame();
+      const screen = topScreen(page);
+      await screen.getByTestId('tryout-row-3201').waitFor();
+      await waitForQuietFetches(f);
+      const header = screen.getByTestId('pull-header-picture');
+      const content = screen.getByTestId('paged-list-content');
+      const box = await screen.getByTestId('paged-list').boundingBox();
+      assert.ok(box, 'the list is shown');
+      const x = box.x + box.width / 2;
+      const top = box.y + 40;
+      /** Waits until the list is moved down by `distance` below its area's top. */
+      const listShiftedBy = (/** @type {number} */ distance) =>
+        content.evaluate(
+          (element, wanted) =>
+            new Promise(resolve => {
+              const check = () => {
+                const { top: contentTop } = element.getBoundingClientRect();
+                const areaTop = element.parentElement?.getBoundingClientRect().top ?? contentTop;
+                if (Math.round(contentTop - areaTop) === wanted) resolve(true);
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+          distance,
+        );
+      const headerShows = async (/** @type {string} */ picture) =>
+        page.waitForFunction(
+          ([element, name]) =>
+            new RegExp(`${name}[.@]`).test(
+              element?.querySelector('img')?.getAttribute('src') ?? '',
+            ),
+          /** @type {const} */ ([await header.elementHandle(), picture]),
+        );
+
+      await page.mouse.move(x, top);
+      await page.mouse.down();
+      // Half of the finger's travel pulls: 80 stays short of the line of 55.
+      await page.mouse.move(x, top + 80, { steps: 8 });
+      await listShiftedBy(40);
+      assert.equal(await pictureName(header), 'refresh1');
+      await page.mouse.move(x, top + 160, { steps: 8 });
+      await listShiftedBy(80);
+      await headerShows('refresh2');
+      // The release over a row refreshes the list and opens no trial.
+      await page.mouse.up();
+
+      await waitForQuietFetches(f);
+      assert.deepEqual(
+        requestsTo(harness.get().devHost, 'TRYOUT_LIST').map(params => params.pageNo),
+        ['1', '1'],
+      );
+      // The header closes once page 1 is drawn again.
+      await headerShows('refresh1');
+      await listShiftedBy(0);
+      assert.equal(
+        await f.evaluate(() => /** @type {any} */ (window).hostStandIn.top.params.viewName),
+        'tryoutList',
+      );
+      await screen.getByTestId('tryout-row-3201').waitFor();
       assert.deepEqual(pageErrors, []);
     } finally {
       await close();

@@ -1,11 +1,10 @@
 import { Component } from 'react';
 import { Animated, FlatList, Image, StyleSheet, View } from 'react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type {
   GestureResponderEvent,
   Insets,
   LayoutChangeEvent,
-  ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
   StyleProp,
@@ -19,6 +18,8 @@ import { ImageAssets } from '../config/imageAssets';
 import { ScreenMetrics } from '../config/screenMetrics';
 import { ToastTexts } from '../config/toastTexts';
 
+import type { RenderRow } from './ListRow';
+import { KEEP_ROW_RENDERER, rowRenderer } from './ListRow';
 import { ListFooter, listStyles, renderFullArea } from './listStatusViews';
 import type { PagedListEvent, PagedListModel } from './pagedListStatus';
 import {
@@ -28,7 +29,7 @@ import {
   ListStatus,
   stepPagedList,
 } from './pagedListStatus';
-import { PULL_BY_BOUNCE } from './pullDriver';
+import { afterPullRelease, PULL_BY_BOUNCE } from './pullDriver';
 import type { PullState } from './pullGeometry';
 import {
   bounceDistance,
@@ -46,8 +47,13 @@ import {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export interface PagedListViewProps<T> {
-  /** Draws one row; a paged list has one section, 0. */
-  renderRow: (row: T, section: number, index: number) => ReactElement | null;
+  /** Draws one row; a paged list has one section, 0. A row redraws when its record changes. */
+  renderRow: RenderRow<T>;
+  /**
+   * What the drawing of every row depends on besides the row's own record; all rows redraw when
+   * it changes (by identity), so keep it the same object while its contents stay the same.
+   */
+  extraData?: unknown;
   /** The user completed a pull-down. */
   onRefresh: () => void;
   /** The end of the list was reached and the next page may be asked for. */
@@ -69,8 +75,7 @@ interface PagedListViewState<T> {
   rows: readonly T[];
   listStatus: ListStatus;
   footerStatus: FooterStatus;
-  /** Bumped by every setData: that is when every row counts as changed, and only then. */
-  generation: number;
+  /** The pull state the header shows; it changes only where the header's picture does. */
   pullState: PullState;
   /** A drag is moving the list down; the list's own scrolling is off meanwhile. */
   dragging: boolean;
@@ -78,9 +83,6 @@ interface PagedListViewState<T> {
 
 const INSET_CLOSED: Insets = Object.freeze({ top: 0 });
 const INSET_HOLDING: Insets = Object.freeze({ top: HOLD_DISTANCE });
-// FlatList's own option (missing from its type declarations) to keep its row renderer while
-// `data` and `extraData` stay the same, so that footer and header changes do not redraw rows.
-const KEEP_ROW_RENDERER = Object.freeze({ strictMode: true });
 
 function PullHeader({ state }: { state: PullState }) {
   return (
@@ -107,7 +109,6 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     rows: [],
     listStatus: INITIAL_MODEL.listStatus,
     footerStatus: INITIAL_MODEL.footerStatus,
-    generation: 0,
     pullState: 0,
     dragging: false,
   };
@@ -125,6 +126,8 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   private touchStartX = 0;
   private touchStartY = 0;
   private dragDistanceNow = 0;
+  // What the header was last asked to show: a pull that stays on one picture commits nothing.
+  private drawnPull: PullState = 0;
   private readonly pull = new Animated.Value(0);
   private readonly headerShift = Animated.add(this.pull, -HEADER_HEIGHT);
   private pullAnimation: Animated.CompositeAnimation | null = null;
@@ -154,6 +157,12 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     this.apply({ kind: 'reset' }, then);
   }
 
+  override componentDidMount(): void {
+    // On a phone this hands the pull to the native driver before the first drag, so that the
+    // drag's moves reach the native side directly instead of redrawing the list on each move.
+    if (!PULL_BY_BOUNCE && USE_NATIVE_DRIVER) this.animatePull(0);
+  }
+
   override componentWillUnmount(): void {
     this.pullAnimation?.stop();
   }
@@ -176,10 +185,11 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
       this.resetSinceRows && shown !== undefined && shown.length === this.state.rows.length;
     if (shown !== undefined) this.resetSinceRows = false;
     this.setState(
-      (prev): Pick<PagedListViewState<T>, 'listStatus' | 'footerStatus' | 'rows' | 'generation'> =>
-        shown
-          ? { listStatus, footerStatus, rows: shown, generation: prev.generation + 1 }
-          : { listStatus, footerStatus, rows: prev.rows, generation: prev.generation },
+      (prev): Pick<PagedListViewState<T>, 'listStatus' | 'footerStatus' | 'rows'> => ({
+        listStatus,
+        footerStatus,
+        rows: shown ?? prev.rows,
+      }),
       () => {
         if (step.then === 'afterRedraw') then?.();
         if (step.endRefresh === 'afterRedraw') this.endRefresh();
@@ -218,7 +228,9 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   // ---- pull-down refresh ----------------------------------------------------------------
 
   private setPullState(pullState: PullState): void {
-    this.setState(prev => (prev.pullState === pullState ? null : { pullState }));
+    if (pictureFor(pullState) === pictureFor(this.drawnPull)) return;
+    this.drawnPull = pullState;
+    this.setState({ pullState });
   }
 
   private startRefresh(): void {
@@ -305,6 +317,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   };
 
   private readonly onPullRelease = (): void => {
+    afterPullRelease();
     this.finishDrag(releaseRefreshes(this.dragDistanceNow));
   };
 
@@ -331,22 +344,21 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     this.list = list;
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>): ReactElement | null =>
-    this.props.renderRow(item, 0, index);
+  private readonly renderItem = rowRenderer<T>();
 
   private readonly keyOf = (row: T, index: number): string =>
     this.props.keyExtractor ? this.props.keyExtractor(row, index) : String(index);
 
   private renderList(): ReactNode {
-    const { rows, generation, footerStatus, pullState, dragging } = this.state;
+    const { rows, footerStatus, pullState, dragging } = this.state;
     const list = (
       <FlatList
         ref={this.setListRef}
         style={listStyles.list}
         data={rows}
-        extraData={generation}
+        extraData={this.props.extraData}
         {...KEEP_ROW_RENDERER}
-        renderItem={this.renderItem}
+        renderItem={this.renderItem(this.props.renderRow, this.props.extraData)}
         keyExtractor={this.keyOf}
         initialNumToRender={this.props.initialListSize ?? 10}
         maxToRenderPerBatch={10}

@@ -6,3 +6,6 @@ import { IS_IOS } from '../host/platform';
  * that moves the list down.
  */
 export const PULL_BY_BOUNCE: boolean = IS_IOS;
+
+/** A drag that became a pull has ended; phones give its touch to no row, so nothing to do. */
+export function afterPullRelease(): void {}

@@ -377,7 +377,7 @@ describe('PagedListView protocol', () => {
     act(() => list().setNoData());
     expect(renderRow).not.toHaveBeenCalled();
 
-    // The same rows again count as changed: the screen's own state may have changed them.
+    // Records made anew count as changed, whatever they hold.
     act(() => list().setData(makeRows(3), false));
     expect(renderRow).toHaveBeenCalledTimes(3);
   });

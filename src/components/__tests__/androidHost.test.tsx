@@ -1,11 +1,14 @@
-import { Animated, StyleSheet } from 'react-native';
+import { createRef, Profiler } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NetErrorView } from '../NetErrorView';
+import { PagedListView } from '../PagedListView';
 import { headerPicture, renderPullList } from './pullRefresh';
+import type { Row } from './sampleList';
 import { makeRows } from './sampleList';
 
 // An Android host. Its list stops at its top, so a pull is a drag that moves the list down.
@@ -31,15 +34,16 @@ function lift(): void {
   fireEvent(area(), 'responderRelease', touch(0, 0));
 }
 
-function listShift(): unknown {
-  const style = StyleSheet.flatten(screen.getByTestId('paged-list-content').props.style);
-  const shift = style.transform?.[0];
-  return shift && 'translateY' in shift ? shift.translateY : undefined;
-}
-
-// The list's own animations run on the native side, which the test toolkit does not play; what
-// they head for is what the list asks of them.
+// The list's own animations and a drag's moves go to the native side, which the test toolkit
+// does not play; what the list hands over there is what it asks of them.
 const timing = jest.spyOn(Animated, 'timing');
+const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+
+/** Where the finger's last move put the list. */
+function listShift(): unknown {
+  const last = setValue.mock.calls[setValue.mock.calls.length - 1];
+  return last?.[0];
+}
 function listHeadsFor(): unknown {
   const last = timing.mock.calls[timing.mock.calls.length - 1];
   return last?.[1].toValue;
@@ -139,6 +143,40 @@ describe('pull-down refresh by dragging the list', () => {
     act(() => list().setNetError());
     act(() => list().setData(makeRows(2), false));
     expect(drag(120)).toBe(true);
+  });
+});
+
+describe('a drag on Android', () => {
+  it('commits its start and where the picture changes, and hands each move to the native side', () => {
+    const ref = createRef<PagedListView<Row>>();
+    const onRender = jest.fn();
+    render(
+      <Profiler id="list" onRender={onRender}>
+        <PagedListView<Row>
+          ref={ref}
+          renderRow={row => <Text>{row.title}</Text>}
+          onRefresh={jest.fn()}
+          onLoadMore={jest.fn()}
+        />
+      </Profiler>,
+    );
+    act(() => ref.current!.setData(makeRows(3), false));
+    drag(10);
+    onRender.mockClear();
+    setValue.mockClear();
+
+    const moveTo = (travel: number) =>
+      fireEvent(area(), 'responderMove', touch(0, START_Y + travel));
+    for (const travel of [20, 40, 70, 100, 110]) moveTo(travel);
+    expect(onRender).not.toHaveBeenCalled();
+    expect(setValue.mock.calls.map(([distance]) => distance)).toEqual([10, 20, 35, 50, 55]);
+
+    moveTo(112);
+    expect(onRender).toHaveBeenCalledTimes(1);
+    expect(headerPicture()).toBe(ImageAssets.common.refresh2);
+    for (const travel of [150, 220, 130]) moveTo(travel);
+    expect(onRender).toHaveBeenCalledTimes(1);
+    expect(listShift()).toBe(65);
   });
 });
 

@@ -1,18 +1,14 @@
 import { Component } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
-import type {
-  ListRenderItemInfo,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
+import type { RenderRow } from '../../components/ListRow';
+import { KEEP_ROW_RENDERER, rowRenderer } from '../../components/ListRow';
 import { ListFooter, listStyles, renderFullArea } from '../../components/listStatusViews';
 import { FooterStatus, ListStatus } from '../../components/pagedListStatus';
 
@@ -26,7 +22,8 @@ import {
 } from './reportListStatus';
 
 export interface ReportListViewProps<T> {
-  renderRow: (row: T, section: number, index: number) => ReactElement | null;
+  /** Draws one row; a row redraws when its record changes. */
+  renderRow: RenderRow<T>;
   /** The end of the list was reached and the next page may be asked for. */
   onLoadMore: () => void;
   /** The network-error view was tapped. */
@@ -48,8 +45,6 @@ interface ReportListViewState<T> {
   listStatus: ListStatus;
   footerStatus: FooterStatus;
   rows: readonly T[];
-  /** Bumped by every redraw of the rows, so that every row counts as changed. */
-  generation: number;
 }
 
 // The list signals its end once the user is within half a screen of it.
@@ -70,7 +65,6 @@ export class ReportListView<T>
     listStatus: ListStatus.Loading,
     footerStatus: FooterStatus.Loading,
     rows: [],
-    generation: 0,
   };
 
   // Decided on synchronously, so a second end-of-list signal before the redraw sees the first.
@@ -99,19 +93,10 @@ export class ReportListView<T>
 
   private apply(event: ReportListEvent<T>, then?: () => void): void {
     const step = stepReportList(this.model, event);
-    const rowsChanged = step.model.rows !== this.model.rows;
     this.model = step.model;
     if (step.netErrorToast) Toast.showCenterShort(ToastTexts.NET_ERROR);
     const { listStatus, footerStatus, rows } = step.model;
-    this.setState(
-      prev => ({
-        listStatus,
-        footerStatus,
-        rows,
-        generation: rowsChanged ? prev.generation + 1 : prev.generation,
-      }),
-      step.runThen ? then : undefined,
-    );
+    this.setState({ listStatus, footerStatus, rows }, step.runThen ? then : undefined);
   }
 
   private readonly onEndReached = (): void => {
@@ -119,8 +104,7 @@ export class ReportListView<T>
     this.setLoading(() => this.props.onLoadMore());
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>): ReactElement | null =>
-    this.props.renderRow(item, 0, index);
+  private readonly renderItem = rowRenderer<T>();
 
   private renderContent(): ReactNode {
     const { listStatus, footerStatus } = this.state;
@@ -129,8 +113,8 @@ export class ReportListView<T>
       <FlatList
         style={listStyles.list}
         data={this.state.rows}
-        extraData={this.state.generation}
-        renderItem={this.renderItem}
+        {...KEEP_ROW_RENDERER}
+        renderItem={this.renderItem(this.props.renderRow, undefined)}
         keyExtractor={this.props.keyExtractor ?? defaultKey}
         initialNumToRender={this.props.initialNumToRender ?? 10}
         onEndReached={this.onEndReached}

@@ -1,12 +1,14 @@
 import { PureComponent } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
-import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
+import type { RenderRow } from '../../components/ListRow';
+import { KEEP_ROW_RENDERER, rowRenderer } from '../../components/ListRow';
 import { ListFooter, listStyles, renderFullArea } from '../../components/listStatusViews';
 import type { PagedListEvent, PagedListModel } from '../../components/pagedListStatus';
 import {
@@ -18,7 +20,8 @@ import {
 } from '../../components/pagedListStatus';
 
 export interface MainListViewProps<T> {
-  renderRow: (row: T, section: number, index: number) => ReactElement | null;
+  /** Draws one row; a row redraws when its record changes. */
+  renderRow: RenderRow<T>;
   /** Built each time the list comes to show its rows, and kept while it shows them. */
   renderHeader?: () => ReactElement | null;
   onLoadMore: () => void;
@@ -37,7 +40,6 @@ interface MainListViewState<T> {
   rows: readonly T[];
   listStatus: ListStatus;
   footerStatus: FooterStatus;
-  generation: number;
   /** The header built when the list last came to show its rows. */
   header: ReactElement | null;
 }
@@ -54,7 +56,6 @@ export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainLis
     rows: [],
     listStatus: ListStatus.Loading,
     footerStatus: FooterStatus.Loading,
-    generation: 0,
     header: null,
   };
 
@@ -96,7 +97,6 @@ export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainLis
         listStatus,
         footerStatus,
         rows: step.showRows && rows ? rows : prev.rows,
-        generation: step.showRows ? prev.generation + 1 : prev.generation,
         header: header === undefined ? (normal ? prev.header : null) : header,
       }),
       step.then === 'afterRedraw' ? then : undefined,
@@ -108,8 +108,7 @@ export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainLis
     this.setLoading(() => this.props.onLoadMore());
   };
 
-  private readonly renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
-    this.props.renderRow(item, 0, index);
+  private readonly renderItem = rowRenderer<T>();
 
   override render(): ReactNode {
     const { listStatus, footerStatus, header } = this.state;
@@ -125,8 +124,8 @@ export class MainListView<T> extends PureComponent<MainListViewProps<T>, MainLis
         <FlatList
           style={listStyles.list}
           data={this.state.rows}
-          extraData={this.state.generation}
-          renderItem={this.renderItem}
+          {...KEEP_ROW_RENDERER}
+          renderItem={this.renderItem(this.props.renderRow, undefined)}
           keyExtractor={keyOf}
           ListHeaderComponent={header}
           ListFooterComponent={<ListFooter status={footerStatus} text={footerText(footerStatus)} />}

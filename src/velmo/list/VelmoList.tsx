@@ -79,6 +79,18 @@ interface VelmoListState {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/** What every row of the ranking draws from the screen besides its product. */
+type RowFacts = Pick<
+  VelmoListState,
+  'isLogined' | 'rankRemainVoteNum' | 'rankActivityState' | 'rankFocus'
+>;
+
+const sameFacts = (a: RowFacts, b: RowFacts): boolean =>
+  a.isLogined === b.isLogined &&
+  a.rankRemainVoteNum === b.rankRemainVoteNum &&
+  a.rankActivityState === b.rankActivityState &&
+  a.rankFocus === b.rankFocus;
+
 /** One ranking campaign, category by category, with voting from the rows. */
 export class VelmoList extends Component<ScreenProps, VelmoListState> {
   override state: VelmoListState = {
@@ -111,6 +123,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   private readonly rows = new Map<string, ProductRow>();
   private readonly rowRefs = new Map<string, (row: ProductRow | null) => void>();
   private firstSelection: ReturnType<typeof setTimeout> | null = null;
+  private rowFacts: RowFacts | null = null;
   private hostEvents: Subscription | null = null;
   private moduleEvents: Subscription | null = null;
   private readonly voteFlow = new VoteFlow({
@@ -470,6 +483,14 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   private readonly renderRow = (product: RankedProduct, _section: number, index: number) =>
     this.renderListItem(product, index);
 
+  /** The same record while the rows' shared facts stay, so that only changed rows redraw. */
+  private currentRowFacts(): RowFacts {
+    const { isLogined, rankRemainVoteNum, rankActivityState, rankFocus } = this.state;
+    const facts = { isLogined, rankRemainVoteNum, rankActivityState, rankFocus };
+    if (!this.rowFacts || !sameFacts(this.rowFacts, facts)) this.rowFacts = facts;
+    return this.rowFacts;
+  }
+
   private renderBody(): ReactNode {
     const { loading, networkOk, scrollTapBarList } = this.state;
     if (loading) return <LoadingView />;
@@ -487,6 +508,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
           <PagedListView<RankedProduct>
             ref={this.setList}
             renderRow={this.renderRow}
+            extraData={this.currentRowFacts()}
             onRefresh={this.onRefresh}
             onLoadMore={noop}
             onReload={this.onListReload}

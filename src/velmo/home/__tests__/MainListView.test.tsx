@@ -68,4 +68,34 @@ describe('the home list', () => {
     reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
+
+  it('draws only the rows of a further page and the rows whose records changed', () => {
+    const drawn: string[] = [];
+    function CountedRow({ row }: { row: { title: string } }) {
+      drawn.push(row.title);
+      return <Text>{row.title}</Text>;
+    }
+    const list = createRef<MainListView<{ title: string }>>();
+    render(
+      <MainListView<{ title: string }>
+        ref={list}
+        renderRow={row => <CountedRow row={row} />}
+        onLoadMore={jest.fn()}
+        initialListSize={50}
+      />,
+    );
+    const first = ['a', 'b', 'c'].map(title => ({ title }));
+    act(() => list.current!.setData(first, false));
+    expect(drawn).toEqual(['a', 'b', 'c']);
+
+    drawn.length = 0;
+    act(() => list.current!.setLoading());
+    act(() => list.current!.setData([...first, { title: 'd' }], false));
+    expect(drawn).toEqual(['d']);
+
+    drawn.length = 0;
+    act(() => list.current!.setData([first[0], { title: 'B' }, first[2]], true));
+    expect(drawn).toEqual(['B']);
+    expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
+  });
 });
