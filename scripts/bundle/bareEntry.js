@@ -1,6 +1,6 @@
 // The smallest app the toolchain can ship: the yardstick the module's bundles are measured against.
-import { AppRegistry, Text, View } from 'react-native';
 import { createElement } from 'react';
+import { AppRegistry, Text, View } from 'react-native';
 
 function Bare() {
   return createElement(View, null, createElement(Text, null, 'bare'));
