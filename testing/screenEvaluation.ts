@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-
 import type { ViewName } from '../src/app/viewNames';
 
 /** Each screen's own module, under src/. */
@@ -21,16 +19,17 @@ export const SCREEN_MODULES: Readonly<Record<ViewName, string>> = {
 };
 
 /**
- * Has every screen module note its name in `evaluated` when a module registry first evaluates
+ * Has every screen module note its name in `mockEvaluated` when a module registry first evaluates
  * it, and then be itself. Call before anything that loads the screen registry is required.
  */
 export function recordScreenEvaluation(mockEvaluated: string[]): void {
   for (const [name, file] of Object.entries(SCREEN_MODULES)) {
-    recordOne(mockEvaluated, name, join(__dirname, '..', 'src', file));
+    recordOne(mockEvaluated, name, `../src/${file}`);
   }
 }
 
 // Its own function: the test transform lifts a `jest.mock` above the statements of its block.
+// The path is taken from this file.
 function recordOne(mockEvaluated: string[], mockName: string, mockPath: string): void {
   jest.mock(mockPath, () => {
     mockEvaluated.push(mockName);
