@@ -19,12 +19,21 @@ module.exports = async () => {
     outDir: path.join(__dirname, 'build', 'valibot'),
   });
   return mergeConfig(getDefaultConfig(__dirname), config, {
+    transformer: {
+      // A module's imports are evaluated where first used, not when the module is; with the
+      // registry's loaders, a screen's code runs only once the screen is opened.
+      getTransformOptions: async () => ({
+        transform: { experimentalImportSupport: false, inlineRequires: true },
+      }),
+    },
     resolver: {
       resolveRequest: (context, moduleName, platform) => {
         const from = context.originModulePath;
+        // Metro ships a module whole; the module calls a few of valibot's ~250 functions.
         if (valibot && moduleName === 'valibot' && from.startsWith(SRC)) {
           return { type: 'sourceFile', filePath: valibot };
         }
+        // The HTML filter runs with `css: false`: its CSS filter is never called.
         if (moduleName === 'cssfilter' && from.startsWith(XSS)) {
           return { type: 'sourceFile', filePath: CSS_FILTER_STAND_IN };
         }

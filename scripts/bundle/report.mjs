@@ -182,10 +182,18 @@ export function packageOf(path) {
   return `node_modules/${name}`;
 }
 
+const STANDS_FOR = {
+  'build/valibot/valibot.mjs': 'node_modules/valibot',
+  'scripts/bundle/cssfilterStandIn.js': 'node_modules/cssfilter',
+  'scripts/bundle/bareEntry.js': 'index.js',
+};
+
 /** `src/<folder>` for the module's own code, the package for a dependency, else the path's top. */
 export function groupOf(path) {
-  // The phone bundles' cut of valibot (see valibotSubset.mjs) counts as the package.
-  if (path === 'build/valibot/valibot.mjs') return 'node_modules/valibot';
+  // What the phone bundles take in place of a package counts as the package, and the bare
+  // app's entry as the module's, so the two bundles compare like for like.
+  const standsFor = STANDS_FOR[path];
+  if (standsFor) return standsFor;
   const pkg = packageOf(path);
   if (pkg) return pkg;
   const parts = path.split('/');
@@ -286,10 +294,10 @@ function print(platform, figures, log) {
   }
   log('  by folder:');
   for (const row of figures.folders)
-    log(`    ${row.group.padEnd(44)} ${bytes(row.bytes).padStart(12)}`);
+    log(`    ${row.group.padEnd(56)} ${bytes(row.bytes).padStart(12)}`);
   log('  by package:');
   for (const row of figures.packages)
-    log(`    ${row.group.padEnd(44)} ${bytes(row.bytes).padStart(12)}`);
+    log(`    ${row.group.padEnd(56)} ${bytes(row.bytes).padStart(12)}`);
 }
 
 export async function bundleReport({ log = console.log } = {}) {

@@ -82,7 +82,9 @@ describe('groupOf', () => {
     ],
     ['node_modules/a/node_modules/b/index.js', 'node_modules/b'],
     ['build/valibot/valibot.mjs', 'node_modules/valibot'],
-    ['scripts/bundle/cssfilterStandIn.js', 'scripts/'],
+    ['scripts/bundle/cssfilterStandIn.js', 'node_modules/cssfilter'],
+    ['scripts/bundle/bareEntry.js', 'index.js'],
+    ['scripts/images/build.mjs', 'scripts/'],
   ];
   for (const [path, group] of cases) {
     it(`puts ${path} in ${group}`, () => assert.equal(groupOf(path), group));

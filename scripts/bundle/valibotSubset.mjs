@@ -4,6 +4,7 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 
@@ -97,7 +98,8 @@ export async function buildValibotSubset(dirs) {
   const out = join(outDir, 'valibot.mjs');
   const entry = join(outDir, 'entry.mjs');
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(entry, `export { ${exported.join(', ')} } from 'valibot';\n`);
+  const library = fileURLToPath(import.meta.resolve('valibot'));
+  writeFileSync(entry, `export { ${exported.join(', ')} } from ${JSON.stringify(library)};\n`);
   const { build } = await import('vite');
   await build({
     configFile: false,
