@@ -10,6 +10,8 @@ module.exports = {
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
     '^react-native-get-random-values$': '<rootDir>/testing/mocks/react-native-get-random-values.ts',
+    // As in the phone bundles (see metro.config.js).
+    '^cssfilter$': '<rootDir>/scripts/bundle/cssfilterStandIn.js',
   },
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetup.ts'],
   transformIgnorePatterns: [

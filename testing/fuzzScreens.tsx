@@ -99,7 +99,7 @@ export function diagnostics(): number {
 
 /** Opens a screen with the record the development host opens it with. */
 export async function openScreen(viewName: ViewName): Promise<void> {
-  const Screen = ScreenRegistry[viewName];
+  const Screen = ScreenRegistry[viewName]();
   render(<Screen params={{ viewName, ...DEFAULT_RECORDS[viewName] }} />);
   await settle();
 }

@@ -1,44 +1,66 @@
 import type { ComponentType } from 'react';
 
-import { TryoutApply } from '../tryout/apply/TryoutApply';
-import { TryoutApplyAddAddress } from '../tryout/apply/TryoutApplyAddAddress';
-import { TryoutDetail } from '../tryout/detail/TryoutDetail';
-import { TryoutList } from '../tryout/list/TryoutList';
-import { MyTryoutList } from '../tryout/mine/MyTryoutList';
-import { TryoutReportDetail } from '../tryout/reports/TryoutReportDetail';
-import { TryoutReportList } from '../tryout/reports/TryoutReportList';
-import { TryoutApplyResearch } from '../tryout/survey/TryoutApplyResearch';
-import { VelmoDetailCard } from '../velmo/card/VelmoDetailCard';
-import { VelmoDetail } from '../velmo/detail/VelmoDetail';
-import { VelmoMain } from '../velmo/home/VelmoMain';
-import { VelmoDetailProductIntro } from '../velmo/intro/VelmoDetailProductIntro';
-import { VelmoList } from '../velmo/list/VelmoList';
-import { VelmoLotteryAddress } from '../velmo/prize/VelmoLotteryAddress';
-
 import type { ScreenProps } from './screenParams';
 import type { ViewName } from './viewNames';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-/** `viewName` → screen. Built once at load; one row per screen, a missing row fails the type-check. */
-export const ScreenRegistry: Readonly<Record<ViewName, ScreenComponent>> = Object.freeze({
-  tryoutApply: TryoutApply,
-  tryoutApplyAddAddress: TryoutApplyAddAddress,
-  tryoutApplyResearch: TryoutApplyResearch,
-  tryoutReportList: TryoutReportList,
-  tryoutReportDetail: TryoutReportDetail,
-  myTryoutList: MyTryoutList,
-  tryoutList: TryoutList,
-  tryoutDetail: TryoutDetail,
-  velmoMain: VelmoMain,
-  velmoDetail: VelmoDetail,
-  velmoDetailCard: VelmoDetailCard,
-  velmoDetailProductIntro: VelmoDetailProductIntro,
-  velmoLotteryAddress: VelmoLotteryAddress,
-  velmoList: VelmoList,
+/** Evaluates a screen's modules (once; later calls give the same component) and gives the screen. */
+export type ScreenLoader = () => ScreenComponent;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's modules are evaluated when
+   the screen is first opened, not when the module starts. */
+/** `viewName` → the screen's loader. One row per screen; a missing row fails the type-check. */
+export const ScreenRegistry: Readonly<Record<ViewName, ScreenLoader>> = Object.freeze({
+  tryoutApply: () =>
+    (require('../tryout/apply/TryoutApply') as typeof import('../tryout/apply/TryoutApply'))
+      .TryoutApply,
+  tryoutApplyAddAddress: () =>
+    (
+      require('../tryout/apply/TryoutApplyAddAddress') as typeof import('../tryout/apply/TryoutApplyAddAddress')
+    ).TryoutApplyAddAddress,
+  tryoutApplyResearch: () =>
+    (
+      require('../tryout/survey/TryoutApplyResearch') as typeof import('../tryout/survey/TryoutApplyResearch')
+    ).TryoutApplyResearch,
+  tryoutReportList: () =>
+    (
+      require('../tryout/reports/TryoutReportList') as typeof import('../tryout/reports/TryoutReportList')
+    ).TryoutReportList,
+  tryoutReportDetail: () =>
+    (
+      require('../tryout/reports/TryoutReportDetail') as typeof import('../tryout/reports/TryoutReportDetail')
+    ).TryoutReportDetail,
+  myTryoutList: () =>
+    (require('../tryout/mine/MyTryoutList') as typeof import('../tryout/mine/MyTryoutList'))
+      .MyTryoutList,
+  tryoutList: () =>
+    (require('../tryout/list/TryoutList') as typeof import('../tryout/list/TryoutList')).TryoutList,
+  tryoutDetail: () =>
+    (require('../tryout/detail/TryoutDetail') as typeof import('../tryout/detail/TryoutDetail'))
+      .TryoutDetail,
+  velmoMain: () =>
+    (require('../velmo/home/VelmoMain') as typeof import('../velmo/home/VelmoMain')).VelmoMain,
+  velmoDetail: () =>
+    (require('../velmo/detail/VelmoDetail') as typeof import('../velmo/detail/VelmoDetail'))
+      .VelmoDetail,
+  velmoDetailCard: () =>
+    (require('../velmo/card/VelmoDetailCard') as typeof import('../velmo/card/VelmoDetailCard'))
+      .VelmoDetailCard,
+  velmoDetailProductIntro: () =>
+    (
+      require('../velmo/intro/VelmoDetailProductIntro') as typeof import('../velmo/intro/VelmoDetailProductIntro')
+    ).VelmoDetailProductIntro,
+  velmoLotteryAddress: () =>
+    (
+      require('../velmo/prize/VelmoLotteryAddress') as typeof import('../velmo/prize/VelmoLotteryAddress')
+    ).VelmoLotteryAddress,
+  velmoList: () =>
+    (require('../velmo/list/VelmoList') as typeof import('../velmo/list/VelmoList')).VelmoList,
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {
   if (typeof viewName !== 'string' || !Object.hasOwn(ScreenRegistry, viewName)) return undefined;
-  return ScreenRegistry[viewName as ViewName];
+  return ScreenRegistry[viewName as ViewName]();
 }
