@@ -241,10 +241,14 @@ export function createDevHostConfig(options = {}) {
         'react-dom/client',
         'react-native-web',
         'react-native-web/dist/modules/AssetRegistry',
-        // Found late they would make the optimizer reload the page mid-test.
+        // Found late (screens load on first use) they would make the optimizer reload the page
+        // mid-test.
         '@react-native-async-storage/async-storage',
         'react-native-view-shot',
         'react-native-webview',
+        'valibot',
+        'xss',
+        'html2canvas-pro',
       ],
       // Pre-bundling resolves on its own: it needs the browser twins and the alias again.
       rolldownOptions: {
