@@ -1,6 +1,6 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
-import { after, afterEach, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import { launchChromium } from '../../devhost/server/browser.mjs';
 import { startDevHost } from '../../devhost/server/devHost.mjs';
@@ -33,15 +33,19 @@ export function devHostForThisFile() {
       throw error;
     }
   });
-  // A warning or error the module writes fails the test that caused it, once the test is done.
-  afterEach(async () => {
-    if (!harness) return;
-    const watches = [...harness.consoleWatches];
-    harness.consoleWatches.clear();
-    const found = (await Promise.all(watches.map(watch => watch.settle()))).flat();
-    if (found.length > 0) {
-      throw new Error(`The module wrote to the console:\n${[...new Set(found)].join('\n')}`);
-    }
+  // A warning or error the module writes fails the test that caused it. The check runs after
+  // the test's own hooks, so their clean-up (the services' reset) happens all the same.
+  beforeEach(context => {
+    if (!('after' in context)) return;
+    context.after(async () => {
+      if (!harness) return;
+      const watches = [...harness.consoleWatches];
+      harness.consoleWatches.clear();
+      const found = (await Promise.all(watches.map(watch => watch.settle()))).flat();
+      if (found.length > 0) {
+        throw new Error(`The module wrote to the console:\n${[...new Set(found)].join('\n')}`);
+      }
+    });
   });
   after(async () => {
     const current = harness;
