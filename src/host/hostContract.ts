@@ -1,3 +1,13 @@
+import type { TurboModule, ViewProps } from 'react-native';
+
+import type { Spec as ZelFetchSpec } from './specs/NativeZelFetch';
+import type { Spec as ZelModuleSpec } from './specs/NativeZelModule';
+import type { Spec as ZelNotificationCenterSpec } from './specs/NativeZelReactNotificationCenter';
+import type { Spec as ZelRNToastSpec } from './specs/NativeZelRNToast';
+import type { Spec as ZelToastSpec } from './specs/NativeZelToast';
+import type { NativeProps as ZelImageNativeProps } from './specs/ZelImageNativeComponent';
+import type { ZelImageProps } from './zelImageTypes';
+
 /**
  * The host contract: every native module method this module calls, with its arguments and the
  * answers the module relies on. A host app that embeds the module provides these modules under
@@ -156,3 +166,33 @@ export const HOST_EVENTS = Object.freeze({
   fromModule: 'ACTION_FROM_RN',
   webView: 'zelwebview',
 });
+
+/**
+ * The declarations the host's engineers implement (src/host/specs) carry exactly the methods of
+ * this contract, each callable as the module calls it; the picture view's likewise its props.
+ */
+type Declares<Spec extends TurboModule, Contract> = [
+  Exclude<keyof Spec, keyof TurboModule>,
+  keyof Contract,
+] extends [keyof Contract, Exclude<keyof Spec, keyof TurboModule>]
+  ? Spec extends Contract
+    ? true
+    : false
+  : false;
+type DeclaresProps<Props extends ViewProps, Contract> = [
+  Exclude<keyof Props, keyof ViewProps>,
+  Exclude<keyof Contract, keyof ViewProps>,
+] extends [Exclude<keyof Contract, keyof ViewProps>, Exclude<keyof Props, keyof ViewProps>]
+  ? Contract extends Props
+    ? true
+    : false
+  : false;
+type Holds<Check extends true> = Check;
+export type HostDeclarationsMatch = Holds<
+  | Declares<ZelModuleSpec, ZelModuleContract>
+  | Declares<ZelFetchSpec, ZelFetchContract>
+  | Declares<ZelToastSpec, ZelToastContract>
+  | Declares<ZelRNToastSpec, ZelToastContract>
+  | Declares<ZelNotificationCenterSpec, ZelNotificationCenterContract>
+  | DeclaresProps<ZelImageNativeProps, ZelImageProps>
+>;

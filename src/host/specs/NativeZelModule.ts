@@ -43,7 +43,7 @@ export interface Spec extends TurboModule {
   showAlertWithTitle(
     title: string,
     buttons: ReadonlyArray<string>,
-    callback: (button: string) => void,
+    callback: (button: '1' | '2') => void,
   ): void;
   /** Both platforms. Opens the share panel; emit `SHARE_SUCCESS_RN` with the channel once shared. */
   shareEvent(record: ShareRecord): void;
