@@ -9,15 +9,15 @@
 /** @typedef {{ type: string; text: string; url: string }} ConsoleEntry */
 
 /**
- * Messages that come from a library in the browser build only and that the module's code cannot
- * avoid. Each is matched as narrowly as it can be.
+ * Messages of the browser build only that the module's code cannot avoid. Each is matched as
+ * narrowly as it can be.
  * @type {{ pattern: RegExp; why: string }[]}
  */
 export const ALLOWED_CONSOLE = [
   {
     // A phone or mail link of a page opens the system handler through the toolkit's link
-    // opener; in the browser that call comes from the page frame's message, not from a tap in
-    // the module frame, so the browser refuses it. Phones have no such rule.
+    // opener, which in the browser opens a window; the browser allows that only after a real
+    // tap, and the tests touch the pages' links by script. Phones have no such rule.
     pattern: /^Not allowed to launch '(tel|mailto):[^']*' because a user gesture is required\.$/,
     why: 'browser gesture rule for system links',
   },
@@ -25,8 +25,8 @@ export const ALLOWED_CONSOLE = [
 
 /**
  * @typedef {object} ConsoleWatch
- * @property {(pattern: RegExp) => void} expect a message the running test provokes on purpose
- * @property {() => Promise<string[]>} settle the unexpected messages so far, once all are read
+ * @property {() => Promise<string[]>} settle the messages so far (allowed ones left out), once all
+ *   are read; each is handed out once
  */
 
 /**
@@ -36,23 +36,17 @@ export const ALLOWED_CONSOLE = [
 export function watchModuleConsole(page) {
   /** @type {Promise<ConsoleEntry | null>[]} */
   const pending = [];
-  /** @type {RegExp[]} */
-  const expected = [];
   page.on('console', message => {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
     pending.push(entryOf(message));
   });
   return {
-    expect(pattern) {
-      expected.push(pattern);
-    },
     async settle() {
       const entries = await Promise.all(pending.splice(0));
       return entries
         .filter(entry => entry !== null)
         .filter(entry => !ALLOWED_CONSOLE.some(({ pattern }) => pattern.test(entry.text)))
-        .filter(entry => !expected.some(pattern => pattern.test(entry.text)))
         .map(entry => `console.${entry.type} (${entry.url}): ${entry.text}`);
     },
   };
