@@ -1,5 +1,5 @@
 // @ts-check
-/* global window, document -- used in code that runs in the browser */
+/* global document -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
