@@ -7,15 +7,15 @@ import { fileURLToPath } from 'node:url';
 /**
  * `node scripts/hostkit/codegen.mjs`: the iOS and Android interfaces of the host's modules and
  * picture view, made by the toolkit's code generator from the typed declarations in
- * src/host/specs, into build/hostkit/ (schema.json, ios/, android/). Fails when the generator
+ * src/host/codegen, into build/hostkit/ (schema.json, ios/, android/). Fails when the generator
  * cannot read a declaration or writes nothing.
  */
 
 const require = createRequire(import.meta.url);
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-export const SPECS_DIR = join(ROOT, 'src/host/specs');
+export const DECLARATIONS_DIR = join(ROOT, 'src/host/codegen');
 export const OUT_DIR = join(ROOT, 'build/hostkit');
-export const LIBRARY_NAME = 'LirvoHostSpec';
+export const LIBRARY_NAME = 'LirvoHostKit';
 export const JAVA_PACKAGE = 'com.lirvobook.hostkit';
 
 /** The generator's own parts, by the paths its package ships them under. */
@@ -34,14 +34,14 @@ const PLATFORMS = Object.freeze({
 });
 
 /**
- * @param {{ specsDir?: string; outDir?: string }} [options]
+ * @param {{ declarationsDir?: string; outDir?: string }} [options]
  * @returns {{ schema: any; files: string[] }}
  */
-export function generateHostKit({ specsDir = SPECS_DIR, outDir = OUT_DIR } = {}) {
+export function generateHostKit({ declarationsDir = DECLARATIONS_DIR, outDir = OUT_DIR } = {}) {
   const { combine, generator } = codegen();
-  const schema = combine.combineSchemasInFileList([specsDir], null, null, LIBRARY_NAME);
+  const schema = combine.combineSchemasInFileList([declarationsDir], null, null, LIBRARY_NAME);
   if (Object.keys(schema.modules).length === 0) {
-    throw new Error(`No module or component declarations under ${specsDir}`);
+    throw new Error(`No module or component declarations under ${declarationsDir}`);
   }
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });

@@ -7,17 +7,17 @@ import ts from 'typescript';
 
 /**
  * `node scripts/hostkit/contract.mjs [--check]`: docs/host-contract.md from the typed host module
- * declarations in src/host/specs and the hand-written text of host-contract.template.md beside
+ * declarations in src/host/codegen and the hand-written text of host-contract.template.md beside
  * this script. With `--check` it writes nothing and fails when the committed doc differs.
  */
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-export const SPECS_DIR = join(ROOT, 'src/host/specs');
+export const DECLARATIONS_DIR = join(ROOT, 'src/host/codegen');
 export const TEMPLATE = fileURLToPath(new URL('host-contract.template.md', import.meta.url));
 export const DOC = join(ROOT, 'docs/host-contract.md');
 
 const NOTICE =
-  '<!-- Made by scripts/hostkit/contract.mjs from src/host/specs and scripts/hostkit/host-contract.template.md: edit those, then run `npm run hostkit`. -->';
+  '<!-- Made by scripts/hostkit/contract.mjs from src/host/codegen and scripts/hostkit/host-contract.template.md: edit those, then run `npm run hostkit`. -->';
 
 /**
  * @typedef {object} Member
@@ -127,25 +127,25 @@ export function readDeclaration(file) {
   };
   visit(source);
   const found = /** @type {{ name: string; kind: 'module' | 'view' } | null} */ (registered);
-  const spec = /** @type {ts.InterfaceDeclaration | null} */ (main);
-  if (!found || !spec) {
+  const declared = /** @type {ts.InterfaceDeclaration | null} */ (main);
+  if (!found || !declared) {
     throw new Error(`${file}: no registered module or view with a Spec or NativeProps interface`);
   }
   return {
     ...found,
     file: relative(ROOT, file),
-    doc: docOf(spec),
-    members: spec.members.map(member => memberOf(member, source)),
+    doc: docOf(declared),
+    members: declared.members.map(member => memberOf(member, source)),
     records,
   };
 }
 
-/** @param {string} specsDir @returns {Declaration[]} */
-export function readDeclarations(specsDir = SPECS_DIR) {
-  return readdirSync(specsDir)
+/** @param {string} declarationsDir @returns {Declaration[]} */
+export function readDeclarations(declarationsDir = DECLARATIONS_DIR) {
+  return readdirSync(declarationsDir)
     .filter(name => name.endsWith('.ts'))
     .sort()
-    .map(name => readDeclaration(join(specsDir, name)));
+    .map(name => readDeclaration(join(declarationsDir, name)));
 }
 
 /** Both platforms unless every member says it is for one. @param {Declaration} declaration */
@@ -234,10 +234,13 @@ function referenceOf(item) {
 
 /**
  * The doc as it should stand.
- * @param {{ specsDir?: string; template?: string }} [options]
+ * @param {{ declarationsDir?: string; template?: string }} [options]
  */
-export async function renderContract({ specsDir = SPECS_DIR, template = TEMPLATE } = {}) {
-  const declarations = readDeclarations(specsDir);
+export async function renderContract({
+  declarationsDir = DECLARATIONS_DIR,
+  template = TEMPLATE,
+} = {}) {
+  const declarations = readDeclarations(declarationsDir);
   const text = readFileSync(template, 'utf8');
   for (const marker of ['<!-- modules -->', '<!-- reference -->']) {
     if (!text.includes(marker)) throw new Error(`${template} lacks ${marker}`);
@@ -252,7 +255,7 @@ export async function renderContract({ specsDir = SPECS_DIR, template = TEMPLATE
 
 /**
  * Whether the committed doc matches the declarations.
- * @param {{ specsDir?: string; template?: string; doc?: string }} [options]
+ * @param {{ declarationsDir?: string; template?: string; doc?: string }} [options]
  */
 export async function checkContract({ doc = DOC, ...options } = {}) {
   const expected = await renderContract(options);
@@ -270,7 +273,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const { upToDate } = await checkContract();
     if (!upToDate) {
       console.error(
-        `${relative(ROOT, DOC)} differs from the declarations in ${relative(ROOT, SPECS_DIR)}: run \`npm run hostkit\` and commit it.`,
+        `${relative(ROOT, DOC)} differs from the declarations in ${relative(ROOT, DECLARATIONS_DIR)}: run \`npm run hostkit\` and commit it.`,
       );
       process.exit(1);
     }

@@ -6,15 +6,15 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { generateHostKit } from './codegen.mjs';
-import { checkContract, readDeclarations, SPECS_DIR } from './contract.mjs';
+import { checkContract, DECLARATIONS_DIR,readDeclarations } from './contract.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'hostkit-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
 /** A copy of the declarations with one file changed. @param {string} file @param {(text: string) => string} change */
-function changedSpecs(file, change) {
-  const dir = mkdtempSync(join(work, 'specs-'));
-  cpSync(SPECS_DIR, dir, { recursive: true });
+function changedDeclarations(file, change) {
+  const dir = mkdtempSync(join(work, 'declarations-'));
+  cpSync(DECLARATIONS_DIR, dir, { recursive: true });
   writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8')));
   return dir;
 }
@@ -48,8 +48,8 @@ describe('the host contract doc', () => {
     ],
   ])) {
     it(`is found out of date after ${name}`, async () => {
-      const specsDir = changedSpecs(file, change);
-      const { upToDate, expected } = await checkContract({ specsDir });
+      const declarationsDir = changedDeclarations(file, change);
+      const { upToDate, expected } = await checkContract({ declarationsDir });
       assert.equal(upToDate, false);
       assert.ok(expected.includes(shows), `the new doc shows ${shows}`);
     });
@@ -81,21 +81,21 @@ describe('the declarations', () => {
     ]) {
       assert.ok(files.includes(`android/java/com/lirvobook/hostkit/Native${name}Spec.java`), name);
     }
-    assert.ok(files.includes('ios/LirvoHostSpec/LirvoHostSpec.h'));
+    assert.ok(files.includes('ios/LirvoHostKit/LirvoHostKit.h'));
     assert.ok(
       files.includes('android/java/com/facebook/react/viewmanagers/ZelImageManagerInterface.java'),
     );
-    const header = readFileSync(join(work, 'out/ios/LirvoHostSpec/LirvoHostSpec.h'), 'utf8');
+    const header = readFileSync(join(work, 'out/ios/LirvoHostKit/LirvoHostKit.h'), 'utf8');
     assert.match(header, /- \(void\)showAlertWithTitle:\(NSString \*\)title/);
   });
 
   it('fail the generator on a type it cannot carry', () => {
-    const specsDir = changedSpecs('NativeZelToast.ts', text =>
+    const declarationsDir = changedDeclarations('NativeZelToast.ts', text =>
       text.replace(
         'showNetError(): void;',
         'showNetError(): void;\n  hide(id: Map<string, number>): void;',
       ),
     );
-    assert.throws(() => generateHostKit({ specsDir, outDir: join(work, 'bad') }));
+    assert.throws(() => generateHostKit({ declarationsDir, outDir: join(work, 'bad') }));
   });
 });

@@ -1,11 +1,11 @@
 import type { TurboModule, ViewProps } from 'react-native';
 
-import type { Spec as ZelFetchSpec } from './specs/NativeZelFetch';
-import type { Spec as ZelModuleSpec } from './specs/NativeZelModule';
-import type { Spec as ZelNotificationCenterSpec } from './specs/NativeZelReactNotificationCenter';
-import type { Spec as ZelRNToastSpec } from './specs/NativeZelRNToast';
-import type { Spec as ZelToastSpec } from './specs/NativeZelToast';
-import type { NativeProps as ZelImageNativeProps } from './specs/ZelImageNativeComponent';
+import type { Spec as ZelFetchDeclared } from './codegen/NativeZelFetch';
+import type { Spec as ZelModuleDeclared } from './codegen/NativeZelModule';
+import type { Spec as ZelNotificationCenterDeclared } from './codegen/NativeZelReactNotificationCenter';
+import type { Spec as ZelRNToastDeclared } from './codegen/NativeZelRNToast';
+import type { Spec as ZelToastDeclared } from './codegen/NativeZelToast';
+import type { NativeProps as ZelImageNativeProps } from './codegen/ZelImageNativeComponent';
 import type { ZelImageProps } from './zelImageTypes';
 
 /**
@@ -168,14 +168,14 @@ export const HOST_EVENTS = Object.freeze({
 });
 
 /**
- * The declarations the host's engineers implement (src/host/specs) carry exactly the methods of
+ * The declarations the host's engineers implement (src/host/codegen) carry exactly the methods of
  * this contract, each callable as the module calls it; the picture view's likewise its props.
  */
-type Declares<Spec extends TurboModule, Contract> = [
-  Exclude<keyof Spec, keyof TurboModule>,
+type Declares<Declared extends TurboModule, Contract> = [
+  Exclude<keyof Declared, keyof TurboModule>,
   keyof Contract,
-] extends [keyof Contract, Exclude<keyof Spec, keyof TurboModule>]
-  ? Spec extends Contract
+] extends [keyof Contract, Exclude<keyof Declared, keyof TurboModule>]
+  ? Declared extends Contract
     ? true
     : false
   : false;
@@ -189,10 +189,10 @@ type DeclaresProps<Props extends ViewProps, Contract> = [
   : false;
 type Holds<Check extends true> = Check;
 export type HostDeclarationsMatch = Holds<
-  | Declares<ZelModuleSpec, ZelModuleContract>
-  | Declares<ZelFetchSpec, ZelFetchContract>
-  | Declares<ZelToastSpec, ZelToastContract>
-  | Declares<ZelRNToastSpec, ZelToastContract>
-  | Declares<ZelNotificationCenterSpec, ZelNotificationCenterContract>
+  | Declares<ZelModuleDeclared, ZelModuleContract>
+  | Declares<ZelFetchDeclared, ZelFetchContract>
+  | Declares<ZelToastDeclared, ZelToastContract>
+  | Declares<ZelRNToastDeclared, ZelToastContract>
+  | Declares<ZelNotificationCenterDeclared, ZelNotificationCenterContract>
   | DeclaresProps<ZelImageNativeProps, ZelImageProps>
 >;

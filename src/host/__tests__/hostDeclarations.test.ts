@@ -15,11 +15,11 @@ interface ModuleSchema {
   spec: { methods: { name: string }[] };
 }
 
-const SPECS = path.join(__dirname, '../specs');
+const DECLARATIONS = path.join(__dirname, '../codegen');
 const parser = new TypeScriptParser();
 
 function declaredModule(file: string): ModuleSchema {
-  const schema = parser.parseFile(path.join(SPECS, file));
+  const schema = parser.parseFile(path.join(DECLARATIONS, file));
   const [module] = Object.values(schema.modules) as ModuleSchema[];
   return module!;
 }
@@ -43,7 +43,7 @@ describe('the host module declarations', () => {
   });
 
   it('declares the picture view under the name the module draws it by', () => {
-    const schema = parser.parseFile(path.join(SPECS, 'ZelImageNativeComponent.ts'));
+    const schema = parser.parseFile(path.join(DECLARATIONS, 'ZelImageNativeComponent.ts'));
     const [component] = Object.values(schema.modules) as {
       components: Record<string, { props: { name: string }[] }>;
     }[];
