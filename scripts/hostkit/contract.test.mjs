@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { generateHostKit } from './codegen.mjs';
-import { checkContract, DECLARATIONS_DIR,readDeclarations } from './contract.mjs';
+import { checkContract, DECLARATIONS_DIR, readDeclarations } from './contract.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'hostkit-'));
 after(() => rmSync(work, { recursive: true, force: true }));
