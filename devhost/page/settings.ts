@@ -45,7 +45,10 @@ function readBoolean(value: string | null): boolean | undefined {
   return undefined;
 }
 
-/** Stored settings, then the page address's query: `platform`, `phone`, `login`, `network`, `publish`. */
+/**
+ * Stored settings, then the page address's query: `platform`, `phone`, `login`, `network`,
+ * `publish`, `diagnostics`.
+ */
 export function loadSettings(search: string, storage: Storage | null): HostSettings {
   const settings: HostSettings = { ...DEFAULT_SETTINGS };
   try {
@@ -72,6 +75,7 @@ export function loadSettings(search: string, storage: Storage | null): HostSetti
   settings.loggedIn = readBoolean(query.get('login')) ?? settings.loggedIn;
   settings.network = readBoolean(query.get('network')) ?? settings.network;
   settings.inPublish = readBoolean(query.get('publish')) ?? settings.inPublish;
+  settings.diagnostics = readBoolean(query.get('diagnostics')) ?? settings.diagnostics;
   const ads = query.get('ads');
   if (ads !== null) settings.adInfoText = ads === 'sample' ? SAMPLE_AD_INFO : ads;
   return settings;

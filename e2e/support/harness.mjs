@@ -1,10 +1,11 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import { launchChromium } from '../../devhost/server/browser.mjs';
 import { startDevHost } from '../../devhost/server/devHost.mjs';
 
+import { watchModuleConsole } from './moduleConsole.mjs';
 import { FRAME } from './screens.mjs';
 
 /**
@@ -16,6 +17,7 @@ import { FRAME } from './screens.mjs';
  * @typedef {object} Harness
  * @property {import('../../devhost/server/devHost.mjs').DevHost} devHost
  * @property {import('playwright-core').Browser} browser
+ * @property {Set<import('./moduleConsole.mjs').ConsoleWatch>} consoleWatches pages opened by the running test
  */
 
 /** @returns {{ get(): Harness }} */
@@ -25,11 +27,25 @@ export function devHostForThisFile() {
   before(async () => {
     const devHost = await startDevHost({ port: 0, logLevel: 'warn' });
     try {
-      harness = { devHost, browser: await launchChromium() };
+      harness = { devHost, browser: await launchChromium(), consoleWatches: new Set() };
     } catch (error) {
       await devHost.close();
       throw error;
     }
+  });
+  // A warning or error the module writes fails the test that caused it. The check runs after
+  // the test's own hooks, so their clean-up (the services' reset) happens all the same.
+  beforeEach(context => {
+    if (!('after' in context)) return;
+    context.after(async () => {
+      if (!harness) return;
+      const watches = [...harness.consoleWatches];
+      harness.consoleWatches.clear();
+      const found = (await Promise.all(watches.map(watch => watch.settle()))).flat();
+      if (found.length > 0) {
+        throw new Error(`The module wrote to the console:\n${[...new Set(found)].join('\n')}`);
+      }
+    });
   });
   after(async () => {
     const current = harness;
@@ -63,15 +79,19 @@ export async function openHostPage(harness, options = {}) {
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   const page = await context.newPage();
+  const consoleWatch = watchModuleConsole(page);
+  harness.consoleWatches.add(consoleWatch);
   /** @type {string[]} */
   const pageErrors = [];
   page.on('pageerror', error => pageErrors.push(error.message));
-  const query = new URLSearchParams(options.query ?? {}).toString();
-  await page.goto(`${harness.devHost.url}${query ? `?${query}` : ''}`);
+  // The module keeps its console output, so a warning it writes reaches the watch.
+  const query = new URLSearchParams({ diagnostics: '1', ...options.query }).toString();
+  await page.goto(`${harness.devHost.url}?${query}`);
   await waitForModule(page);
   return {
     page,
     pageErrors,
+    consoleWatch,
     frame: () => moduleFrame(page),
     close: () => context.close(),
   };

@@ -1,3 +1,13 @@
+import type { TurboModule, ViewProps } from 'react-native';
+
+import type { Spec as ZelFetchDeclared } from './codegen/NativeZelFetch';
+import type { Spec as ZelModuleDeclared } from './codegen/NativeZelModule';
+import type { Spec as ZelNotificationCenterDeclared } from './codegen/NativeZelReactNotificationCenter';
+import type { Spec as ZelRNToastDeclared } from './codegen/NativeZelRNToast';
+import type { Spec as ZelToastDeclared } from './codegen/NativeZelToast';
+import type { NativeProps as ZelImageNativeProps } from './codegen/ZelImageNativeComponent';
+import type { ZelImageProps } from './zelImageTypes';
+
 /**
  * The host contract: every native module method this module calls, with its arguments and the
  * answers the module relies on. A host app that embeds the module provides these modules under
@@ -156,3 +166,33 @@ export const HOST_EVENTS = Object.freeze({
   fromModule: 'ACTION_FROM_RN',
   webView: 'zelwebview',
 });
+
+/**
+ * The declarations the host's engineers implement (src/host/codegen) carry exactly the methods of
+ * this contract, each callable as the module calls it; the picture view's likewise its props.
+ */
+type Declares<Declared extends TurboModule, Contract> = [
+  Exclude<keyof Declared, keyof TurboModule>,
+  keyof Contract,
+] extends [keyof Contract, Exclude<keyof Declared, keyof TurboModule>]
+  ? Declared extends Contract
+    ? true
+    : false
+  : false;
+type DeclaresProps<Props extends ViewProps, Contract> = [
+  Exclude<keyof Props, keyof ViewProps>,
+  Exclude<keyof Contract, keyof ViewProps>,
+] extends [Exclude<keyof Contract, keyof ViewProps>, Exclude<keyof Props, keyof ViewProps>]
+  ? Contract extends Props
+    ? true
+    : false
+  : false;
+type Holds<Check extends true> = Check;
+export type HostDeclarationsMatch = Holds<
+  | Declares<ZelModuleDeclared, ZelModuleContract>
+  | Declares<ZelFetchDeclared, ZelFetchContract>
+  | Declares<ZelToastDeclared, ZelToastContract>
+  | Declares<ZelRNToastDeclared, ZelToastContract>
+  | Declares<ZelNotificationCenterDeclared, ZelNotificationCenterContract>
+  | DeclaresProps<ZelImageNativeProps, ZelImageProps>
+>;

@@ -23,7 +23,7 @@ export interface LabeledInputProps {
   maxLength?: number;
   /** Initial text; the row keeps what the user types itself. */
   defaultValue?: string;
-  /** The shown text, for rows whose text the screen sets. */
+  /** The shown text, for rows whose text the screen sets; wins over `defaultValue`. */
   value?: string;
   /** Called with the whole new text. */
   onChangeText?: (text: string) => void;
@@ -80,8 +80,8 @@ export class LabeledInput extends Component<LabeledInputProps, LabeledInputState
         underlineColorAndroid="transparent"
         editable={editable}
         maxLength={maxLength}
-        defaultValue={defaultValue}
-        value={value}
+        // An input is either set by the screen or keeps what is typed, never both at once.
+        {...(value === undefined ? { defaultValue } : { value })}
         onChangeText={this.handleChangeText}
         onBlur={this.handleBlur}
         accessibilityLabel={this.props.labelName}

@@ -29,6 +29,7 @@ import {
 
 const W = ScreenMetrics.width;
 const COVER_WIDTH = W - 40;
+const CONTENT_PADDING_BOTTOM = 17;
 
 export function runRowAction(action: RowAction): void {
   if (action.kind === 'openReport') {
@@ -38,59 +39,67 @@ export function runRowAction(action: RowAction): void {
   }
 }
 
-/** One of the user's applications; a tap outside its button opens the trial. */
+/**
+ * One of the user's applications; a tap outside its button opens the trial. The button lies over
+ * the row rather than inside it: a control inside another is hidden from the screen reader on
+ * iOS (the row is read as one element) and is no valid markup in a browser.
+ */
 export function ApplicationRowItem({ row }: { row: ApplicationRow }) {
   const { label, status, button } = applicationRowView(row);
   const colour = status ? { color: status.colour } : null;
   return (
-    <TouchableWithoutFeedback
-      onPress={() => HostBridge.goToRNPage('tryoutDetail', { id: row.id })}
-      accessibilityRole="button"
-      accessibilityLabel={spokenLabel([row.title, status?.text], '试用详情')}
-    >
-      <View style={styles.applicationBlock} testID="my-application-row">
-        <View style={styles.applicationContent}>
-          <TrialCover
-            image={row.image}
-            label={
-              label && {
-                text: label.text,
-                picture: ImageAssets.tryout[label.picture],
-                width: label.width,
+    <View style={styles.applicationRow}>
+      <TouchableWithoutFeedback
+        onPress={() => HostBridge.goToRNPage('tryoutDetail', { id: row.id })}
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel([row.title, status?.text], '试用详情')}
+      >
+        <View style={styles.applicationBlock} testID="my-application-row">
+          <View style={styles.applicationContent}>
+            <TrialCover
+              image={row.image}
+              label={
+                label && {
+                  text: label.text,
+                  picture: ImageAssets.tryout[label.picture],
+                  width: label.width,
+                }
               }
-            }
-          />
-          <View style={styles.titleLine}>
-            <Text numberOfLines={1} style={styles.applicationTitle}>
-              {row.title}
-            </Text>
-            <View style={styles.statusBox}>
-              {status && <Text style={[styles.statusText, colour]}>{status.text}</Text>}
-            </View>
-          </View>
-          <View style={styles.countLine}>
-            <View style={styles.counts}>
-              <Text style={styles.count}>数量{parseNum(row.productNum)}件</Text>
-              <Text style={[styles.count, styles.applicants]}>
-                <Text style={styles.applicantNumber}>{parseNum(row.applyNum)}</Text>
-                人正在参与
+            />
+            <View style={styles.titleLine}>
+              <Text numberOfLines={1} style={styles.applicationTitle}>
+                {row.title}
               </Text>
+              <View style={styles.statusBox}>
+                {status && <Text style={[styles.statusText, colour]}>{status.text}</Text>}
+              </View>
             </View>
-            {button && (
-              <TouchableWithoutFeedback
-                onPress={() => runRowAction(button.action)}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-              >
-                <View style={[styles.button, status && { borderColor: status.colour }]}>
-                  <Text style={[styles.buttonText, colour]}>{button.text}</Text>
-                </View>
-              </TouchableWithoutFeedback>
-            )}
+            <View style={styles.countLine}>
+              <View style={styles.counts}>
+                <Text style={styles.count}>数量{parseNum(row.productNum)}件</Text>
+                <Text style={[styles.count, styles.applicants]}>
+                  <Text style={styles.applicantNumber}>{parseNum(row.applyNum)}</Text>
+                  人正在参与
+                </Text>
+              </View>
+            </View>
           </View>
         </View>
-      </View>
-    </TouchableWithoutFeedback>
+      </TouchableWithoutFeedback>
+      {button && (
+        <TouchableWithoutFeedback
+          onPress={() => runRowAction(button.action)}
+          accessibilityRole="button"
+          accessibilityLabel={button.text}
+        >
+          <View
+            style={[styles.button, styles.buttonPlace, status && { borderColor: status.colour }]}
+          >
+            <Text style={[styles.buttonText, colour]}>{button.text}</Text>
+          </View>
+        </TouchableWithoutFeedback>
+      )}
+    </View>
   );
 }
 
@@ -145,15 +154,17 @@ export function MyTryoutNoData({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  applicationRow: {
+    marginBottom: 12,
+  },
   applicationBlock: {
     width: W,
-    marginBottom: 12,
     backgroundColor: 'white',
   },
   applicationContent: {
     width: COVER_WIDTH,
     marginLeft: 20,
-    paddingBottom: 17,
+    paddingBottom: CONTENT_PADDING_BOTTOM,
   },
   titleLine: {
     marginTop: 15,
@@ -204,6 +215,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // At the right end of the count line: its height is the button's, under the content's padding.
+  buttonPlace: {
+    position: 'absolute',
+    right: (W - COVER_WIDTH) / 2,
+    bottom: CONTENT_PADDING_BOTTOM,
   },
   buttonText: {
     fontSize: 12,

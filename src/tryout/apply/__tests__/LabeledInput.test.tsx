@@ -20,6 +20,41 @@ describe('LabeledInput', () => {
     });
   });
 
+  it.each([
+    ['a row that keeps what is typed', {}, { defaultValue: '' }],
+    ['a pre-filled row', { defaultValue: '13812345678' }, { defaultValue: '13812345678' }],
+    ['a row the screen sets', { value: '北京市 北京市' }, { value: '北京市 北京市' }],
+    ['a row given both', { value: '北京市', defaultValue: '上海市' }, { value: '北京市' }],
+  ])('hands the input only one source of its text: %s', (_name, given, expected) => {
+    render(<LabeledInput labelName="所在地区" {...given} testID="row" />);
+    const props = screen.getByTestId('row-input').props;
+    expect({ value: props.value, defaultValue: props.defaultValue }).toEqual({
+      value: undefined,
+      defaultValue: undefined,
+      ...expected,
+    });
+  });
+
+  it('keeps what the user typed when the screen draws the row again', () => {
+    const onChangeText = jest.fn();
+    const row = (placeholder: string) => (
+      <LabeledInput
+        labelName="收货人"
+        defaultValue="林小鹿"
+        placeholder={placeholder}
+        onChangeText={onChangeText}
+        testID="row"
+      />
+    );
+    render(row('请填写收货人姓名'));
+    fireEvent.changeText(screen.getByTestId('row-input'), '林小鹿妈妈');
+    screen.rerender(row('请输入收货人姓名'));
+    // The input is never handed a text, so the typed one stays; the clear icon stays with it.
+    expect(screen.getByTestId('row-input').props.value).toBeUndefined();
+    expect(screen.getByTestId(CLEAR)).toBeTruthy();
+    expect(onChangeText).toHaveBeenCalledWith('林小鹿妈妈');
+  });
+
   it('shows the clear icon after a change to a text that is not empty, and hides it for an empty one', () => {
     const onChangeText = jest.fn();
     render(

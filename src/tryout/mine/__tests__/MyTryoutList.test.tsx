@@ -142,7 +142,10 @@ describe('My trials', () => {
     });
     await open();
     expect(screen.getByText('报告未通过')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('修改报告'));
+    // The button is a control of its own, not a part of the row a screen reader reads as one.
+    const row = screen.getByRole('button', { name: `${trial.title}，报告未通过` });
+    expect(within(row).queryByRole('button', { name: '修改报告' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '修改报告' }));
     expect(host.nativePages.map(page => [page.pageName, page.record])).toEqual([
       ['lirvo-edit-report/', { id: 58999, tryoutId: trial.id, type: 'modify' }],
     ]);
