@@ -14,6 +14,7 @@ import {
   refusalBody,
 } from './endpoints';
 import { createRandom, DEFAULT_SEED } from './fixtures/random';
+import { emptyLists } from './overrides';
 import { accessTokenHandler, reportPageHandler } from './pageHandlers';
 import { pictureUrl } from './pictures';
 import type { EndpointContext, EndpointHandler } from './serviceKit';
@@ -31,7 +32,11 @@ export type Failure =
   /** Another HTTP status. */
   | { kind: 'httpStatus'; status: number; times?: number }
   /** Answer late; combines with any of the others injected for the same endpoint. */
-  | { kind: 'delay'; ms: number; times?: number };
+  | { kind: 'delay'; ms: number; times?: number }
+  /** The endpoint's own reply to this request with every list in it emptied. */
+  | { kind: 'emptyPage'; times?: number }
+  /** This body in place of the reply, with status 200 unless another is given. */
+  | { kind: 'reply'; body: string; status?: number; times?: number };
 
 export type FailureKind = Failure['kind'];
 
@@ -96,6 +101,8 @@ const FAILURE_KINDS: readonly FailureKind[] = [
   'notJson',
   'httpStatus',
   'delay',
+  'emptyPage',
+  'reply',
 ];
 
 function checkFailure(failure: Failure): void {
@@ -105,6 +112,16 @@ function checkFailure(failure: Failure): void {
   if (failure.kind === 'delay' && !(failure.ms >= 0)) throw new Error('A delay needs ms ≥ 0');
   if (failure.kind === 'httpStatus' && !Number.isInteger(failure.status)) {
     throw new Error('An HTTP failure needs a status');
+  }
+  if (failure.kind === 'reply' && typeof failure.body !== 'string') {
+    throw new Error('A reply override needs a body text');
+  }
+  if (
+    failure.kind === 'reply' &&
+    failure.status !== undefined &&
+    !Number.isInteger(failure.status)
+  ) {
+    throw new Error('A reply override status must be a whole number');
   }
   if (failure.times !== undefined && !(Number.isInteger(failure.times) && failure.times > 0)) {
     throw new Error('times must be a whole number above 0');
@@ -149,8 +166,19 @@ export function createServices(options: ServicesOptions = {}): Services {
     return taken.map(injection => injection.failure);
   }
 
-  function failureOutcome(key: ApiKey, failure: Failure): ServiceOutcome {
+  function failureOutcome(key: ApiKey, failure: Failure, request: ServiceRequest): ServiceOutcome {
     switch (failure.kind) {
+      case 'emptyPage': {
+        const own = ownAnswer(key, request);
+        if (own.kind !== 'reply' || ENDPOINT_INFO[key].envelope === 'page') return own;
+        try {
+          return json(own.status, emptyLists(JSON.parse(own.body)));
+        } catch {
+          return own;
+        }
+      }
+      case 'reply':
+        return { kind: 'reply', status: failure.status ?? 200, body: failure.body };
       case 'refuse': {
         const info = ENDPOINT_INFO[key];
         const body = refusalBody(info.envelope, failure.msg ?? DEFAULT_REFUSAL);
@@ -206,14 +234,18 @@ export function createServices(options: ServicesOptions = {}): Services {
     const delay = failures.reduce((sum, f) => sum + (f.kind === 'delay' ? f.ms : 0), 0);
     if (delay > 0) await wait(delay);
     const failure = failures.filter(f => f.kind !== 'delay').pop();
-    if (failure) return failureOutcome(key, failure);
+    if (failure) return failureOutcome(key, failure, request);
+    return ownAnswer(key, request);
+  };
+
+  function ownAnswer(key: ApiKey, request: ServiceRequest): ServiceOutcome {
     try {
       return answer(key, request);
     } catch (error) {
       const msg = error instanceof Error ? error.message : String(error);
       return json(500, { status: 500, msg });
     }
-  };
+  }
 
   return {
     handle,

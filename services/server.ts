@@ -9,7 +9,9 @@ import { type CampaignSettings, setCampaign } from './velmo/velmoServices';
 import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
 
 import type { Failure, Services } from './createServices';
-import { endpointOfPath } from './endpoints';
+import { API_KEYS, endpointOfPath } from './endpoints';
+import { indexPage } from './indexPage';
+import { overridePresets } from './overrides';
 import { pageAssetOf } from './pageAssets';
 import { parsePicturePath, renderPicture } from './pictures';
 
@@ -200,6 +202,14 @@ async function route(
     }
     const { rankStage, lotteryUrl } = services.state.velmo;
     sendJson(response, 200, { ok: true, rankStage, lotteryUrl });
+    return;
+  }
+  if (pathname === '/' && method === 'GET') {
+    send(response, 200, indexPage(services.injections), 'text/html; charset=utf-8');
+    return;
+  }
+  if (pathname === '/presets' && method === 'GET') {
+    sendJson(response, 200, Object.fromEntries(API_KEYS.map(key => [key, overridePresets(key)])));
     return;
   }
   if (pathname === '/reset' && method === 'POST') {
