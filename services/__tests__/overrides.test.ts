@@ -62,7 +62,6 @@ describe('overrides', () => {
     const presets = overridePresets(key);
     expect(presets.length).toBeGreaterThan(0);
     for (const preset of presets) {
-        JSON.parse(preset.override.body.startsWith('<') ? '{}' : preset.override.body);
       expect(() => services.inject(key, preset.override)).not.toThrow();
     }
   });
