@@ -4,6 +4,7 @@ import { createVelmoState, velmoHandlers, type VelmoState } from './velmo/velmoS
 
 import type { ServiceHandler, ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
 
+import { clockFor } from './clock';
 import {
   API_KEYS,
   DEFAULT_REFUSAL,
@@ -65,6 +66,8 @@ export interface ServicesOptions {
    */
   assetBase?: string;
   now?: () => Date;
+  /** The text that names `now`, as `setClock` takes it; "fixed" unless told. */
+  clockText?: string;
   /** Varies the generated counts, names and scores; the same seed gives the same data. */
   seed?: number;
 }
@@ -82,6 +85,10 @@ export interface Services {
   clearInjections(): void;
   /** Fresh state, no injections, an empty request log. */
   reset(): void;
+  /** The clock the services now run on, as its text names it ("fixed", "real" or a moment). */
+  readonly clock: string;
+  /** Runs the services on another clock, from fresh state (the data is dated by the clock). */
+  setClock(clock: string): void;
 }
 
 const NOT_JSON_BODY =
@@ -141,7 +148,9 @@ export const fixedClock = (): Date => new Date(FIXED_CLOCK.getTime());
 
 export function createServices(options: ServicesOptions = {}): Services {
   const assetBase = options.assetBase ?? '/';
-  const now = options.now ?? fixedClock;
+  let clockText = options.clockText ?? 'fixed';
+  let currentClock = options.now ?? fixedClock;
+  const now = () => currentClock();
   const seed = options.seed ?? DEFAULT_SEED;
   const picture = (label: string, width: number, height: number) =>
     pictureUrl(assetBase, label, width, height);
@@ -272,6 +281,14 @@ export function createServices(options: ServicesOptions = {}): Services {
       state = freshState();
       requests = [];
       injections = [];
+    },
+    get clock() {
+      return clockText;
+    },
+    setClock(clock) {
+      currentClock = clockFor(clock, fixedClock);
+      clockText = clock;
+      state = freshState();
     },
   };
 }

@@ -20,7 +20,7 @@ export function describeInjection(injection: Injection): string {
 }
 
 /** The services' own address: every endpoint, and what is injected for it now. */
-export function indexPage(injections: readonly Injection[]): string {
+export function indexPage(injections: readonly Injection[], clock = 'fixed'): string {
   const rows = API_KEYS.map(key => {
     const info = ENDPOINT_INFO[key];
     const active = injections.filter(injection => injection.key === key).map(describeInjection);
@@ -39,9 +39,10 @@ export function indexPage(injections: readonly Injection[]): string {
     'td,th{border-bottom:1px solid #ddd;padding:4px 8px;text-align:left;vertical-align:top}' +
     'tr.active{background:#fff4d6}code{font-size:12px}' +
     '</style></head><body><h1>LirvoBook services stand-in</h1>' +
+    `<p id="clock">Clock: ${escape(clock)}</p>` +
     `<p id="active">${injections.length === 0 ? 'Nothing injected: every endpoint answers with its own data.' : `${injections.length} active failure(s) or override(s).`}</p>` +
     '<p>POST <code>/fetch</code> a request, <code>/inject</code> a failure or override ' +
-    '(<code>{"clear":true}</code> clears them), <code>/reset</code>; GET <code>/state</code>, ' +
+    '(<code>{"clear":true}</code> clears them), <code>/reset</code>, <code>/clock</code>; GET <code>/state</code>, ' +
     '<code>/presets</code>.</p>' +
     '<table><thead><tr><th>key</th><th>method</th><th>envelope</th><th>needs</th>' +
     `<th>address</th><th>active</th></tr></thead><tbody>${rows}</tbody></table></body></html>`

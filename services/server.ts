@@ -205,7 +205,17 @@ async function route(
     return;
   }
   if (pathname === '/' && method === 'GET') {
-    send(response, 200, indexPage(services.injections), 'text/html; charset=utf-8');
+    send(response, 200, indexPage(services.injections, services.clock), 'text/html; charset=utf-8');
+    return;
+  }
+  if (pathname === '/clock' && method === 'POST') {
+    const body = (await readJson(request)) as { clock?: unknown } | null;
+    try {
+      services.setClock(String(body?.clock));
+    } catch (error) {
+      throw new BadRequest(error instanceof Error ? error.message : String(error));
+    }
+    sendJson(response, 200, { ok: true, clock: services.clock });
     return;
   }
   if (pathname === '/presets' && method === 'GET') {
@@ -219,6 +229,7 @@ async function route(
   }
   if (pathname === '/state' && method === 'GET') {
     sendJson(response, 200, {
+      clock: services.clock,
       state: services.state,
       injections: services.injections,
       requests: services.requests,

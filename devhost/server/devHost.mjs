@@ -28,20 +28,6 @@ export const SERVICES_PATH = '/services/';
  *   same at any time of day), "real", or a moment such as "2025-06-01T08:00:00+08:00"
  */
 
-/**
- * @param {string} clock
- * @param {() => Date} fixed
- * @returns {() => Date}
- */
-export function clockFor(clock, fixed) {
-  if (clock === 'fixed') return fixed;
-  if (clock === 'real') return () => new Date();
-  const moment = Date.parse(clock);
-  if (Number.isNaN(moment))
-    throw new Error(`Not a clock: ${clock} (fixed, real or a date and time)`);
-  return () => new Date(moment);
-}
-
 /** Loads the services stand-in (TypeScript) through Vite's module runner. */
 async function loadServices() {
   /** @type {{ module: typeof import('./services.ts') }} */
@@ -63,7 +49,8 @@ export async function startDevHost(options = {}) {
   const kit = await loadServices();
   const services = kit.createServices({
     assetBase: SERVICES_PATH,
-    now: clockFor(clock, kit.fixedClock),
+    now: kit.clockFor(clock, kit.fixedClock),
+    clockText: clock,
   });
   const servicesServer = await kit.startServicesServer({ port: 0, host: '127.0.0.1', services });
   /** @type {import('vite').ViteDevServer | undefined} */
