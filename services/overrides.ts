@@ -7,12 +7,20 @@ import { DEFAULT_REFUSAL, ENDPOINT_INFO, type Envelope, refusalBody } from './en
  * body chosen by hand. They let every "nothing here" state of the screens be reached.
  */
 
-/** The reply with every list in it emptied; everything else as it was. */
+/** The count a paged reply gives over all its pages. */
+const PAGE_TOTAL = 'total';
+
+/**
+ * The reply with every list in it emptied and a paged reply's total at 0, as a server with
+ * nothing to list writes it; everything else as it was.
+ */
 export function emptyLists(value: unknown): unknown {
   if (Array.isArray(value)) return [];
   if (value === null || typeof value !== 'object') return value;
   const emptied: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(value)) emptied[name] = emptyLists(field);
+  for (const [name, field] of Object.entries(value)) {
+    emptied[name] = name === PAGE_TOTAL && typeof field === 'number' ? 0 : emptyLists(field);
+  }
   return emptied;
 }
 

@@ -50,7 +50,7 @@ export function App({ session }: { session: DevHostSession }) {
               {state.stack.length} screen{state.stack.length === 1 ? '' : 's'} open
             </span>
           </div>
-          <PhoneTools session={session} state={state} />
+          <PhoneTools state={state} />
           <ActiveMarker session={session} state={state} />
         </section>
         <section className="panel-column">

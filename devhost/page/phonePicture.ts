@@ -1,31 +1,25 @@
-import html2canvas from 'html2canvas-pro';
+import type { SessionState } from './session';
 
-import type { DevHostSession, SessionState } from './session';
+/** Where the page server takes pictures of what an address shows. */
+const PICTURE_PATH = '/devhost/picture';
 
 /**
- * A PNG of the screen on top, taken once the frame is at rest (no request pending, no animation
- * running, every picture and web page done), saved as a download.
+ * A PNG of the phone as the page's address shows it (screens, settings, services), taken by
+ * the page server in a browser of its own once the screen is at rest, saved as a download.
+ * What the address does not hold (scrolling, text typed in) is not in it.
  */
-export async function savePhonePicture(
-  session: DevHostSession,
-  state: SessionState,
-): Promise<string> {
-  const surface = session.frameSurface;
-  const frame = document.querySelector<HTMLIFrameElement>('[data-testid="module-frame"]');
-  const frameDocument = frame?.contentDocument;
-  if (!surface || !frameDocument) throw new Error('The module is not loaded');
-  const rest = await surface.whenAtRest();
+export async function savePhonePicture(state: SessionState): Promise<string> {
+  const response = await fetch(`${PICTURE_PATH}${state.address}`);
+  if (!response.ok) throw new Error(`No picture: ${await response.text()}`);
+  const blob = await response.blob();
   const top = state.stack[state.stack.length - 1];
-  const root = top
-    ? frameDocument.querySelector<HTMLElement>(`[data-root-key="${top.key}"]`)
-    : frameDocument.body;
-  if (!root) throw new Error('The screen on top is not drawn');
-  const canvas = await html2canvas(root, { backgroundColor: '#ffffff', scale: 2, logging: false });
   const link = document.createElement('a');
   link.download = `${top?.viewName ?? 'phone'}-${state.settings.platform}-${state.settings.phone}.png`;
-  link.href = canvas.toDataURL('image/png');
+  link.href = URL.createObjectURL(blob);
   link.click();
+  setTimeout(() => URL.revokeObjectURL(link.href), 0);
+  const rest = JSON.parse(response.headers.get('x-at-rest') ?? '{}') as { atRest?: boolean };
   return rest.atRest
     ? `saved ${link.download}`
-    : `saved ${link.download}, though still busy: ${JSON.stringify(rest)}`;
+    : `saved ${link.download}, though the screen never came to rest`;
 }

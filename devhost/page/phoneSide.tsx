@@ -43,10 +43,7 @@ export function ActiveMarker({ session, state }: { session: DevHostSession; stat
   return (
     <div className="active-marker" data-testid="active-marker" role="status">
       <div className="row">
-        <strong>
-          {state.injections.length} active failure{state.injections.length === 1 ? '' : 's'} and
-          overrides
-        </strong>
+        <strong>Services: {state.injections.length} active (failures and overrides)</strong>
         <button type="button" data-testid="active-clear" onClick={clear}>
           Clear all
         </button>
@@ -64,7 +61,7 @@ export function ActiveMarker({ session, state }: { session: DevHostSession; stat
 }
 
 /** The link to what the page shows, and a picture of the phone once the screen is at rest. */
-export function PhoneTools({ session, state }: { session: DevHostSession; state: SessionState }) {
+export function PhoneTools({ state }: { state: SessionState }) {
   const [note, setNote] = useState<string | null>(null);
   const copy = () => {
     const link = window.location.href;
@@ -78,7 +75,7 @@ export function PhoneTools({ session, state }: { session: DevHostSession; state:
   };
   const picture = () => {
     setNote('waiting for the screen to come to rest…');
-    savePhonePicture(session, state).then(
+    savePhonePicture(state).then(
       message => setNote(message),
       (error: unknown) => setNote(error instanceof Error ? error.message : String(error)),
     );

@@ -12,7 +12,8 @@ beforeEach(() => services.reset());
 
 describe('emptying the lists of a reply', () => {
   it.each<[string, unknown, unknown]>([
-    ['a page', { status: 0, data: [{ id: 1 }], total: 1 }, { status: 0, data: [], total: 1 }],
+    ['a page', { status: 0, data: [{ id: 1 }], total: 1 }, { status: 0, data: [], total: 0 }],
+    ['a total given as text', { total: '3', data: [] }, { total: '3', data: [] }],
     [
       'nested lists',
       { data: { rows: [1], more: { ids: [2] } } },
@@ -31,7 +32,7 @@ describe('overrides', () => {
     expect(own.data.length).toBeGreaterThan(0);
     services.inject('MY_TRYOUT_APPLY_LIST', { kind: 'emptyPage' });
     const emptied = await call(services, 'MY_TRYOUT_APPLY_LIST', { page: 1 });
-    expect(emptied).toEqual({ ...own, data: [] });
+    expect(emptied).toEqual({ ...own, data: [], total: 0 });
   });
 
   it('serves a body typed in, with its status, for as many requests as asked', async () => {
