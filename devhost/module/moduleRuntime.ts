@@ -19,7 +19,13 @@ import { type CounterKey, Counters } from '../../src/config/counters';
 import { browser, type BrowserElement } from './browser';
 import { appKeyFor, registerDevRoots } from './devRoots';
 import type { AppStateName, FrameOptions, FrameSurface } from './frameProtocol';
-import { countAnimations, restState, watchInlinePages, whenAtRest } from './restWatch';
+import {
+  countAnimations,
+  countShortTimers,
+  restState,
+  watchInlinePages,
+  whenAtRest,
+} from './restWatch';
 
 /** What `AppRegistry.runApplication` hands back in the browser: the root to unmount later. */
 type RootHandle = unknown;
@@ -162,6 +168,7 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
   registerModule(options.diagnostics ? { console: {} } : undefined);
   reportConsole(host);
   countAnimations();
+  countShortTimers(browser);
   watchInlinePages(browser);
   registerDevRoots();
   const container = browser.document.getElementById('stack');

@@ -11,6 +11,8 @@ export interface RestState {
   atRest: boolean;
   pendingFetches: number;
   animations: number;
+  /** The module's own short timers still ahead (a deferred first load, a pause). */
+  timers: number;
   /** Web pages still loading or with page timers and frame callbacks ahead. */
   busyPages: number;
   loadingImages: number;
@@ -39,10 +41,47 @@ interface AttributeSetter {
 type Frames = (callback: () => void) => unknown;
 
 const PAGE_WORK = '__devhostPageWork';
-/** Page timers longer than this are a page's own clock (a countdown), not its settling. */
+/** Timers of this length or longer are a clock (a countdown, autoplay), not settling. */
 const SETTLING_TIMER_MS = 1000;
 
 let runningAnimations = 0;
+let pendingTimers = 0;
+
+type TimerWindow = Record<'setTimeout' | 'clearTimeout', (...args: never[]) => unknown>;
+
+/** Counts the frame's timeouts shorter than a second until they run or are cleared. */
+export function countShortTimers(window: Record<string, unknown>): void {
+  const timers = window as unknown as TimerWindow;
+  const setTimer = timers.setTimeout as unknown as (
+    run: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => unknown;
+  const clearTimer = timers.clearTimeout as unknown as (id: unknown) => void;
+  const pending = new Set<unknown>();
+  const patched = (run: unknown, ms?: unknown, ...args: unknown[]) => {
+    if (typeof run !== 'function' || (Number(ms) || 0) >= SETTLING_TIMER_MS) {
+      return setTimer.call(window, run as never, ms as number, ...args);
+    }
+    const id = setTimer.call(
+      window,
+      (...given: unknown[]) => {
+        if (pending.delete(id)) pendingTimers -= 1;
+        (run as (...a: unknown[]) => void)(...given);
+      },
+      ms as number,
+      ...args,
+    );
+    pending.add(id);
+    pendingTimers += 1;
+    return id;
+  };
+  timers.setTimeout = patched as never;
+  timers.clearTimeout = ((id: unknown) => {
+    if (pending.delete(id)) pendingTimers -= 1;
+    clearTimer.call(window, id);
+  }) as never;
+}
 
 type AnimationMaker = (...args: never[]) => Animated.CompositeAnimation;
 
@@ -151,6 +190,7 @@ export function restState(host: HostStandIn, document: FrameDocumentLike): RestS
   const state = {
     pendingFetches: host.pendingFetchCount,
     animations: runningAnimations,
+    timers: pendingTimers,
     busyPages,
     loadingImages,
     screens: document.querySelectorAll('[data-root-view]').length,
@@ -158,6 +198,7 @@ export function restState(host: HostStandIn, document: FrameDocumentLike): RestS
   const atRest =
     state.pendingFetches === 0 &&
     state.animations === 0 &&
+    state.timers === 0 &&
     state.busyPages === 0 &&
     state.loadingImages === 0;
   return { atRest, ...state };
