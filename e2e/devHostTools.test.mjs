@@ -5,10 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-
 import { PNG } from 'pngjs';
 
 import { waitForRest } from '../devhost/server/atRest.mjs';
+
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage, waitForModule } from './support/harness.mjs';
 import { topScreen, webPageFrame } from './support/screens.mjs';
