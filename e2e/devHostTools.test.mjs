@@ -119,11 +119,12 @@ describe('the page address', () => {
     }
   });
 
-  it('opens a shared link in a fresh browser with its screens and overrides', async () => {
+  it('opens a shared link in a fresh browser with its screens, clock and overrides', async () => {
     const { devHost } = harness.get();
     await clearServices(devHost);
     const query = {
       login: '1',
+      clock: '2025-06-01T08:00:00+08:00',
       services: JSON.stringify([['MY_TRYOUT_APPLY_LIST', { kind: 'emptyPage' }]]),
       stack: JSON.stringify([['myTryoutList', {}]]),
     };
@@ -134,8 +135,11 @@ describe('the page address', () => {
         devHost.services.injections.map(injection => [injection.key, injection.failure.kind]),
         [['MY_TRYOUT_APPLY_LIST', 'emptyPage']],
       );
+      assert.equal(devHost.services.clock, '2025-06-01T08:00:00+08:00');
+      assert.equal(await page.getByTestId('setting-clock').inputValue(), devHost.services.clock);
     } finally {
       await close();
+      devHost.services.setClock('fixed');
       await clearServices(devHost);
     }
   });
