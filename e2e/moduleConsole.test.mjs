@@ -15,7 +15,7 @@ async function openWatched() {
   const context = await harness.get().browser.newContext();
   const page = await context.newPage();
   const watch = watchModuleConsole(page);
-  await page.goto(`${harness.get().devHost.url}?diagnostics=1`);
+  await page.goto(`${harness.get().devHost.url}?console=1`);
   await waitForModule(page);
   return { page, watch, frame: await moduleFrame(page), close: () => context.close() };
 }

@@ -4,6 +4,7 @@ import { createVelmoState, velmoHandlers, type VelmoState } from './velmo/velmoS
 
 import type { ServiceHandler, ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
 
+import { clockFor } from './clock';
 import {
   API_KEYS,
   DEFAULT_REFUSAL,
@@ -14,6 +15,7 @@ import {
   refusalBody,
 } from './endpoints';
 import { createRandom, DEFAULT_SEED } from './fixtures/random';
+import { emptyLists } from './overrides';
 import { accessTokenHandler, reportPageHandler } from './pageHandlers';
 import { pictureUrl } from './pictures';
 import type { EndpointContext, EndpointHandler } from './serviceKit';
@@ -31,7 +33,11 @@ export type Failure =
   /** Another HTTP status. */
   | { kind: 'httpStatus'; status: number; times?: number }
   /** Answer late; combines with any of the others injected for the same endpoint. */
-  | { kind: 'delay'; ms: number; times?: number };
+  | { kind: 'delay'; ms: number; times?: number }
+  /** The endpoint's own reply to this request with every list in it emptied. */
+  | { kind: 'emptyPage'; times?: number }
+  /** This body in place of the reply, with status 200 unless another is given. */
+  | { kind: 'reply'; body: string; status?: number; times?: number };
 
 export type FailureKind = Failure['kind'];
 
@@ -60,6 +66,8 @@ export interface ServicesOptions {
    */
   assetBase?: string;
   now?: () => Date;
+  /** The text that names `now`, as `setClock` takes it; "fixed" unless told. */
+  clockText?: string;
   /** Varies the generated counts, names and scores; the same seed gives the same data. */
   seed?: number;
 }
@@ -77,6 +85,10 @@ export interface Services {
   clearInjections(): void;
   /** Fresh state, no injections, an empty request log. */
   reset(): void;
+  /** The clock the services now run on, as its text names it ("fixed", "real" or a moment). */
+  readonly clock: string;
+  /** Runs the services on another clock, from fresh state (the data is dated by the clock). */
+  setClock(clock: string): void;
 }
 
 const NOT_JSON_BODY =
@@ -96,6 +108,8 @@ const FAILURE_KINDS: readonly FailureKind[] = [
   'notJson',
   'httpStatus',
   'delay',
+  'emptyPage',
+  'reply',
 ];
 
 function checkFailure(failure: Failure): void {
@@ -105,6 +119,16 @@ function checkFailure(failure: Failure): void {
   if (failure.kind === 'delay' && !(failure.ms >= 0)) throw new Error('A delay needs ms ≥ 0');
   if (failure.kind === 'httpStatus' && !Number.isInteger(failure.status)) {
     throw new Error('An HTTP failure needs a status');
+  }
+  if (failure.kind === 'reply' && typeof failure.body !== 'string') {
+    throw new Error('A reply override needs a body text');
+  }
+  if (
+    failure.kind === 'reply' &&
+    failure.status !== undefined &&
+    !Number.isInteger(failure.status)
+  ) {
+    throw new Error('A reply override status must be a whole number');
   }
   if (failure.times !== undefined && !(Number.isInteger(failure.times) && failure.times > 0)) {
     throw new Error('times must be a whole number above 0');
@@ -124,7 +148,9 @@ export const fixedClock = (): Date => new Date(FIXED_CLOCK.getTime());
 
 export function createServices(options: ServicesOptions = {}): Services {
   const assetBase = options.assetBase ?? '/';
-  const now = options.now ?? fixedClock;
+  let clockText = options.clockText ?? 'fixed';
+  let currentClock = options.now ?? fixedClock;
+  const now = () => currentClock();
   const seed = options.seed ?? DEFAULT_SEED;
   const picture = (label: string, width: number, height: number) =>
     pictureUrl(assetBase, label, width, height);
@@ -149,8 +175,19 @@ export function createServices(options: ServicesOptions = {}): Services {
     return taken.map(injection => injection.failure);
   }
 
-  function failureOutcome(key: ApiKey, failure: Failure): ServiceOutcome {
+  function failureOutcome(key: ApiKey, failure: Failure, request: ServiceRequest): ServiceOutcome {
     switch (failure.kind) {
+      case 'emptyPage': {
+        const own = ownAnswer(key, request);
+        if (own.kind !== 'reply' || ENDPOINT_INFO[key].envelope === 'page') return own;
+        try {
+          return json(own.status, emptyLists(JSON.parse(own.body)));
+        } catch {
+          return own;
+        }
+      }
+      case 'reply':
+        return { kind: 'reply', status: failure.status ?? 200, body: failure.body };
       case 'refuse': {
         const info = ENDPOINT_INFO[key];
         const body = refusalBody(info.envelope, failure.msg ?? DEFAULT_REFUSAL);
@@ -206,14 +243,18 @@ export function createServices(options: ServicesOptions = {}): Services {
     const delay = failures.reduce((sum, f) => sum + (f.kind === 'delay' ? f.ms : 0), 0);
     if (delay > 0) await wait(delay);
     const failure = failures.filter(f => f.kind !== 'delay').pop();
-    if (failure) return failureOutcome(key, failure);
+    if (failure) return failureOutcome(key, failure, request);
+    return ownAnswer(key, request);
+  };
+
+  function ownAnswer(key: ApiKey, request: ServiceRequest): ServiceOutcome {
     try {
       return answer(key, request);
     } catch (error) {
       const msg = error instanceof Error ? error.message : String(error);
       return json(500, { status: 500, msg });
     }
-  };
+  }
 
   return {
     handle,
@@ -240,6 +281,14 @@ export function createServices(options: ServicesOptions = {}): Services {
       state = freshState();
       requests = [];
       injections = [];
+    },
+    get clock() {
+      return clockText;
+    },
+    setClock(clock) {
+      currentClock = clockFor(clock, fixedClock);
+      clockText = clock;
+      state = freshState();
     },
   };
 }

@@ -9,7 +9,9 @@ import { type CampaignSettings, setCampaign } from './velmo/velmoServices';
 import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
 
 import type { Failure, Services } from './createServices';
-import { endpointOfPath } from './endpoints';
+import { API_KEYS, endpointOfPath } from './endpoints';
+import { indexPage } from './indexPage';
+import { overridePresets } from './overrides';
 import { pageAssetOf } from './pageAssets';
 import { parsePicturePath, renderPicture } from './pictures';
 
@@ -202,6 +204,24 @@ async function route(
     sendJson(response, 200, { ok: true, rankStage, lotteryUrl });
     return;
   }
+  if (pathname === '/' && method === 'GET') {
+    send(response, 200, indexPage(services.injections, services.clock), 'text/html; charset=utf-8');
+    return;
+  }
+  if (pathname === '/clock' && method === 'POST') {
+    const body = (await readJson(request)) as { clock?: unknown } | null;
+    try {
+      services.setClock(String(body?.clock));
+    } catch (error) {
+      throw new BadRequest(error instanceof Error ? error.message : String(error));
+    }
+    sendJson(response, 200, { ok: true, clock: services.clock });
+    return;
+  }
+  if (pathname === '/presets' && method === 'GET') {
+    sendJson(response, 200, Object.fromEntries(API_KEYS.map(key => [key, overridePresets(key)])));
+    return;
+  }
   if (pathname === '/reset' && method === 'POST') {
     services.reset();
     sendJson(response, 200, { ok: true });
@@ -209,6 +229,7 @@ async function route(
   }
   if (pathname === '/state' && method === 'GET') {
     sendJson(response, 200, {
+      clock: services.clock,
       state: services.state,
       injections: services.injections,
       requests: services.requests,

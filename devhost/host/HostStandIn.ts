@@ -71,7 +71,16 @@ export interface FetchEntry {
   cache?: number;
   /** Reply status, "cache", "transport", "offline" or "cancelled"; null while in flight. */
   outcome: number | string | null;
+  /** Milliseconds on the page's clock when it was asked for and when it settled. */
+  startedAt: number;
+  settledAt?: number;
+  /** The body the module was handed (or the reply that failed it). */
+  reply?: string;
+  /** What the failure callback was told. */
+  error?: string;
 }
+
+export type ConsoleLevel = 'error' | 'warn';
 
 export type HostChange =
   | { kind: 'call'; call: HostCall }
@@ -86,6 +95,7 @@ export type HostChange =
   | { kind: 'hostScreen'; viewName: string; record: Readonly<Record<string, unknown>> }
   | { kind: 'fetch'; fetch: FetchEntry }
   | { kind: 'event'; event: Readonly<Record<string, unknown>> }
+  | { kind: 'console'; level: ConsoleLevel; text: string }
   | { kind: 'settings' };
 
 export type HostEmitter = (eventName: string, payload: unknown) => void;
@@ -108,6 +118,9 @@ const offlineHandler: ServiceHandler = async () => ({
   kind: 'transportError',
   message: 'no services attached',
 });
+
+const pageClock = (): number =>
+  (globalThis as { performance?: { now(): number } }).performance?.now() ?? Date.now();
 
 /** Host answers come back later, one at a time, never inside the call that asked. */
 function later(run: () => void): void {
@@ -501,9 +514,26 @@ export class HostStandIn {
     };
   }
 
-  private settleFetch(entry: FetchEntry, outcome: number | string): void {
+  private settleFetch(
+    entry: FetchEntry,
+    outcome: number | string,
+    reply?: { body?: string; error?: string },
+  ): void {
     entry.outcome = outcome;
+    entry.settledAt = pageClock();
+    if (reply?.body !== undefined) entry.reply = reply.body;
+    if (reply?.error !== undefined) entry.error = reply.error;
     this.notify({ kind: 'fetch', fetch: entry });
+  }
+
+  /** Requests asked for and not yet answered, failed or cancelled. */
+  get pendingFetchCount(): number {
+    return this.fetches.filter(entry => entry.outcome === null).length;
+  }
+
+  /** A console error or warning of the module, for whoever watches the host. */
+  reportConsole(level: ConsoleLevel, text: string): void {
+    this.notify({ kind: 'console', level, text });
   }
 
   /** The host's HTTP with its cache policies: 0 network only, 1 network then cache, 3 cache then network. */
@@ -528,6 +558,7 @@ export class HostStandIn {
       params: request.params,
       cache: options?.cache,
       outcome: null,
+      startedAt: pageClock(),
     };
     this.fetches.push(entry);
     this.notify({ kind: 'fetch', fetch: entry });
@@ -538,7 +569,11 @@ export class HostStandIn {
     const fromCache = () =>
       later(() => {
         if (!live()) return;
-        this.settleFetch(entry, 'cache');
+        this.settleFetch(
+          entry,
+          'cache',
+          cached === undefined ? { error: 'nothing cached' } : { body: cached },
+        );
         if (cached === undefined) fail({ message: 'nothing cached' });
         else succeed(cached);
       });
@@ -549,7 +584,7 @@ export class HostStandIn {
       if (options?.cache === 1 && cached !== undefined) return fromCache();
       later(() => {
         if (!live()) return;
-        this.settleFetch(entry, 'offline');
+        this.settleFetch(entry, 'offline', { error: 'network unavailable' });
         fail({ message: 'network unavailable' });
       });
       return;
@@ -559,11 +594,11 @@ export class HostStandIn {
         if (!live()) return;
         if (outcome.kind === 'transportError') {
           if (options?.cache === 1 && cached !== undefined) return fromCache();
-          this.settleFetch(entry, 'transport');
+          this.settleFetch(entry, 'transport', { error: outcome.message });
           fail({ message: outcome.message });
           return;
         }
-        this.settleFetch(entry, outcome.status);
+        this.settleFetch(entry, outcome.status, { body: outcome.body });
         if (outcome.status >= 200 && outcome.status < 300) {
           this.cache.set(cacheKey, outcome.body);
           succeed(outcome.body);
@@ -573,8 +608,9 @@ export class HostStandIn {
       },
       error => {
         if (!live()) return;
-        this.settleFetch(entry, 'transport');
-        fail({ message: error instanceof Error ? error.message : String(error) });
+        const message = error instanceof Error ? error.message : String(error);
+        this.settleFetch(entry, 'transport', { error: message });
+        fail({ message });
       },
     );
   }

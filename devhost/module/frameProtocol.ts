@@ -6,6 +6,8 @@ import type { HostPlatform } from '../host/HostStandIn';
 
 import type { ApiKey } from '../../src/config/endpointTable';
 
+import type { RestState } from './restWatch';
+
 export const FRAME_MESSAGE_SOURCE = 'lirvo-module-frame';
 
 export type FrameMessage =
@@ -52,4 +54,8 @@ export interface FrameSurface {
   module: Readonly<Record<string, unknown>>;
   /** The frame's React and toolkit, for tests that draw a single component. */
   kit: Readonly<Record<string, unknown>>;
+  /** Requests, animations, pictures and web pages still under way. */
+  restState(): RestState;
+  /** Resolves once the frame has been at rest for `frames` frames in a row (or gives up). */
+  whenAtRest(frames?: number): Promise<RestState>;
 }

@@ -19,6 +19,13 @@ import { type CounterKey, Counters } from '../../src/config/counters';
 import { browser, type BrowserElement } from './browser';
 import { appKeyFor, registerDevRoots } from './devRoots';
 import type { AppStateName, FrameOptions, FrameSurface } from './frameProtocol';
+import {
+  countAnimations,
+  countShortTimers,
+  restState,
+  watchInlinePages,
+  whenAtRest,
+} from './restWatch';
 
 /** What `AppRegistry.runApplication` hands back in the browser: the root to unmount later. */
 type RootHandle = unknown;
@@ -127,9 +134,42 @@ const keyOfCounterId = new Map<number, CounterKey>(
   (Object.entries(Counters) as [CounterKey, number][]).map(([key, id]) => [id, key]),
 );
 
+/** One console argument as text; the toolkit's messages use printf-style placeholders. */
+function consoleText(args: readonly unknown[]): string {
+  const text = (value: unknown): string => {
+    if (typeof value === 'string') return value;
+    if (value instanceof Error) return value.stack ?? value.message;
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  };
+  const [first, ...rest] = args;
+  if (typeof first !== 'string') return args.map(text).join(' ');
+  const message = first.replace(/%[sdifoOc]/g, () => (rest.length > 0 ? text(rest.shift()) : ''));
+  return [message, ...rest.map(text)].join(' ');
+}
+
+/** The module's errors and warnings reach the host log whether or not its console is kept. */
+function reportConsole(host: HostStandIn): void {
+  const frameConsole = console as unknown as Record<'error' | 'warn', (...args: unknown[]) => void>;
+  for (const level of ['error', 'warn'] as const) {
+    const inner = frameConsole[level];
+    frameConsole[level] = (...args: unknown[]) => {
+      host.reportConsole(level, consoleText(args));
+      inner.apply(console, args);
+    };
+  }
+}
+
 export function startModule(host: HostStandIn, options: FrameOptions): void {
   // With diagnostics kept, the module quiets a stand-in runtime instead of the frame's console.
   registerModule(options.diagnostics ? { console: {} } : undefined);
+  reportConsole(host);
+  countAnimations();
+  countShortTimers(browser);
+  watchInlinePages(browser);
   registerDevRoots();
   const container = browser.document.getElementById('stack');
   if (!container) throw new Error('The module frame has no #stack element');
@@ -153,6 +193,13 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
       ZelImage,
     },
     kit: { createElement, AppRegistry, AppState, View },
+    restState: () => restState(host, browser.document as never),
+    whenAtRest: frames =>
+      whenAtRest(
+        () => restState(host, browser.document as never),
+        browser.requestAnimationFrame as (callback: () => void) => unknown,
+        frames,
+      ),
   };
   browser.hostStandIn = host;
   browser.lirvoFrame = surface;

@@ -13,6 +13,7 @@ import {
   StackPanel,
 } from './panels';
 import { PhoneScreen } from './PhoneScreen';
+import { ActiveMarker, PhoneTools } from './phoneSide';
 import type { DevHostSession } from './session';
 
 export function App({ session }: { session: DevHostSession }) {
@@ -49,6 +50,8 @@ export function App({ session }: { session: DevHostSession }) {
               {state.stack.length} screen{state.stack.length === 1 ? '' : 's'} open
             </span>
           </div>
+          <PhoneTools state={state} />
+          <ActiveMarker session={session} state={state} />
         </section>
         <section className="panel-column">
           <OpenScreenPanel session={session} />
@@ -59,7 +62,7 @@ export function App({ session }: { session: DevHostSession }) {
           <EventsPanel session={session} state={state} />
           <AdInfoPanel session={session} state={state} />
           <CampaignPanel />
-          <FailurePanel />
+          <FailurePanel session={session} state={state} />
         </section>
         <LogPanel session={session} state={state} />
       </main>

@@ -1,7 +1,104 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { LOG_KINDS, type LogKind } from './hostLog';
+import { LOG_KINDS, type LogEntry, type LogKind } from './hostLog';
 import type { DevHostSession, SessionState } from './session';
+
+/** A reply body as it reads best: JSON indented, anything else as it came. */
+function bodyText(text: string): string {
+  try {
+    return JSON.stringify(JSON.parse(text), null, 2);
+  } catch {
+    return text;
+  }
+}
+
+function copyText(text: string): void {
+  navigator.clipboard.writeText(text).catch(() => window.prompt('Copy this entry', text));
+}
+
+function exportLog(log: readonly LogEntry[]): void {
+  const blob = new Blob([JSON.stringify(log, null, 2)], { type: 'application/json' });
+  const link = document.createElement('a');
+  link.download = 'lirvo-host-log.json';
+  link.href = URL.createObjectURL(blob);
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(link.href), 0);
+}
+
+function FetchDetail({ entry }: { entry: LogEntry }) {
+  const request = entry.request;
+  return (
+    <div className="log-fetch" data-testid="log-fetch-detail">
+      {request ? (
+        <>
+          <div className="log-label">request · {request.method} parameters</div>
+          <pre data-testid="log-request">{JSON.stringify(request.params, null, 2)}</pre>
+        </>
+      ) : null}
+      <div className="log-label">
+        reply · {entry.status}
+        {entry.durationMs === undefined ? '' : ` · ${entry.durationMs} ms`}
+      </div>
+      {entry.reply !== undefined ? (
+        <pre data-testid="log-reply">{bodyText(entry.reply)}</pre>
+      ) : (
+        <pre data-testid="log-reply">{entry.error ?? '(no reply yet)'}</pre>
+      )}
+    </div>
+  );
+}
+
+function EntryRow({ entry }: { entry: LogEntry }) {
+  const [open, setOpen] = useState(false);
+  const expandable = entry.kind === 'fetch' || entry.kind === 'exposure';
+  const head = (
+    <>
+      <span className="log-time">{entry.time}</span>
+      <span className="log-kind">{entry.kind}</span>
+      <span className="log-title">
+        {entry.level ? <b className="log-level">{entry.level === 'error' ? '✖' : '⚠'} </b> : null}
+        {entry.title}
+        {entry.counterKey ? <em> {entry.counterKey}</em> : null}
+        {entry.status ? <b className="log-status"> {entry.status}</b> : null}
+        {entry.durationMs === undefined ? null : (
+          <span className="log-duration"> {entry.durationMs} ms</span>
+        )}
+      </span>
+      <button
+        type="button"
+        className="log-copy"
+        title="Copy this entry as JSON"
+        onClick={event => {
+          event.preventDefault();
+          copyText(JSON.stringify(entry, null, 2));
+        }}
+      >
+        copy
+      </button>
+    </>
+  );
+  const className = `log-entry kind-${entry.kind}${entry.failed ? ' failed' : ''}${
+    entry.level ? ` console-${entry.level}` : ''
+  }`;
+  return (
+    <li className={className} data-kind={entry.kind} data-level={entry.level}>
+      {expandable ? (
+        <details onToggle={event => setOpen(event.currentTarget.open)}>
+          <summary>
+            {head}
+            {entry.detail ? <pre className="log-detail">{entry.detail}</pre> : null}
+          </summary>
+          {open ? <FetchDetail entry={entry} /> : null}
+        </details>
+      ) : (
+        <>
+          {head}
+          {entry.detail ? <pre className="log-detail">{entry.detail}</pre> : null}
+        </>
+      )}
+    </li>
+  );
+}
 
 /** Every host call, fetch and event as it happens, newest at the bottom. */
 export function LogPanel({ session, state }: { session: DevHostSession; state: SessionState }) {
@@ -20,11 +117,13 @@ export function LogPanel({ session, state }: { session: DevHostSession; state: S
     const needle = filter.trim().toLowerCase();
     return state.log.filter(
       entry =>
-        !hidden.has(entry.kind) &&
-        (needle === '' ||
-          `${entry.title} ${entry.detail ?? ''} ${entry.counterKey ?? ''}`
-            .toLowerCase()
-            .includes(needle)),
+        // The module's errors and warnings are never filtered away.
+        entry.kind === 'console' ||
+        (!hidden.has(entry.kind) &&
+          (needle === '' ||
+            `${entry.title} ${entry.detail ?? ''} ${entry.counterKey ?? ''}`
+              .toLowerCase()
+              .includes(needle))),
     );
   }, [state.log, hidden, filter]);
 
@@ -55,12 +154,15 @@ export function LogPanel({ session, state }: { session: DevHostSession; state: S
           <input type="checkbox" checked={follow} onChange={e => setFollow(e.target.checked)} />
           follow
         </label>
+        <button type="button" data-testid="log-export" onClick={() => exportLog(state.log)}>
+          Export JSON
+        </button>
         <button type="button" onClick={() => session.clearLog()}>
           Clear
         </button>
       </div>
       <div className="log-kinds">
-        {LOG_KINDS.map(kind => (
+        {LOG_KINDS.filter(kind => kind !== 'console').map(kind => (
           <button
             key={kind}
             type="button"
@@ -71,6 +173,11 @@ export function LogPanel({ session, state }: { session: DevHostSession; state: S
             {kind} {counts.get(kind) ?? 0}
           </button>
         ))}
+        {counts.get('console') ? (
+          <span className="chip kind-console" data-testid="console-count">
+            console {counts.get('console')}
+          </span>
+        ) : null}
       </div>
       {counters.length > 0 ? (
         <div className="counters" data-testid="counter-summary">
@@ -83,20 +190,7 @@ export function LogPanel({ session, state }: { session: DevHostSession; state: S
       ) : null}
       <ol className="log-list" ref={listRef} data-testid="log-list">
         {shown.map(entry => (
-          <li
-            key={entry.id}
-            className={`log-entry kind-${entry.kind}${entry.failed ? ' failed' : ''}`}
-            data-kind={entry.kind}
-          >
-            <span className="log-time">{entry.time}</span>
-            <span className="log-kind">{entry.kind}</span>
-            <span className="log-title">
-              {entry.title}
-              {entry.counterKey ? <em> {entry.counterKey}</em> : null}
-              {entry.status ? <b className="log-status"> {entry.status}</b> : null}
-            </span>
-            {entry.detail ? <pre className="log-detail">{entry.detail}</pre> : null}
-          </li>
+          <EntryRow key={entry.id} entry={entry} />
         ))}
       </ol>
     </section>

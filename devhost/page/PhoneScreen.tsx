@@ -8,6 +8,7 @@ import {
   phoneById,
   PHONES,
 } from './phones';
+import { StartScreen } from './phoneSide';
 import type { DevHostSession, SessionState } from './session';
 
 function StatusIcons() {
@@ -87,6 +88,9 @@ export function PhoneScreen(props: { session: DevHostSession; state: SessionStat
           >
             <i />
           </div>
+        ) : null}
+        {frame.status === 'ready' && state.stack.length === 0 && state.sheets.length === 0 ? (
+          <StartScreen session={session} />
         ) : null}
         <Toasts toasts={state.toasts} />
         <Sheets sheets={state.sheets} session={session} settings={settings} />

@@ -2,9 +2,18 @@ import type { FetchEntry, HostChange } from '../host/HostStandIn';
 
 /** The live log of what the module asked of the host, and what the host did. */
 export type LogKind =
-  'call' | 'counter' | 'notification' | 'fetch' | 'exposure' | 'event' | 'stack' | 'host';
+  | 'console'
+  | 'call'
+  | 'counter'
+  | 'notification'
+  | 'fetch'
+  | 'exposure'
+  | 'event'
+  | 'stack'
+  | 'host';
 
 export const LOG_KINDS: readonly LogKind[] = Object.freeze([
+  'console',
   'call',
   'counter',
   'notification',
@@ -27,6 +36,13 @@ export interface LogEntry {
   /** Counters: the counter's key on this platform. */
   counterKey?: string;
   fetchId?: number;
+  /** Fetches: what was asked, and once settled what came back and how long it took. */
+  request?: { method: string; url: string; params: Readonly<Record<string, string>> };
+  reply?: string;
+  error?: string;
+  durationMs?: number;
+  /** Console entries: the module's error or warning. */
+  level?: 'error' | 'warn';
 }
 
 export interface LogLookups {
@@ -65,7 +81,14 @@ export function fetchStatus(fetch: Pick<FetchEntry, 'outcome'>): {
 
 export type LogChange =
   | { add: Omit<LogEntry, 'id' | 'time'> }
-  | { settleFetch: number; status: string; failed: boolean }
+  | {
+      settleFetch: number;
+      status: string;
+      failed: boolean;
+      reply?: string;
+      error?: string;
+      durationMs?: number;
+    }
   | null;
 
 /** How one change of the host reads in the log; null when it is not logged. */
@@ -85,7 +108,18 @@ export function describeChange(change: HostChange, lookups: LogLookups): LogChan
     case 'fetch': {
       const { fetch } = change;
       const { status, failed } = fetchStatus(fetch);
-      if (fetch.outcome !== null) return { settleFetch: fetch.id, status, failed };
+      if (fetch.outcome !== null) {
+        const durationMs =
+          fetch.settledAt === undefined ? undefined : Math.round(fetch.settledAt - fetch.startedAt);
+        return {
+          settleFetch: fetch.id,
+          status,
+          failed,
+          reply: fetch.reply,
+          error: fetch.error,
+          durationMs,
+        };
+      }
       const key = lookups.endpointKey(fetch.url);
       const params = Object.keys(fetch.params).length > 0 ? formatValue(fetch.params) : '';
       const cache = fetch.cache === undefined ? '' : ` cache ${fetch.cache}`;
@@ -97,6 +131,19 @@ export function describeChange(change: HostChange, lookups: LogLookups): LogChan
           status,
           failed,
           fetchId: fetch.id,
+          request: { method: fetch.method, url: fetch.url, params: fetch.params },
+        },
+      };
+    }
+    case 'console': {
+      const [first = ''] = change.text.split('\n', 1);
+      return {
+        add: {
+          kind: 'console',
+          title: `console.${change.level}: ${first}`,
+          detail: change.text === first ? undefined : change.text,
+          level: change.level,
+          failed: change.level === 'error',
         },
       };
     }

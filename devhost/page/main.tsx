@@ -2,14 +2,15 @@ import './page.css';
 
 import { createRoot } from 'react-dom/client';
 
+import { readAddress } from './address';
 import { App } from './App';
-import { parseRecord } from './screens';
 import { DevHostSession } from './session';
-import { loadSettings, requestedScreen } from './settings';
+import { loadSettings } from './settings';
 
 /**
- * The development host page: the host app around the module frame. The address may ask for
- * a first screen and settings: `?view=tryoutDetail&params={"id":3201}&platform=android`.
+ * The development host page: the host app around the module frame. Its address holds the open
+ * screens, the settings and what the services play (`?platform=…&stack=[["tryoutDetail",{"id":3201}]]`),
+ * and follows them as they change; `?view=tryoutDetail&params={"id":3201}` opens one screen.
  */
 
 function storage(): Storage | null {
@@ -20,13 +21,23 @@ function storage(): Storage | null {
   }
 }
 
-const search = window.location.search;
-const requested = requestedScreen(search);
-const parsed = requested ? parseRecord(requested.paramsText) : null;
+const address = readAddress(window.location.search);
 const session = new DevHostSession(
-  loadSettings(search, storage()),
+  loadSettings(address, storage()),
   storage(),
-  requested && parsed?.ok ? { viewName: requested.viewName, params: parsed.record } : null,
+  address.screens ?? [],
+  query => window.history.replaceState(window.history.state, '', query),
+);
+
+async function prepareServices(): Promise<void> {
+  if (address.settings.clock) await session.setClock(address.settings.clock, false);
+  if (address.injections) await session.applyInjections(address.injections);
+  else await session.refreshInjections();
+}
+session.holdScreensUntil(
+  prepareServices().catch((error: unknown) => {
+    console.warn('The services did not take the address’s settings:', error);
+  }),
 );
 
 // Tests and the console reach the host from here.

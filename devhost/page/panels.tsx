@@ -259,7 +259,39 @@ export function HostPanel({ session, state }: { session: DevHostSession; state: 
         checked={settings.autoLifecycle}
         onChange={autoLifecycle => session.updateSettings({ autoLifecycle })}
       />
+      <ClockField key={settings.clock} session={session} clock={settings.clock} />
     </Panel>
+  );
+}
+
+/** The services' clock: "fixed", "real" or a moment; a new clock starts from fresh data. */
+function ClockField({ session, clock }: { session: DevHostSession; clock: string }) {
+  const [text, setText] = useState(clock);
+  const [error, setError] = useState<string | null>(null);
+  const apply = () => {
+    session.setClock(text.trim()).then(
+      () => setError(null),
+      (failure: unknown) => setError(failure instanceof Error ? failure.message : String(failure)),
+    );
+  };
+  return (
+    <>
+      <div className="row">
+        <label className="field inline grow">
+          services clock
+          <input
+            data-testid="setting-clock"
+            value={text}
+            placeholder="fixed, real or 2025-06-01T08:00:00+08:00"
+            onChange={e => setText(e.target.value)}
+          />
+        </label>
+        <button type="button" disabled={text.trim() === clock} onClick={apply}>
+          Set
+        </button>
+      </div>
+      {error ? <div className="error">{error}</div> : null}
+    </>
   );
 }
 

@@ -78,3 +78,21 @@ export function parseRecord(
   }
   return { ok: true, record: value as Record<string, unknown> };
 }
+
+/** How the start screen names each screen. */
+export const SCREEN_TITLES: Readonly<Record<ViewName, string>> = Object.freeze({
+  tryoutList: '试用列表',
+  tryoutDetail: '试用详情',
+  tryoutApply: '试用申请',
+  tryoutApplyAddAddress: '新增地址',
+  tryoutApplyResearch: '调查问卷',
+  tryoutReportList: '试用报告',
+  tryoutReportDetail: '报告详情',
+  velmoMain: '榜单首页',
+  velmoList: '榜单',
+  velmoDetail: '产品详情',
+  velmoDetailCard: '产品卡片',
+  velmoDetailProductIntro: '产品介绍',
+  velmoLotteryAddress: '完善地址',
+  myTryoutList: '我的试用',
+});

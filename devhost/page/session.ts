@@ -7,6 +7,10 @@ import type {
   ToastEntry,
 } from '../host/HostStandIn';
 
+import type { ApiKey } from '../../src/config/endpointTable';
+
+import type { Failure, Injection } from '../../services/createServices';
+
 import {
   type AppStateName,
   FRAME_MESSAGE_SOURCE,
@@ -14,7 +18,9 @@ import {
   frameQuery,
   type FrameSurface,
 } from '../module/frameProtocol';
+import { type OpenScreen, remainingFailure, writeAddress } from './address';
 import { describeChange, type LogEntry, stampEntry } from './hostLog';
+import { callServices } from './servicesControl';
 import { DEFAULT_SETTINGS, type HostSettings, passportOf, saveSettings } from './settings';
 
 /** The module frame's window, as the page reaches it (same origin). */
@@ -69,6 +75,10 @@ export interface SessionState {
   /** Counter key → how often the module counted it since the log was cleared. */
   counters: Readonly<Record<string, number>>;
   appState: AppStateName;
+  /** What the services play instead of their own replies, as they last said. */
+  injections: readonly Injection[];
+  /** The page address's query for all of the above. */
+  address: string;
 }
 
 /** How long the host shows its toasts. */
@@ -102,21 +112,30 @@ export class DevHostSession {
   private nextLogId = 1;
   private connectedGeneration = 0;
   /** Screens to open once the frame is ready: the stack of the frame before a reload. */
-  private reopen: { viewName: string; params: Readonly<Record<string, unknown>> }[] = [];
+  private reopen: OpenScreen[] = [];
+  private refreshing = false;
+  /** Screens open only once the services play what the page's address asks of them. */
+  private servicesReady: Promise<unknown> = Promise.resolve();
 
   constructor(
     settings: HostSettings,
     private readonly storage: Storage | null,
-    initialScreen: { viewName: string; params: Record<string, unknown> } | null = null,
+    initialScreens: readonly OpenScreen[] = [],
+    /** Told each new address query, to show it in the page's address. */
+    private readonly onAddress: (query: string) => void = () => {},
   ) {
+    this.reopen.push(...initialScreens);
     this.state = {
       settings,
       frame: { generation: 1, status: 'loading', src: this.frameSrc(settings) },
       ...FRESH_FRAME_PIECES,
       log: [],
       counters: {},
+      injections: [],
+      address: '',
     };
-    if (initialScreen) this.reopen.push(initialScreen);
+    this.state = { ...this.state, address: this.addressOf(this.state) };
+    onAddress(this.state.address);
   }
 
   // ---- React's view of the session --------------------------------------------------------
@@ -129,8 +148,28 @@ export class DevHostSession {
   readonly getSnapshot = (): SessionState => this.state;
 
   private update(patch: Partial<SessionState>): void {
-    this.state = { ...this.state, ...patch };
+    const next = { ...this.state, ...patch };
+    next.address = this.addressOf(next);
+    const moved = next.address !== this.state.address;
+    this.state = next;
+    if (moved) this.onAddress(next.address);
     for (const listener of this.listeners) listener();
+  }
+
+  /** While the frame loads, the screens it is about to open stand for the stack. */
+  private addressOf(state: SessionState): string {
+    const screens =
+      state.frame.status === 'ready' && this.reopen.length === 0
+        ? state.stack.map(item => {
+            const { viewName: _viewName, ...params } = item.params;
+            return { viewName: item.viewName, params };
+          })
+        : this.reopen;
+    return writeAddress({
+      settings: state.settings,
+      screens,
+      injections: state.injections.map(remainingFailure),
+    });
   }
 
   /** The host stand-in of the frame now loaded, for tests and the console. */
@@ -187,8 +226,17 @@ export class DevHostSession {
       kind: 'host',
       title: `module loaded as ${surface.platform === 'ios' ? 'iOS' : 'Android'}, ${this.state.settings.phone}`,
     });
-    const screens = this.reopen.splice(0);
-    for (const screen of screens) host.openScreen(screen.viewName, screen.params);
+    const generation = this.state.frame.generation;
+    void this.servicesReady.finally(() => {
+      if (this.host !== host || generation !== this.state.frame.generation) return;
+      const screens = this.reopen.splice(0);
+      for (const screen of screens) host.openScreen(screen.viewName, screen.params);
+    });
+  }
+
+  /** Holds the first screens back until `ready` settles. */
+  holdScreensUntil(ready: Promise<unknown>): void {
+    this.servicesReady = ready;
   }
 
   /** Loads the module again (new platform, phone or diagnostics); the open screens come back. */
@@ -209,7 +257,7 @@ export class DevHostSession {
     });
   }
 
-  private openRecords(): { viewName: string; params: Readonly<Record<string, unknown>> }[] {
+  private openRecords(): OpenScreen[] {
     return this.state.stack.map(item => {
       const { viewName: _viewName, ...params } = item.params;
       return { viewName: item.viewName, params };
@@ -262,13 +310,16 @@ export class DevHostSession {
         });
       }
     } else if (logged && 'settleFetch' in logged) {
+      const { settleFetch, ...settled } = logged;
       this.update({
         log: this.state.log.map(entry =>
-          entry.fetchId === logged.settleFetch
-            ? { ...entry, status: logged.status, failed: logged.failed }
-            : entry,
+          entry.fetchId === settleFetch ? { ...entry, ...settled } : entry,
         ),
       });
+      // Injections for a number of requests get used up.
+      if (this.state.injections.some(injection => injection.remaining !== null)) {
+        void this.refreshInjections();
+      }
     }
 
     switch (change.kind) {
@@ -371,6 +422,57 @@ export class DevHostSession {
 
   clearLog(): void {
     this.update({ log: [], counters: {} });
+  }
+
+  // ---- the services -----------------------------------------------------------------------
+
+  /** Asks the services what they play now. */
+  async refreshInjections(): Promise<void> {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    try {
+      const reply = await callServices<{ injections: Injection[]; clock: string }>('state');
+      this.update({
+        injections: reply.injections,
+        settings: { ...this.state.settings, clock: reply.clock },
+      });
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  async inject(key: ApiKey, failure: Failure): Promise<void> {
+    const reply = await callServices<{ injections: Injection[] }>('inject', { key, failure });
+    this.update({ injections: reply.injections });
+  }
+
+  async clearInjections(): Promise<void> {
+    const reply = await callServices<{ injections: Injection[] }>('inject', { clear: true });
+    this.update({ injections: reply.injections });
+  }
+
+  /** Fresh data, nothing injected. */
+  async resetServices(): Promise<void> {
+    await callServices('reset', {});
+    this.update({ injections: [] });
+  }
+
+  /** What an address asks the services to play replaces what they played. */
+  async applyInjections(list: readonly { key: ApiKey; failure: Failure }[]): Promise<void> {
+    let reply = await callServices<{ injections: Injection[] }>('inject', { clear: true });
+    for (const { key, failure } of list) {
+      reply = await callServices<{ injections: Injection[] }>('inject', { key, failure });
+    }
+    this.update({ injections: reply.injections });
+  }
+
+  /** The services run on another clock from fresh data; the screens open again to show it. */
+  async setClock(clock: string, reopen = true): Promise<void> {
+    const reply = await callServices<{ clock: string }>('clock', { clock });
+    const settings = { ...this.state.settings, clock: reply.clock };
+    saveSettings(settings, this.storage);
+    this.update({ settings });
+    if (reopen && this.state.frame.status === 'ready') this.reloadFrame();
   }
 
   // ---- what the person at the page does ---------------------------------------------------

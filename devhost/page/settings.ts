@@ -18,6 +18,8 @@ export interface HostSettings {
   autoLifecycle: boolean;
   /** Keep the module's console output. */
   diagnostics: boolean;
+  /** The services' clock: "fixed", "real" or a moment. */
+  clock: string;
 }
 
 export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
@@ -31,6 +33,7 @@ export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
   adInfoText: '{}',
   autoLifecycle: true,
   diagnostics: false,
+  clock: 'fixed',
 });
 
 export function passportOf(settings: HostSettings): Record<string, unknown> {
@@ -39,46 +42,33 @@ export function passportOf(settings: HostSettings): Record<string, unknown> {
 
 const STORAGE_KEY = 'lirvo-devhost-settings';
 
-function readBoolean(value: string | null): boolean | undefined {
-  if (value === '1' || value === 'true') return true;
-  if (value === '0' || value === 'false') return false;
-  return undefined;
-}
-
 /**
- * Stored settings, then the page address's query: `platform`, `phone`, `login`, `network`,
- * `publish`, `diagnostics`.
+ * The settings of a page address; stored settings fill in what it leaves out, unless the page
+ * wrote the address itself (then what it leaves out is the default).
  */
-export function loadSettings(search: string, storage: Storage | null): HostSettings {
+export function loadSettings(
+  address: { settings: Partial<HostSettings>; complete: boolean },
+  storage: Storage | null,
+): HostSettings {
   const settings: HostSettings = { ...DEFAULT_SETTINGS };
-  try {
-    const stored: unknown = JSON.parse(storage?.getItem(STORAGE_KEY) ?? 'null');
-    if (stored && typeof stored === 'object') {
-      for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof HostSettings)[]) {
-        const value = (stored as Record<string, unknown>)[key];
-        if (typeof value === typeof DEFAULT_SETTINGS[key]) {
-          (settings as unknown as Record<string, unknown>)[key] = value;
+  if (!address.complete) {
+    try {
+      const stored: unknown = JSON.parse(storage?.getItem(STORAGE_KEY) ?? 'null');
+      if (stored && typeof stored === 'object') {
+        for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof HostSettings)[]) {
+          const value = (stored as Record<string, unknown>)[key];
+          if (typeof value === typeof DEFAULT_SETTINGS[key]) {
+            (settings as unknown as Record<string, unknown>)[key] = value;
+          }
         }
       }
+    } catch {
+      // unreadable storage: defaults
     }
-  } catch {
-    // unreadable storage: defaults
+    if (settings.platform !== 'ios' && settings.platform !== 'android') settings.platform = 'ios';
+    if (!phoneById(settings.phone)) settings.phone = DEFAULT_PHONE;
   }
-  if (settings.platform !== 'ios' && settings.platform !== 'android') settings.platform = 'ios';
-  if (!phoneById(settings.phone)) settings.phone = DEFAULT_PHONE;
-
-  const query = new URLSearchParams(search);
-  const platform = query.get('platform');
-  if (platform === 'ios' || platform === 'android') settings.platform = platform;
-  const phone = phoneById(query.get('phone'));
-  if (phone) settings.phone = phone.id;
-  settings.loggedIn = readBoolean(query.get('login')) ?? settings.loggedIn;
-  settings.network = readBoolean(query.get('network')) ?? settings.network;
-  settings.inPublish = readBoolean(query.get('publish')) ?? settings.inPublish;
-  settings.diagnostics = readBoolean(query.get('diagnostics')) ?? settings.diagnostics;
-  const ads = query.get('ads');
-  if (ads !== null) settings.adInfoText = ads === 'sample' ? SAMPLE_AD_INFO : ads;
-  return settings;
+  return { ...settings, ...address.settings };
 }
 
 export function saveSettings(settings: HostSettings, storage: Storage | null): void {
@@ -87,14 +77,6 @@ export function saveSettings(settings: HostSettings, storage: Storage | null): v
   } catch {
     // storage full or refused: settings then last for this page only
   }
-}
-
-/** The screen the page address asks for: `view` and its `params` (a JSON record). */
-export function requestedScreen(search: string): { viewName: string; paramsText: string } | null {
-  const query = new URLSearchParams(search);
-  const viewName = query.get('view');
-  if (!viewName) return null;
-  return { viewName, paramsText: query.get('params') ?? '{}' };
 }
 
 export const SAMPLE_AD_INFO = JSON.stringify(

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, runnerImport } from 'vite';
 
 import { createDevHostConfig } from '../vite.config.mjs';
+import { createPhonePictures, PICTURE_PATH } from './phonePicture.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..', '..');
@@ -28,20 +29,6 @@ export const SERVICES_PATH = '/services/';
  *   same at any time of day), "real", or a moment such as "2025-06-01T08:00:00+08:00"
  */
 
-/**
- * @param {string} clock
- * @param {() => Date} fixed
- * @returns {() => Date}
- */
-export function clockFor(clock, fixed) {
-  if (clock === 'fixed') return fixed;
-  if (clock === 'real') return () => new Date();
-  const moment = Date.parse(clock);
-  if (Number.isNaN(moment))
-    throw new Error(`Not a clock: ${clock} (fixed, real or a date and time)`);
-  return () => new Date(moment);
-}
-
 /** Loads the services stand-in (TypeScript) through Vite's module runner. */
 async function loadServices() {
   /** @type {{ module: typeof import('./services.ts') }} */
@@ -63,15 +50,20 @@ export async function startDevHost(options = {}) {
   const kit = await loadServices();
   const services = kit.createServices({
     assetBase: SERVICES_PATH,
-    now: clockFor(clock, kit.fixedClock),
+    now: kit.clockFor(clock, kit.fixedClock),
+    clockText: clock,
   });
   const servicesServer = await kit.startServicesServer({ port: 0, host: '127.0.0.1', services });
   /** @type {import('vite').ViteDevServer | undefined} */
   let vite;
+  let pageUrl = '';
+  const pictures = createPhonePictures(() => pageUrl);
   try {
     vite = await createServer(
       createDevHostConfig({ servicesUrl: servicesServer.url, port, logLevel }),
     );
+    // Ahead of the page server's own handlers, which would answer with the page.
+    vite.middlewares.stack.unshift({ route: PICTURE_PATH, handle: pictures.middleware });
     await vite.listen();
   } catch (error) {
     await vite?.close();
@@ -85,14 +77,18 @@ export async function startDevHost(options = {}) {
     throw new Error('The page server did not report its port');
   }
   const server = vite;
+  pageUrl = `http://127.0.0.1:${address.port}/`;
   let closing = /** @type {Promise<void> | null} */ (null);
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: pageUrl,
     port: address.port,
     servicesUrl: servicesServer.url,
     services,
     close() {
-      closing ??= server.close().finally(() => servicesServer.close());
+      closing ??= pictures
+        .close()
+        .finally(() => server.close())
+        .finally(() => servicesServer.close());
       return closing;
     },
   };

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { waitForRest } from './atRest.mjs';
 import { launchChromium } from './browser.mjs';
 import { startDevHost } from './devHost.mjs';
 
@@ -11,7 +12,7 @@ const USAGE = `Takes a picture of one module screen as the development host show
   npm run screenshot -- --view tryoutList [--params '{"id":3201}'] [--platform ios|android]
                         [--phone 375x667|375x812|360x640] [--out shots/tryoutList.png]
                         [--scale 2] [--login] [--offline] [--publish] [--ads sample|<json>]
-                        [--rank-stage 1|2|3|4] [--scroll 0] [--wait 500] [--page] [--long-press testID]
+                        [--rank-stage 1|2|3|4] [--scroll 0] [--wait 0] [--page] [--long-press testID]
 
   --params    the screen's parameter record (JSON); default {}
   --platform  the host the module runs in; default ios
@@ -24,7 +25,10 @@ const USAGE = `Takes a picture of one module screen as the development host show
   --ads       the host's ad info: "sample" for the development host's sample, or JSON text
   --rank-stage the rankings campaign's stage in the services (1 to 4)
   --scroll    points to scroll the screen down (mouse wheel over its middle) before the picture
-  --wait      milliseconds to wait once the screen has settled; default 500
+  --wait      milliseconds to wait on top once the screen is at rest; default 0
+
+The picture is taken once the screen is at rest: no request pending, no animation running,
+every picture loaded and every web page's own scripts done.
   --page      the whole development host page instead of the phone screen
   --long-press  the testID of an element to hold down before the picture is taken`;
 
@@ -59,7 +63,7 @@ try {
       ads: { type: 'string' },
       'rank-stage': { type: 'string' },
       scroll: { type: 'string', default: '0' },
-      wait: { type: 'string', default: '500' },
+      wait: { type: 'string', default: '0' },
       page: { type: 'boolean', default: false },
       'long-press': { type: 'string' },
       help: { type: 'boolean', default: false },
@@ -94,23 +98,12 @@ if (!(scrollBy >= 0)) fail(`Not a scroll distance: ${options.scroll}`);
 const out = path.resolve(options.out ?? path.join('shots', `${view}-${platform}-${phone}.png`));
 
 /**
- * Waits until the frame has no request in flight and every picture it shows has loaded, twice in
- * a row, or until the time allowed is over.
+ * Waits until the frame is at rest; says what still moved when it never came to rest.
  * @param {import('playwright-core').Frame} frame
  */
 async function settle(frame) {
-  let quietChecks = 0;
-  for (let round = 0; round < 100 && quietChecks < 2; round++) {
-    const quiet = await frame.evaluate(async () => {
-      const w = /** @type {any} */ (window);
-      await document.fonts.ready;
-      const fetching = w.hostStandIn.fetches.some((/** @type {any} */ f) => f.outcome === null);
-      const loading = [...document.images].some(img => !img.complete);
-      return !fetching && !loading && document.querySelector('[data-root-view]') !== null;
-    });
-    quietChecks = quiet ? quietChecks + 1 : 0;
-    await new Promise(resolve => setTimeout(resolve, 150));
-  }
+  const state = await waitForRest(frame);
+  if (!state.atRest) console.warn(`The screen did not come to rest: ${JSON.stringify(state)}`);
 }
 
 const rankStage = options['rank-stage'] === undefined ? null : Number(options['rank-stage']);
@@ -170,7 +163,7 @@ try {
     await page.mouse.up();
     await settle(frame);
   }
-  await page.waitForTimeout(settleMs);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   if (options.page) {
     await page.screenshot({ path: out });

@@ -85,7 +85,7 @@ export async function openHostPage(harness, options = {}) {
   const pageErrors = [];
   page.on('pageerror', error => pageErrors.push(error.message));
   // The module keeps its console output, so a warning it writes reaches the watch.
-  const query = new URLSearchParams({ diagnostics: '1', ...options.query }).toString();
+  const query = new URLSearchParams({ console: '1', ...options.query }).toString();
   await page.goto(`${harness.devHost.url}?${query}`);
   await waitForModule(page);
   return {
