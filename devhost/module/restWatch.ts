@@ -1,15 +1,20 @@
 import { Animated } from 'react-native';
 
+import { screensFetching } from '../../src/app/screenRegistry.web';
+
 import type { HostStandIn } from '../host/HostStandIn';
 
 /**
- * When the frame is "at rest": no request of the module pending, no toolkit animation running,
- * every picture loaded and every web page's own scripts done. Screenshots wait for it.
+ * When the frame is "at rest": every opened screen's code arrived, no request of the module
+ * pending, no toolkit animation running, every picture loaded and every web page's own scripts
+ * done. Screenshots wait for it.
  */
 
 export interface RestState {
   atRest: boolean;
   pendingFetches: number;
+  /** Screens opened whose code is still on its way. */
+  screenCode: number;
   animations: number;
   /** The module's own short timers still ahead (a deferred first load, a pause). */
   timers: number;
@@ -189,6 +194,7 @@ export function restState(host: HostStandIn, document: FrameDocumentLike): RestS
   }
   const state = {
     pendingFetches: host.pendingFetchCount,
+    screenCode: screensFetching(),
     animations: runningAnimations,
     timers: pendingTimers,
     busyPages,
@@ -197,6 +203,7 @@ export function restState(host: HostStandIn, document: FrameDocumentLike): RestS
   };
   const atRest =
     state.pendingFetches === 0 &&
+    state.screenCode === 0 &&
     state.animations === 0 &&
     state.timers === 0 &&
     state.busyPages === 0 &&

@@ -1,4 +1,4 @@
-import { createElement, Suspense } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fullAreaStyles } from '../components/fullAreaStyles';
@@ -9,11 +9,10 @@ import { screenFor } from './screenRegistry';
 
 /** The root component the host creates for every module screen, with the screen's record. */
 export function RootView(props: ScreenParams) {
-  // A lookup in a table fixed at load, so the screen type is stable for this root view. The
-  // browser build fetches a screen on first use; on phones it is there at once.
+  // A lookup in a table fixed at load, so the screen type is stable for this root view.
   const screen = screenFor(props.viewName);
   if (!screen) return <MissingScreen />;
-  return <Suspense fallback={null}>{createElement(screen, { params: props })}</Suspense>;
+  return createElement(screen, { params: props });
 }
 
 /**

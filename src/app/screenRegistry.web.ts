@@ -1,18 +1,75 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import { Component, type ComponentType, createElement } from 'react';
 
 import type { ScreenProps } from './screenParams';
 import type { ViewName } from './viewNames';
 
-export type ScreenComponent =
-  ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
+export type ScreenComponent = ComponentType<ScreenProps>;
 
-/** Gives the screen; its modules are fetched and evaluated when it first renders. */
+/** Gives the screen; its modules are fetched and evaluated when it first mounts. */
 export type ScreenLoader = () => ScreenComponent;
 
-/** One lazy component per screen, made once, so a screen's type is stable between renders. */
-function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): ScreenLoader {
-  const screen = lazy(() => load().then(component => ({ default: component })));
-  return () => screen;
+let fetching = 0;
+
+/** Screens asked for whose modules have not arrived yet (until then the screen draws nothing). */
+export function screensFetching(): number {
+  return fetching;
+}
+
+/**
+ * One stand-in component per screen, made once, so a screen's type is stable between renders.
+ * It draws the screen as soon as its modules arrive; `React.lazy` under `Suspense` would hold the
+ * screen back for up to 300 ms more, as React paces what it reveals.
+ */
+function lazyScreen(load: () => Promise<ScreenComponent>): ScreenLoader {
+  let loaded: ScreenComponent | null = null;
+  let pending: Promise<ScreenComponent> | null = null;
+  const fetchScreen = (): Promise<ScreenComponent> => {
+    if (!pending) {
+      fetching += 1;
+      pending = load().then(
+        screen => {
+          fetching -= 1;
+          loaded = screen;
+          return screen;
+        },
+        (error: unknown) => {
+          fetching -= 1;
+          // The next opening asks again.
+          pending = null;
+          throw error;
+        },
+      );
+    }
+    return pending;
+  };
+
+  class LazyScreen extends Component<ScreenProps, { screen: ScreenComponent | null }> {
+    override state = { screen: loaded };
+    private alive = false;
+
+    override componentDidMount(): void {
+      this.alive = true;
+      if (this.state.screen) return;
+      fetchScreen().then(
+        screen => {
+          if (this.alive) this.setState({ screen });
+        },
+        (error: unknown) => {
+          console.error('A screen could not be loaded', error);
+        },
+      );
+    }
+
+    override componentWillUnmount(): void {
+      this.alive = false;
+    }
+
+    override render() {
+      const { screen } = this.state;
+      return screen ? createElement(screen, this.props) : null;
+    }
+  }
+  return () => LazyScreen;
 }
 
 /** `viewName` → the screen's loader. One row per screen; a missing row fails the type-check. */
