@@ -158,7 +158,8 @@ export async function startBenchServer(builds) {
   if (!address || typeof address === 'string') throw new Error('The bench server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
   return {
-    url: (variant, page, query = '') => `${origin}/${variant}/${page}/${page}.html${query ? `?${query}` : ''}`,
+    url: (variant, page, query = '') =>
+      `${origin}/${variant}/${page}/${page}.html${query ? `?${query}` : ''}`,
     async close() {
       server.closeAllConnections();
       await new Promise(resolve => server.close(() => resolve(undefined)));

@@ -1,6 +1,5 @@
 // @ts-check
-/* global console, process, window, document, performance, requestAnimationFrame,
-   PerformanceObserver -- node and browser code */
+/* global window, document, requestAnimationFrame, getComputedStyle -- browser code */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -60,7 +59,8 @@ const quick = parsed.values.quick === true;
 const runs = Number(parsed.values.runs ?? (quick ? 2 : 5));
 if (!Number.isInteger(runs) || runs < 1) fail(`Not a number of runs: ${parsed.values.runs}`);
 const cycles = Number(parsed.values.cycles ?? (quick ? 10 : 100));
-if (!Number.isInteger(cycles) || cycles < 1) fail(`Not a number of cycles: ${parsed.values.cycles}`);
+if (!Number.isInteger(cycles) || cycles < 1)
+  fail(`Not a number of cycles: ${parsed.values.cycles}`);
 const only = parsed.values.only;
 if (only !== undefined && !(/** @type {readonly string[]} */ (SECTIONS).includes(only))) {
   fail(`Not a section: ${only}`);
@@ -71,8 +71,12 @@ const wanted = section => only === undefined || only === section;
 const VIEWPORT = { width: 375, height: 667 };
 const CPU_SLOWDOWN = 4;
 const ROW_COUNTS = quick ? [1000] : [1000, 10_000];
-const ROW_KINDS = /** @type {const} */ (process.env.BENCH_ROWS ? [process.env.BENCH_ROWS] : ['trial', 'product', 'home']);
-const ROW_KIND_NAMES = { trial: 'trial list row', product: 'rankings product row', home: 'home row' };
+const ROW_KINDS = /** @type {const} */ (['trial', 'product', 'home']);
+const ROW_KIND_NAMES = {
+  trial: 'trial list row',
+  product: 'rankings product row',
+  home: 'home row',
+};
 /** Rows handed over at the top and at the end. */
 const ADDED_ROWS = 20;
 /**
@@ -89,11 +93,14 @@ const SETTLE_QUIET_MS = 300;
 const SETTLE_CAP_MS = 10_000;
 const CYCLE_QUIET_MS = 100;
 const CYCLE_CAP_MS = 2000;
-const WARM_UP_CYCLES = 3;
+const WARM_UP_CYCLES = 10;
 
 // ---- figures -------------------------------------------------------------------------------
 
-/** @param {number[]} values */
+/**
+ * @param {number[]} values
+ * @param {number} q
+ */
 function quantile(values, q) {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -137,7 +144,9 @@ function table(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map(row => row[i].length)));
   for (const [index, row] of rows.entries()) {
     console.log(
-      row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '),
+      row
+        .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  '),
     );
     if (index === 0) console.log(widths.map(width => '-'.repeat(width)).join('  '));
   }
@@ -410,7 +419,11 @@ async function listsSection(browser, server) {
       ]);
       const ratio = /** @param {keyof ListFigures} key */ key =>
         fixed(
-          median(pairs(key).map(p => (p.bare === 0 ? (p.module === 0 ? 1 : Infinity) : p.module / p.bare))),
+          median(
+            pairs(key).map(p =>
+              p.bare === 0 ? (p.module === 0 ? 1 : Infinity) : p.module / p.bare,
+            ),
+          ),
           2,
         );
       const mid = /** @param {keyof ListFigures} key @param {'paged' | 'bare'} kind */ (
@@ -462,14 +475,11 @@ async function firstFrameOf(browser, server, variant, target, records) {
     }
     await page.goto(server.url(variant, 'screens', 'platform=android'));
     await ready(page, 'benchScreens');
-    return await page.evaluate(
-      async ([view, params, quiet, cap]) => {
-        const driver = /** @type {any} */ (window).benchScreens;
-        const figures = await driver.open(view, params, quiet, cap);
-        return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
-      },
-      /** @type {const} */ ([target, records[target], SETTLE_QUIET_MS, SETTLE_CAP_MS]),
-    );
+    return await page.evaluate(async ([view, params, quiet, cap]) => {
+      const driver = /** @type {any} */ (window).benchScreens;
+      const figures = await driver.open(view, params, quiet, cap);
+      return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
+    }, /** @type {const} */ ([target, records[target], SETTLE_QUIET_MS, SETTLE_CAP_MS]));
   } finally {
     await opened.close();
   }
@@ -525,7 +535,10 @@ async function firstFrameSection(browser, server, records) {
       'modules settled',
     ],
   ];
-  summary.push('', 'First frame after the host opens the screen (median; bare toolkit app in brackets):');
+  summary.push(
+    '',
+    'First frame after the host opens the screen (median; bare toolkit app in brackets):',
+  );
   for (const target of targets) {
     const first = pairRow(target, pairs(target, 'firstFrame'), 0);
     rows.push([
@@ -608,7 +621,7 @@ async function memorySection(browser, server, viewNames, records) {
         /** @type {const} */ ([view, records[view], times, CYCLE_QUIET_MS, CYCLE_CAP_MS]),
       );
     const forget = () =>
-      page.evaluate(() => /** @type {any} */ (window).benchScreens.forgetHostRecords());
+      page.evaluate(() => /** @type {any} */ (window).benchScreens.forgetRecords());
     const channel = () =>
       page.evaluate(() => /** @type {any} */ (window).benchScreens.emitterListeners());
     for (const view of viewNames) {
@@ -642,7 +655,7 @@ async function memorySection(browser, server, viewNames, records) {
   console.log(
     `Memory: each screen opened and closed ${cycles} times (after ${WARM_UP_CYCLES} unmeasured), ` +
       'each time waiting until it has settled; full collections before and after; the host ' +
-      "stand-in's own records emptied. CPU not slowed.",
+      "stand-in's records and the browser's resource timings emptied. CPU not slowed.",
   );
   console.log('');
   table(rows);
@@ -683,7 +696,11 @@ try {
     browser = await launchChromium();
     const load = os.loadavg().map(n => n.toFixed(2));
     console.log(
-      `Chromium ${browser.version()}, production build (modules kept: ${Object.entries(builds?.moduleCount ?? {}).map(([p, n]) => `${p} ${n}`).join(', ')}), ` +
+      `Chromium ${browser.version()}, production build (modules kept: ${Object.entries(
+        builds?.moduleCount ?? {},
+      )
+        .map(([p, n]) => `${p} ${n}`)
+        .join(', ')}), ` +
         `${VIEWPORT.width}×${VIEWPORT.height} at 2×; ${os.cpus().length} CPUs ` +
         `(${os.cpus()[0]?.model.trim()}), load ${load.join(' ')} at the start`,
     );
@@ -692,7 +709,8 @@ try {
         `CPU ${CPU_SLOWDOWN}× slower for lists and first frames, ${runs} runs.`,
     );
     if (wanted('lists')) await listsSection(browser, server);
-    if (wanted('first-frame')) await firstFrameSection(browser, server, screenRecords.DEFAULT_RECORDS);
+    if (wanted('first-frame'))
+      await firstFrameSection(browser, server, screenRecords.DEFAULT_RECORDS);
     if (wanted('memory')) {
       await memorySection(browser, server, screenRecords.VIEW_NAMES, screenRecords.DEFAULT_RECORDS);
     }

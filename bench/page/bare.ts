@@ -10,7 +10,8 @@ async function start(): Promise<void> {
   const styles = StyleSheet.create({
     area: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   });
-  const BareApp = () => createElement(View, { style: styles.area }, createElement(Text, null, '你好'));
+  const BareApp = () =>
+    createElement(View, { style: styles.area }, createElement(Text, null, '你好'));
   AppRegistry.registerComponent('LirvoBareApp', () => BareApp);
   const modulesBeforeOpen = modulesEvaluated();
   const start = now();

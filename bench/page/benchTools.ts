@@ -41,9 +41,7 @@ export const now = (): number => page.performance.now();
  * runs after that frame's paint.
  */
 export function afterPaint(): Promise<number> {
-  return new Promise(resolve =>
-    requestAnimationFrame(() => setTimeout(() => resolve(now()), 0)),
-  );
+  return new Promise(resolve => requestAnimationFrame(() => setTimeout(() => resolve(now()), 0)));
 }
 
 /**
@@ -70,7 +68,12 @@ export function paintedWhen(
       observer.disconnect();
       reject(new Error('What was awaited was never drawn'));
     }, capMs);
-    observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+    observer.observe(root, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
     finish();
   });
 }
@@ -95,7 +98,12 @@ export function settled(root: BenchElement, quietMs: number, capMs = 15_000): Pr
       clearTimeout(timer);
       timer = setTimeout(finish, last - start > capMs ? 0 : quietMs);
     });
-    observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+    observer.observe(root, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
     timer = setTimeout(finish, quietMs);
   });
 }

@@ -22,8 +22,11 @@ export interface ScreensDriver {
   modulesBeforeOpen?: number;
   /** Listeners on the host's event channel now. */
   emitterListeners(): number;
-  /** Empties what the host stand-in records of calls, toasts and requests (it keeps them all). */
-  forgetHostRecords(): void;
+  /**
+   * Empties what the host stand-in records of calls, toasts and requests (it keeps them all),
+   * and the browser's resource timings (it keeps the first 250).
+   */
+  forgetRecords(): void;
   open(
     viewName: string,
     params: Record<string, unknown>,
@@ -127,7 +130,8 @@ async function start(): Promise<void> {
   const driver: ScreensDriver = {
     modulesBeforeOpen: modulesEvaluated(),
     emitterListeners: listened,
-    forgetHostRecords: () => {
+    forgetRecords: () => {
+      (page.performance as unknown as { clearResourceTimings(): void }).clearResourceTimings();
       for (const records of [
         host.calls,
         host.toasts,
