@@ -23,7 +23,7 @@ run); it has no pass or fail.
 
   npm run bench [-- --runs 5] [--quick] [--only ${SECTIONS.join('|')}] [--cycles 100]
 
-  --runs     interleaved runs of each list and first-frame measurement; default 5 (2 with --quick)
+  --runs     interleaved runs of each list and first-frame measurement; default 3 (2 with --quick)
   --cycles   opening and closing of each screen for the memory figures; default 100 (10 with --quick)
   --quick    a short run: 1,000 rows only, fewer runs and cycles
   --only     one section: ${SECTIONS.join(', ')}`;
@@ -56,7 +56,7 @@ if (parsed.values.help) {
   process.exit(0);
 }
 const quick = parsed.values.quick === true;
-const runs = Number(parsed.values.runs ?? (quick ? 2 : 5));
+const runs = Number(parsed.values.runs ?? (quick ? 2 : 3));
 if (!Number.isInteger(runs) || runs < 1) fail(`Not a number of runs: ${parsed.values.runs}`);
 const cycles = Number(parsed.values.cycles ?? (quick ? 10 : 100));
 if (!Number.isInteger(cycles) || cycles < 1)
@@ -94,6 +94,8 @@ const SETTLE_CAP_MS = 10_000;
 const CYCLE_QUIET_MS = 100;
 const CYCLE_CAP_MS = 2000;
 const WARM_UP_CYCLES = 10;
+/** Longest a list or first-frame page may take before it is given up (a run with no figures). */
+const PAGE_CAP_MS = 90_000;
 
 // ---- figures -------------------------------------------------------------------------------
 
@@ -108,9 +110,10 @@ function quantile(values, q) {
   return sorted[at];
 }
 
-/** @param {number[]} values */
+/** @param {number[]} values the ones that are no numbers are left out */
 function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
@@ -205,11 +208,15 @@ async function openPage(browser, slowdown) {
   page.on('pageerror', error => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // A page that stops answering (the browser's gesture input has, under load) is closed, so that
+  // what waits on it fails instead of holding up the run.
+  const cap = setTimeout(() => void context.close(), PAGE_CAP_MS);
   return {
     page,
     cdp,
     errors,
     async close() {
+      clearTimeout(cap);
       await context.close();
       if (errors.length > 0) throw new Error(`The bench page failed: ${errors.join('; ')}`);
     },
@@ -303,6 +310,23 @@ function scrollPosition(page) {
  * @property {number} scrolled CSS pixels the gesture moved the list
  */
 
+/** @type {ListFigures} */
+const NO_LIST_FIGURES = Object.freeze({
+  firstRows: NaN,
+  prepend: NaN,
+  append: NaN,
+  appendShown: NaN,
+  p50: NaN,
+  p95: NaN,
+  max: NaN,
+  longFrames: NaN,
+  blankPercent: NaN,
+  scrolled: NaN,
+});
+
+/** Measurements given up, reported at the end. */
+let failedRuns = 0;
+
 /**
  * One list in a fresh page: the rows handed over, rows put at the top, a scroll gesture down,
  * then rows put at the end.
@@ -392,7 +416,11 @@ async function listsSection(browser, server) {
         /** @type {Partial<Record<'paged' | 'bare', ListFigures>>} */
         const one = {};
         for (const kind of /** @type {('paged' | 'bare')[]} */ (order)) {
-          one[kind] = await measureList(browser, server, kind, rowKind, rowCount);
+          one[kind] = await measureList(browser, server, kind, rowKind, rowCount).catch(error => {
+            failedRuns += 1;
+            progress(`  gave up: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+            return NO_LIST_FIGURES;
+          });
         }
         results.push(/** @type {{ paged: ListFigures; bare: ListFigures }} */ (one));
       }
@@ -721,6 +749,12 @@ try {
     console.log('Summary');
     console.log('-------');
     for (const line of summary) console.log(line);
+  }
+  if (failedRuns > 0) {
+    console.log('');
+    console.log(
+      `${failedRuns} list measurement(s) given up (no answer within ${PAGE_CAP_MS / 1000} s); left out of the figures.`,
+    );
   }
   console.log('');
   console.log(
