@@ -199,8 +199,9 @@ const summary = [];
  * the page's own failures collected.
  * @param {import('playwright-core').Browser} browser
  * @param {number} slowdown
+ * @param {number} [capMs] how long the page may be open
  */
-async function openPage(browser, slowdown) {
+async function openPage(browser, slowdown, capMs = PAGE_CAP_MS) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const page = await context.newPage();
   /** @type {string[]} */
@@ -210,7 +211,7 @@ async function openPage(browser, slowdown) {
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // A page that stops answering (the browser's gesture input has, under load) is closed, so that
   // what waits on it fails instead of holding up the run.
-  const cap = setTimeout(() => void context.close(), PAGE_CAP_MS);
+  const cap = setTimeout(() => void context.close(), capMs);
   return {
     page,
     cdp,
@@ -623,7 +624,8 @@ async function heapNow(cdp) {
  * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
  */
 async function memorySection(browser, server, viewNames, records) {
-  const opened = await openPage(browser, 1);
+  // Opening and closing every screen takes minutes; the page may take an hour.
+  const opened = await openPage(browser, 1, 3_600_000);
   const { page, cdp } = opened;
   /** @type {string[][]} */
   const rows = [
