@@ -650,8 +650,13 @@ async function memorySection(browser, server, viewNames, records) {
           /** @type {any} */ (window).benchScreens.cycle(v, params, n, quiet, cap),
         /** @type {const} */ ([view, records[view], times, CYCLE_QUIET_MS, CYCLE_CAP_MS]),
       );
+    // A closed screen's last image loads and timers may still hold it for a moment: each
+    // reading waits a second after the last cycle before the collections.
     const forget = () =>
-      page.evaluate(() => /** @type {any} */ (window).benchScreens.forgetRecords());
+      page.evaluate(async () => {
+        await new Promise(resolve => setTimeout(resolve, 1000));
+        /** @type {any} */ (window).benchScreens.forgetRecords();
+      });
     const channel = () =>
       page.evaluate(() => /** @type {any} */ (window).benchScreens.emitterListeners());
     for (const view of viewNames) {
