@@ -659,6 +659,9 @@ async function memorySection(browser, server, viewNames, records) {
       });
     const channel = () =>
       page.evaluate(() => /** @type {any} */ (window).benchScreens.emitterListeners());
+    // The page's own caches fill on the first screens opened; every screen is opened a few
+    // times first, so that the first one measured does not carry them.
+    for (const view of viewNames) await cycle(view, 3);
     for (const view of viewNames) {
       await cycle(view, WARM_UP_CYCLES);
       await forget();
@@ -688,7 +691,7 @@ async function memorySection(browser, server, viewNames, records) {
   }
   console.log('');
   console.log(
-    `Memory: each screen opened and closed ${cycles} times (after ${WARM_UP_CYCLES} unmeasured), ` +
+    `Memory: each screen opened and closed ${cycles} times (after 3 of every screen and ${WARM_UP_CYCLES} of its own unmeasured), ` +
       'each time waiting until it has settled; full collections before and after; the host ' +
       "stand-in's records and the browser's resource timings emptied. CPU not slowed.",
   );
