@@ -131,6 +131,7 @@ export default tseslint.config(
       'services/**',
       'e2e/**',
       'devhost/server/**',
+      'bench/**/*.mjs',
       '*.config.*',
     ],
     languageOptions: { globals: { ...globals.node } },

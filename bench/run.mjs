@@ -1,34 +1,32 @@
 // @ts-check
-/* global console, process, window, document, performance, requestAnimationFrame, setTimeout,
-   clearTimeout, MutationObserver -- node and browser code */
+/* global window, document, requestAnimationFrame, getComputedStyle -- browser code */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { runnerImport } from 'vite';
 
 import { launchChromium } from '../devhost/server/browser.mjs';
-import { startDevHost } from '../devhost/server/devHost.mjs';
 
-const USAGE = `PagedListView against a bare FlatList with the same rows, in Chromium through the
-development host. Prints figures (median of the runs, and the ratio paged / bare); it has no
-pass or fail.
+import { buildBenchPages, startBenchServer } from './pageServer.mjs';
 
-  npm run bench [-- --repeats 7] [--scroll-speed 12000]
+const started = Date.now();
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '..');
 
-  --repeats       runs of each measurement per list; default 7
-  --scroll-speed  points per second while scrolling the 1,000 rows; default 12000`;
+const SECTIONS = /** @type {const} */ (['lists', 'first-frame', 'memory', 'bundle']);
 
-const PAGE_SIZE = 20;
-const SHOWN_BEFORE_APPEND = [20, 200, 1000];
-const SCROLLED_ROWS = 1000;
-const VIEWPORT = { width: 375, height: 667 };
-/** The sample row's height, so that the runner knows how tall a list of n rows is. */
-const ROW_HEIGHT = 72;
-/** The bench's dev-only root view, and its lists' scroll areas. */
-const BENCH_VIEW = 'devListBench';
-const LIST_SELECTOR = {
-  paged: '[data-testid="paged-list"]',
-  bare: '[data-testid="bench-bare-list"]',
-};
+const USAGE = `The module's production browser build in Chromium, set against the bare toolkit in the
+same run. Prints figures (min, median and max of the runs, and the ratio module / bare per
+run); it has no pass or fail.
 
-/** @typedef {'paged' | 'bare'} ListKind */
+  npm run bench [-- --runs 5] [--quick] [--only ${SECTIONS.join('|')}] [--cycles 100]
+
+  --runs     interleaved runs of each list and first-frame measurement; default 3 (2 with --quick)
+  --cycles   opening and closing of each screen for the memory figures; default 100 (10 with --quick)
+  --quick    a short run: 1,000 rows only, fewer runs and cycles
+  --only     one section: ${SECTIONS.join(', ')}`;
 
 /**
  * @param {string} message
@@ -43,8 +41,10 @@ let parsed;
 try {
   parsed = parseArgs({
     options: {
-      repeats: { type: 'string', default: '7' },
-      'scroll-speed': { type: 'string', default: '12000' },
+      runs: { type: 'string' },
+      cycles: { type: 'string' },
+      quick: { type: 'boolean', default: false },
+      only: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -55,310 +55,725 @@ if (parsed.values.help) {
   console.log(USAGE);
   process.exit(0);
 }
-const repeats = Number(parsed.values.repeats);
-if (!Number.isInteger(repeats) || repeats < 1) fail(`Not a number of runs: ${repeats}`);
-const scrollSpeed = Number(parsed.values['scroll-speed']);
-if (!(scrollSpeed > 0)) fail(`Not a scroll speed: ${parsed.values['scroll-speed']}`);
+const quick = parsed.values.quick === true;
+const runs = Number(parsed.values.runs ?? (quick ? 2 : 3));
+if (!Number.isInteger(runs) || runs < 1) fail(`Not a number of runs: ${parsed.values.runs}`);
+const cycles = Number(parsed.values.cycles ?? (quick ? 10 : 100));
+if (!Number.isInteger(cycles) || cycles < 1)
+  fail(`Not a number of cycles: ${parsed.values.cycles}`);
+const only = parsed.values.only;
+if (only !== undefined && !(/** @type {readonly string[]} */ (SECTIONS).includes(only))) {
+  fail(`Not a section: ${only}`);
+}
+/** @param {(typeof SECTIONS)[number]} section */
+const wanted = section => only === undefined || only === section;
+
+const VIEWPORT = { width: 375, height: 667 };
+const CPU_SLOWDOWN = 4;
+const ROW_COUNTS = quick ? [1000] : [1000, 10_000];
+const ROW_KINDS = /** @type {const} */ (['trial', 'product', 'home']);
+const ROW_KIND_NAMES = {
+  trial: 'trial list row',
+  product: 'rankings product row',
+  home: 'home row',
+};
+/** Rows handed over at the top and at the end. */
+const ADDED_ROWS = 20;
+/**
+ * Rows put at the end are measured until shown only for lists this long: reaching the end draws
+ * every row on the way, which takes minutes for 10,000 rows.
+ */
+const SHOWN_APPEND_MAX_ROWS = 1000;
+/** The scroll gesture: this far down, at this speed (CSS pixels and pixels per second). */
+const SCROLL_DISTANCE = 4000;
+const SCROLL_SPEED = 2000;
+const FIRST_FRAME_SCREENS = ['tryoutList', 'tryoutDetail', 'velmoMain', 'velmoList'];
+/** A screen has settled when nothing in it has changed for this long. */
+const SETTLE_QUIET_MS = 300;
+const SETTLE_CAP_MS = 10_000;
+const CYCLE_QUIET_MS = 100;
+const CYCLE_CAP_MS = 2000;
+const WARM_UP_CYCLES = 10;
+/** Longest a list or first-frame page may take before it is given up (a run with no figures). */
+const PAGE_CAP_MS = 90_000;
+
+// ---- figures -------------------------------------------------------------------------------
 
 /**
- * Installed in the bench page before its own code: waits the measurements share. Runs in the
- * browser, so it takes nothing from this file.
+ * @param {number[]} values
+ * @param {number} q
  */
-function installBenchTools() {
-  /** After the next frame has been painted: a task queued from the frame callback runs after it. */
-  const afterPaint = () =>
-    new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const watched = { childList: true, subtree: true, characterData: true };
-  /** @param {string} selector */
-  const listOf = selector => {
-    const list = document.querySelector(selector);
-    if (!list) throw new Error(`No list ${selector}`);
-    return /** @type {HTMLElement} */ (list);
-  };
-  /**
-   * Until the list has not changed for `quietMs`: it draws rows in batches after each change.
-   * @param {HTMLElement} list
-   */
-  const quiet = (list, quietMs = 300, capMs = 10_000) =>
-    new Promise(resolve => {
-      const start = performance.now();
-      /** @type {ReturnType<typeof setTimeout>} */
-      let timer;
-      const done = () => {
-        observer.disconnect();
-        resolve(undefined);
-      };
-      const observer = new MutationObserver(() => {
-        clearTimeout(timer);
-        timer = setTimeout(done, performance.now() - start > capMs ? 0 : quietMs);
-      });
-      observer.observe(list, watched);
-      timer = setTimeout(done, quietMs);
-    });
-  /**
-   * Resolves with the time at which `text` is on screen in the list (after that frame's paint).
-   * @param {HTMLElement} list
-   * @param {string} text
-   */
-  const drawnAt = (list, text, capMs = 10_000) =>
-    new Promise((resolve, reject) => {
-      const check = () => {
-        if (!(list.textContent ?? '').includes(text)) return;
-        observer.disconnect();
-        clearTimeout(cap);
-        afterPaint().then(() => resolve(performance.now()));
-      };
-      const observer = new MutationObserver(check);
-      const cap = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`"${text}" was not drawn`));
-      }, capMs);
-      observer.observe(list, watched);
-      check();
-    });
-  /** @type {any} */ (window).lirvoBenchTools = { afterPaint, listOf, quiet, drawnAt };
-}
-
-/**
- * Opens the module frame alone at a phone's size, with the bench's root view on its stack.
- * @param {import('playwright-core').Browser} browser
- * @param {string} url
- */
-async function openBenchPage(browser, url) {
-  const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  // Others editing the code would reload the page mid-run: the page gets a quiet stand-in for the
-  // development server's live-update connection.
-  await page.routeWebSocket(/./, () => undefined);
-  await page.addInitScript(installBenchTools);
-  await page.goto(`${url}module.html?platform=android`);
-  await page.waitForFunction(() => {
-    const w = /** @type {any} */ (window);
-    if (w.lirvoFrameError) throw new Error(w.lirvoFrameError);
-    return w.lirvoFrame !== undefined;
-  });
-  await page.evaluate(
-    view => /** @type {any} */ (window).hostStandIn.openScreen(view, {}),
-    BENCH_VIEW,
-  );
-  await page.waitForFunction(() => /** @type {any} */ (window).lirvoListBench !== undefined);
-  return { page, errors };
-}
-
-/**
- * Draws the list afresh with `rowCount` rows.
- * @param {import('playwright-core').Page} page
- * @param {ListKind} kind
- * @param {number} rowCount
- * @returns {Promise<number>} ms from the request to the first rows painted
- */
-function show(page, kind, rowCount) {
-  return page.evaluate(
-    ([k, n]) => /** @type {any} */ (window).lirvoListBench.show(k, n),
-    /** @type {const} */ ([kind, rowCount]),
-  );
-}
-
-/**
- * Scrolls the shown list to its last row, as the user has before the next page comes, and waits
- * until it has settled there. The list knows how tall it is only as far as it has drawn, so it
- * is scrolled on until all `rowCount` rows have been drawn.
- * @param {import('playwright-core').Page} page
- * @param {ListKind} kind
- * @param {number} rowCount
- */
-async function scrollToEnd(page, kind, rowCount) {
-  await page.evaluate(
-    async ([selector, height]) => {
-      const tools = /** @type {any} */ (window).lirvoBenchTools;
-      const list = tools.listOf(selector);
-      const start = performance.now();
-      while (list.scrollHeight < height && performance.now() - start < 30_000) {
-        list.scrollTop = list.scrollHeight;
-        await new Promise(resolve => requestAnimationFrame(resolve));
-      }
-      list.scrollTop = list.scrollHeight;
-      await tools.quiet(list);
-    },
-    /** @type {const} */ ([LIST_SELECTOR[kind], rowCount * ROW_HEIGHT]),
-  );
-}
-
-/**
- * Appends the next page to the list scrolled to its end.
- * @param {import('playwright-core').Page} page
- * @param {ListKind} kind
- * @param {number} shown rows shown before
- * @returns {Promise<{ drawn: number }>} ms from handing over the rows to the page's first row
- *   painted
- */
-function appendPage(page, kind, shown) {
-  return page.evaluate(
-    async ([selector, count, firstTitle]) => {
-      const w = /** @type {any} */ (window);
-      const list = w.lirvoBenchTools.listOf(selector);
-      const start = performance.now();
-      const drawnAt = w.lirvoBenchTools.drawnAt(list, firstTitle);
-      await w.lirvoListBench.append(count);
-      return { drawn: (await drawnAt) - start };
-    },
-    /** @type {const} */ ([LIST_SELECTOR[kind], PAGE_SIZE, `第${shown + 1}行`]),
-  );
-}
-
-/**
- * Scrolls the shown list from its top to its last row at a steady speed (never ahead of what the
- * list has drawn) and counts the frames drawn meanwhile.
- * @param {import('playwright-core').Page} page
- * @param {ListKind} kind
- * @param {number} rowCount
- * @returns {Promise<number>} frames per second
- */
-function scrollFps(page, kind, rowCount) {
-  return page.evaluate(
-    async ([selector, speed, height]) => {
-      const tools = /** @type {any} */ (window).lirvoBenchTools;
-      const list = tools.listOf(selector);
-      await tools.quiet(list);
-      const end = height - list.clientHeight;
-      return new Promise(resolve => {
-        let frames = 0;
-        let start = 0;
-        /** @param {number} now */
-        const step = now => {
-          if (start === 0) start = now;
-          else frames += 1;
-          const elapsed = now - start;
-          list.scrollTop = Math.min(end, (elapsed / 1000) * speed);
-          if (list.scrollTop < end - 1 && elapsed < 60_000) requestAnimationFrame(step);
-          else resolve(frames / (elapsed / 1000));
-        };
-        requestAnimationFrame(step);
-      });
-    },
-    /** @type {const} */ ([LIST_SELECTOR[kind], scrollSpeed, rowCount * ROW_HEIGHT]),
-  );
-}
-
-/** @param {number[]} values */
-function median(values) {
+function quantile(values, q) {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
+  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
+  return sorted[at];
+}
+
+/** @param {number[]} values the ones that are no numbers are left out */
+function median(values) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** @type {ListKind[]} */
-const KINDS = ['paged', 'bare'];
-
-/** @typedef {Record<ListKind, number[]>} Runs */
-
 /**
- * Runs `measure` `repeats` times per list, the lists taking turns; each run gives one or more
- * named figures.
- * @template {string} K
- * @param {(kind: ListKind) => Promise<Record<K, number>>} measure
- * @returns {Promise<Record<K, Runs>>}
- */
-async function measureBoth(measure) {
-  /** @type {Partial<Record<K, Runs>>} */
-  const runs = {};
-  for (let i = 0; i < repeats; i++) {
-    const order = i % 2 === 0 ? KINDS : [...KINDS].reverse();
-    for (const kind of order) {
-      const figures = await measure(kind);
-      for (const name of /** @type {K[]} */ (Object.keys(figures))) {
-        const named = (runs[name] ??= { paged: [], bare: [] });
-        named[kind].push(figures[name]);
-      }
-    }
-  }
-  return /** @type {Record<K, Runs>} */ (runs);
-}
-
-const COLUMNS = [40, 9, 9, 7, 14, 14];
-
-/** @param {string[]} cells */
-function line(cells) {
-  console.log(
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(COLUMNS[i]) : cell.padStart(COLUMNS[i])))
-      .join(' '),
-  );
-}
-
-/** @param {number[]} values */
-function spread(values) {
-  return `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
-}
-
-/**
- * @param {string} label
- * @param {Runs} runs
+ * @param {number} value
  * @param {number} digits
  */
-function row(label, runs, digits) {
-  const paged = median(runs.paged);
-  const bare = median(runs.bare);
-  line([
-    label,
-    paged.toFixed(digits),
-    bare.toFixed(digits),
-    (paged / bare).toFixed(2),
-    spread(runs.paged),
-    spread(runs.bare),
-  ]);
+function fixed(value, digits) {
+  return Number.isFinite(value) ? value.toFixed(digits) : '—';
 }
 
-const host = await startDevHost({ port: 0, logLevel: 'warn' });
-let browser;
-try {
-  browser = await launchChromium();
-  const { page, errors } = await openBenchPage(browser, host.url);
+/**
+ * "median (min–max)".
+ * @param {number[]} values
+ * @param {number} digits
+ */
+function spread(values, digits) {
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return '—';
+  const mid = fixed(median(finite), digits);
+  if (finite.length === 1) return mid;
+  return `${mid} (${fixed(Math.min(...finite), digits)}–${fixed(Math.max(...finite), digits)})`;
+}
 
-  // One round unmeasured, so that loading and the first compilations are behind us.
-  for (const kind of KINDS) {
-    await show(page, kind, PAGE_SIZE);
-    await scrollToEnd(page, kind, PAGE_SIZE);
-    await appendPage(page, kind, PAGE_SIZE);
+/**
+ * Prints a table with the first column left-aligned and the others right-aligned.
+ * @param {string[][]} rows the first row is the heading
+ */
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map(row => row[i].length)));
+  for (const [index, row] of rows.entries()) {
+    console.log(
+      row
+        .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  '),
+    );
+    if (index === 0) console.log(widths.map(width => '-'.repeat(width)).join('  '));
   }
+}
 
-  const firstRows = await measureBoth(async kind => ({ ms: await show(page, kind, PAGE_SIZE) }));
-  const appends = [];
-  for (const shown of SHOWN_BEFORE_APPEND) {
-    const runs = await measureBoth(async kind => {
-      await show(page, kind, shown);
-      await scrollToEnd(page, kind, shown);
-      return appendPage(page, kind, shown);
-    });
-    appends.push({ shown, runs });
-  }
-  const scrolling = await measureBoth(async kind => {
-    await show(page, kind, SCROLLED_ROWS);
-    return { fps: await scrollFps(page, kind, SCROLLED_ROWS) };
+/**
+ * One figure of the module and of the bare toolkit, from interleaved runs: min/median/max of
+ * each and of their ratio within each run.
+ * @param {string} label
+ * @param {{ module: number; bare: number }[]} pairs
+ * @param {number} digits
+ */
+function pairRow(label, pairs, digits) {
+  return [
+    label,
+    spread(
+      pairs.map(p => p.module),
+      digits,
+    ),
+    spread(
+      pairs.map(p => p.bare),
+      digits,
+    ),
+    spread(
+      pairs.map(p => (p.bare === 0 ? (p.module === 0 ? 1 : Infinity) : p.module / p.bare)),
+      2,
+    ),
+  ];
+}
+
+/**
+ * Where the run is, on stderr, so that the figures on stdout stay a clean report.
+ * @param {string} text
+ */
+function progress(text) {
+  process.stderr.write(`  [${Math.round((Date.now() - started) / 1000)} s] ${text}\n`);
+}
+
+/** Lines for the summary at the end. */
+/** @type {string[]} */
+const summary = [];
+
+// ---- the browser ---------------------------------------------------------------------------
+
+/**
+ * A fresh context and page at a phone's size, with a CDP session, the CPU slowed down and
+ * the page's own failures collected.
+ * @param {import('playwright-core').Browser} browser
+ * @param {number} slowdown
+ * @param {number} [capMs] how long the page may be open
+ */
+async function openPage(browser, slowdown, capMs = PAGE_CAP_MS) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', error => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // A page that stops answering (the browser's gesture input has, under load) is closed, so that
+  // what waits on it fails instead of holding up the run.
+  const cap = setTimeout(() => void context.close(), capMs);
+  return {
+    page,
+    cdp,
+    errors,
+    async close() {
+      clearTimeout(cap);
+      await context.close();
+      if (errors.length > 0) throw new Error(`The bench page failed: ${errors.join('; ')}`);
+    },
+  };
+}
+
+/**
+ * Waits until the page has set `window[name]` (or failed to start).
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+async function ready(page, name) {
+  await page.waitForFunction(
+    global => {
+      const w = /** @type {any} */ (window);
+      if (w.benchError) throw new Error(w.benchError);
+      return w[global] !== undefined;
+    },
+    name,
+    { timeout: 120_000 },
+  );
+}
+
+// ---- lists ---------------------------------------------------------------------------------
+
+/**
+ * Runs in the page: samples every frame until stopped (its time, and whether a row is under
+ * the viewport's centre) and collects long animation frames.
+ */
+function startFrameRecorder() {
+  const w = /** @type {any} */ (window);
+  const x = window.innerWidth / 2;
+  const y = window.innerHeight / 2;
+  /** @type {number[]} */
+  const times = [];
+  let blank = 0;
+  /** @type {number[]} */
+  const longFrames = [];
+  const observer = new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) longFrames.push(entry.duration);
   });
+  observer.observe({ type: 'long-animation-frame', buffered: false });
+  let running = true;
+  /** @param {number} now */
+  const step = now => {
+    if (!running) return;
+    times.push(now);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit?.closest('[id^="bench-row-"]')) blank += 1;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  w.benchFrames = {
+    stop() {
+      running = false;
+      observer.takeRecords().forEach(entry => longFrames.push(entry.duration));
+      observer.disconnect();
+      return { times, blank, longFrames };
+    },
+  };
+}
 
-  if (errors.length > 0) throw new Error(`The bench page failed: ${errors.join('; ')}`);
+/**
+ * Which part of the page is scrolled, and how far: the scroll area around the row under the
+ * viewport's centre.
+ * @param {import('playwright-core').Page} page
+ */
+function scrollPosition(page) {
+  return page.evaluate(() => {
+    let at = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) {
+      at = at.parentElement;
+    }
+    return at ? at.scrollTop : NaN;
+  });
+}
 
+/**
+ * @typedef {object} ListFigures
+ * @property {number} firstRows ms from handing over the rows to the first row painted
+ * @property {number} prepend ms from handing over rows at the top to the first of them painted
+ * @property {number} append ms from handing over rows at the end (list scrolled part of the way)
+ *   to the redraw with them painted
+ * @property {number} appendShown ms from handing over rows at the end (list scrolled to its end)
+ *   to the first of them painted; NaN where not measured
+ * @property {number} p50 frame time while scrolling, ms
+ * @property {number} p95
+ * @property {number} max
+ * @property {number} longFrames long animation frames while scrolling
+ * @property {number} blankPercent frames with no row under the viewport's centre, %
+ * @property {number} scrolled CSS pixels the gesture moved the list
+ */
+
+/** @type {ListFigures} */
+const NO_LIST_FIGURES = Object.freeze({
+  firstRows: NaN,
+  prepend: NaN,
+  append: NaN,
+  appendShown: NaN,
+  p50: NaN,
+  p95: NaN,
+  max: NaN,
+  longFrames: NaN,
+  blankPercent: NaN,
+  scrolled: NaN,
+});
+
+/** Measurements given up, reported at the end. */
+let failedRuns = 0;
+
+/**
+ * One list in a fresh page: the rows handed over, rows put at the top, a scroll gesture down,
+ * then rows put at the end.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./pageServer.mjs').BenchServer} server
+ * @param {'paged' | 'bare'} kind
+ * @param {(typeof ROW_KINDS)[number]} rowKind
+ * @param {number} rowCount
+ * @returns {Promise<ListFigures>}
+ */
+async function measureList(browser, server, kind, rowKind, rowCount) {
+  const opened = await openPage(browser, CPU_SLOWDOWN);
+  const { page, cdp } = opened;
+  try {
+    await page.goto(server.url('plain', 'lists'));
+    await ready(page, 'benchLists');
+    const driver = /** @param {string} call @param {unknown[]} args */ (call, args) =>
+      page.evaluate(
+        ([c, a]) => /** @type {any} */ (window).benchLists[c](...a),
+        /** @type {const} */ ([call, args]),
+      );
+    progress(`${kind} list, ${rowCount} ${rowKind} rows`);
+    const firstRows = /** @type {number} */ (await driver('show', [kind, rowKind, rowCount]));
+    const prepend = /** @type {number} */ (await driver('prepend', [ADDED_ROWS]));
+    progress('  scrolling');
+    const before = await scrollPosition(page);
+    await page.evaluate(startFrameRecorder);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: VIEWPORT.width / 2,
+      y: VIEWPORT.height / 2,
+      yDistance: -SCROLL_DISTANCE,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const frames = await page.evaluate(() => /** @type {any} */ (window).benchFrames.stop());
+    const scrolled = (await scrollPosition(page)) - before;
+    const append = /** @type {number} */ (await driver('append', [ADDED_ROWS, false]));
+    let appendShown = NaN;
+    if (rowCount <= SHOWN_APPEND_MAX_ROWS) {
+      // Reaching the end draws every row on the way; that part is not measured, so it runs at
+      // full speed.
+      progress('  to the end');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await driver('scrollToEnd', []);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      appendShown = /** @type {number} */ (await driver('append', [ADDED_ROWS, true]));
+    }
+    /** @type {number[]} */
+    const times = frames.times;
+    const deltas = times.slice(1).map((t, i) => t - times[i]);
+    return {
+      firstRows,
+      prepend,
+      append,
+      appendShown,
+      p50: quantile(deltas, 0.5),
+      p95: quantile(deltas, 0.95),
+      max: Math.max(...deltas),
+      longFrames: frames.longFrames.length,
+      blankPercent: (100 * frames.blank) / Math.max(1, times.length),
+      scrolled,
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./pageServer.mjs').BenchServer} server
+ */
+async function listsSection(browser, server) {
   console.log('');
-  console.log('PagedListView against a bare FlatList: same rows, row component and batching');
   console.log(
-    `Chromium ${browser.version()}, development host build, ${VIEWPORT.width}×${VIEWPORT.height}; ` +
-      `median of ${repeats} runs per list, ratio = paged / bare`,
+    `Lists: PagedListView (module) against a bare FlatList (toolkit defaults), real rows, ` +
+      `CPU ${CPU_SLOWDOWN}× slower; scroll gesture ${SCROLL_DISTANCE} px at ${SCROLL_SPEED} px/s; ` +
+      `${ADDED_ROWS} rows put at the top and at the end; ${runs} interleaved runs`,
+  );
+  summary.push('', 'Lists (module PagedListView / bare FlatList, median ratio of the runs):');
+  for (const rowKind of ROW_KINDS) {
+    for (const rowCount of ROW_COUNTS) {
+      /** @type {{ paged: ListFigures; bare: ListFigures }[]} */
+      const results = [];
+      for (let run = 0; run < runs; run++) {
+        const order = run % 2 === 0 ? ['paged', 'bare'] : ['bare', 'paged'];
+        /** @type {Partial<Record<'paged' | 'bare', ListFigures>>} */
+        const one = {};
+        for (const kind of /** @type {('paged' | 'bare')[]} */ (order)) {
+          one[kind] = await measureList(browser, server, kind, rowKind, rowCount).catch(error => {
+            failedRuns += 1;
+            progress(`  gave up: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+            return NO_LIST_FIGURES;
+          });
+        }
+        results.push(/** @type {{ paged: ListFigures; bare: ListFigures }} */ (one));
+      }
+      /**
+       * @param {keyof ListFigures} key
+       */
+      const pairs = key => results.map(r => ({ module: r.paged[key], bare: r.bare[key] }));
+      console.log('');
+      console.log(`${ROW_KIND_NAMES[rowKind]}, ${rowCount.toLocaleString('en')} rows`);
+      table([
+        ['figure', 'PagedListView', 'bare FlatList', 'ratio'],
+        pairRow('rows handed over → first row painted, ms', pairs('firstRows'), 0),
+        pairRow(`${ADDED_ROWS} rows at the top → painted, ms`, pairs('prepend'), 0),
+        pairRow(`${ADDED_ROWS} rows at the end → redraw painted, ms`, pairs('append'), 0),
+        ...(rowCount <= SHOWN_APPEND_MAX_ROWS
+          ? [pairRow(`… at the end, list at its end → shown, ms`, pairs('appendShown'), 0)]
+          : []),
+        pairRow('scrolling: frame time p50, ms', pairs('p50'), 1),
+        pairRow('scrolling: frame time p95, ms', pairs('p95'), 1),
+        pairRow('scrolling: frame time max, ms', pairs('max'), 1),
+        pairRow('scrolling: long animation frames', pairs('longFrames'), 0),
+        pairRow('scrolling: blank frames, %', pairs('blankPercent'), 1),
+        pairRow('scrolling: distance moved, px', pairs('scrolled'), 0),
+      ]);
+      const ratio = /** @param {keyof ListFigures} key */ key =>
+        fixed(
+          median(
+            pairs(key).map(p =>
+              p.bare === 0 ? (p.module === 0 ? 1 : Infinity) : p.module / p.bare,
+            ),
+          ),
+          2,
+        );
+      const mid = /** @param {keyof ListFigures} key @param {'paged' | 'bare'} kind */ (
+        key,
+        kind,
+      ) => fixed(median(results.map(r => r[kind][key])), 1);
+      summary.push(
+        `- ${ROW_KIND_NAMES[rowKind]}, ${rowCount.toLocaleString('en')} rows: frame p95 ` +
+          `${mid('p95', 'paged')} / ${mid('p95', 'bare')} ms (×${ratio('p95')}), long frames ` +
+          `${mid('longFrames', 'paged')} / ${mid('longFrames', 'bare')}, blank ` +
+          `${mid('blankPercent', 'paged')} / ${mid('blankPercent', 'bare')} %, first rows ` +
+          `${mid('firstRows', 'paged')} / ${mid('firstRows', 'bare')} ms (×${ratio('firstRows')}), ` +
+          `top ×${ratio('prepend')}, end ×${ratio('append')}` +
+          (rowCount <= SHOWN_APPEND_MAX_ROWS ? `, end shown ×${ratio('appendShown')}` : ''),
+      );
+    }
+  }
+}
+
+// ---- first frame ---------------------------------------------------------------------------
+
+/**
+ * @typedef {object} OpenFigures
+ * @property {number} firstFrame
+ * @property {number} settled
+ * @property {number} sinceStart
+ * @property {number} [modulesAtFirstFrame]
+ * @property {number} [modulesSettled]
+ * @property {number} [modulesBeforeOpen]
+ */
+
+/**
+ * Opens one screen (or the bare app) in a fresh page.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./pageServer.mjs').BenchServer} server
+ * @param {'plain' | 'counting'} variant
+ * @param {string} target a view name, or "bare"
+ * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ * @returns {Promise<OpenFigures>}
+ */
+async function firstFrameOf(browser, server, variant, target, records) {
+  const opened = await openPage(browser, variant === 'plain' ? CPU_SLOWDOWN : 1);
+  const { page } = opened;
+  try {
+    if (target === 'bare') {
+      await page.goto(server.url(variant, 'bare'));
+      await ready(page, 'benchBare');
+      return await page.evaluate(() => /** @type {any} */ (window).benchBare);
+    }
+    await page.goto(server.url(variant, 'screens', 'platform=android'));
+    await ready(page, 'benchScreens');
+    return await page.evaluate(async ([view, params, quiet, cap]) => {
+      const driver = /** @type {any} */ (window).benchScreens;
+      const figures = await driver.open(view, params, quiet, cap);
+      return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
+    }, /** @type {const} */ ([target, records[target], SETTLE_QUIET_MS, SETTLE_CAP_MS]));
+  } finally {
+    await opened.close();
+  }
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./pageServer.mjs').BenchServer} server
+ * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ */
+async function firstFrameSection(browser, server, records) {
+  const targets = ['bare', ...FIRST_FRAME_SCREENS];
+  /** @type {Record<string, OpenFigures[]>} */
+  const timed = Object.fromEntries(targets.map(t => [t, []]));
+  for (let run = 0; run < runs; run++) {
+    const shift = run % targets.length;
+    for (const target of [...targets.slice(shift), ...targets.slice(0, shift)]) {
+      timed[target].push(await firstFrameOf(browser, server, 'plain', target, records));
+    }
+  }
+  /** @type {Record<string, OpenFigures>} */
+  const counted = {};
+  for (const target of targets) {
+    counted[target] = await firstFrameOf(browser, server, 'counting', target, records);
+  }
+  console.log('');
+  console.log(
+    `First frame: the host opens the screen through the module's registration and root view ` +
+      `(services stand-in on this machine), CPU ${CPU_SLOWDOWN}× slower, a fresh page each time; ` +
+      `${runs} interleaved runs. Ratio = screen / bare app in the same run.`,
+  );
+  console.log(
+    'Modules: evaluated by the page so far (the module, React and react-native-web; the host ' +
+      'stand-in and bench code not counted).',
   );
   console.log('');
-  line(['milliseconds', 'paged', 'bare', 'ratio', 'paged runs', 'bare runs']);
-  row(`first ${PAGE_SIZE} rows painted`, firstRows.ms, 1);
-  for (const { shown, runs } of appends) {
-    const page = shown / PAGE_SIZE + 1;
-    row(`append page ${page} (${shown} rows shown)`, runs.drawn, 1);
+  const bare = timed.bare;
+  /** @param {string} target @param {keyof OpenFigures} key */
+  const pairs = (target, key) =>
+    timed[target].map((figures, run) => ({
+      module: /** @type {number} */ (figures[key]),
+      bare: /** @type {number} */ (bare[run][key]),
+    }));
+  /** @type {string[][]} */
+  const rows = [
+    [
+      'screen',
+      'open → first frame, ms',
+      'ratio',
+      'open → settled, ms',
+      'page start → first frame, ms',
+      'modules at first frame',
+      'modules settled',
+    ],
+  ];
+  summary.push(
+    '',
+    'First frame after the host opens the screen (median; bare toolkit app in brackets):',
+  );
+  for (const target of targets) {
+    const first = pairRow(target, pairs(target, 'firstFrame'), 0);
+    rows.push([
+      target === 'bare' ? 'bare toolkit app' : target,
+      first[1],
+      target === 'bare' ? '1.00' : first[3],
+      spread(
+        timed[target].map(f => f.settled),
+        0,
+      ),
+      spread(
+        timed[target].map(f => f.sinceStart),
+        0,
+      ),
+      String(counted[target].modulesAtFirstFrame ?? '—'),
+      String(counted[target].modulesSettled ?? '—'),
+    ]);
+    if (target !== 'bare') {
+      summary.push(
+        `- ${target}: ${fixed(median(timed[target].map(f => f.firstFrame)), 0)} ms ` +
+          `(${fixed(median(bare.map(f => f.firstFrame)), 0)} ms), settled ` +
+          `${fixed(median(timed[target].map(f => f.settled)), 0)} ms, ` +
+          `${counted[target].modulesSettled ?? '—'} modules evaluated ` +
+          `(${counted.bare.modulesSettled ?? '—'})`,
+      );
+    }
+  }
+  table(rows);
+  console.log('');
+  console.log(
+    `Modules evaluated before the first screen opens: ${counted[FIRST_FRAME_SCREENS[0]].modulesBeforeOpen ?? '—'} ` +
+      `(bare app before mounting: ${counted.bare.modulesBeforeOpen ?? '—'})`,
+  );
+}
+
+// ---- memory --------------------------------------------------------------------------------
+
+/**
+ * After two full collections: the JS heap in use and the renderer's DOM counters.
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+async function heapNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./pageServer.mjs').BenchServer} server
+ * @param {readonly string[]} viewNames
+ * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ */
+async function memorySection(browser, server, viewNames, records) {
+  // Opening and closing every screen takes minutes; the page may take an hour.
+  const opened = await openPage(browser, 1, 3_600_000);
+  const { page, cdp } = opened;
+  /** @type {string[][]} */
+  const rows = [
+    [
+      'screen',
+      'JS heap retained per cycle, bytes',
+      'DOM nodes per cycle',
+      'DOM listeners per cycle',
+      'channel listeners per cycle',
+    ],
+  ];
+  /** @type {string[]} */
+  const retaining = [];
+  try {
+    await page.goto(server.url('plain', 'screens', 'platform=android'));
+    await ready(page, 'benchScreens');
+    await cdp.send('HeapProfiler.enable');
+    /** @param {string} view @param {number} times */
+    const cycle = (view, times) =>
+      page.evaluate(
+        ([v, params, n, quiet, cap]) =>
+          /** @type {any} */ (window).benchScreens.cycle(v, params, n, quiet, cap),
+        /** @type {const} */ ([view, records[view], times, CYCLE_QUIET_MS, CYCLE_CAP_MS]),
+      );
+    // A closed screen's last image loads and timers may still hold it for a moment: each
+    // reading waits a second after the last cycle before the collections.
+    const forget = () =>
+      page.evaluate(async () => {
+        await new Promise(resolve => setTimeout(resolve, 1000));
+        /** @type {any} */ (window).benchScreens.forgetRecords();
+      });
+    const channel = () =>
+      page.evaluate(() => /** @type {any} */ (window).benchScreens.emitterListeners());
+    // The page's own caches fill on the first screens opened; every screen is opened a few
+    // times first, so that the first one measured does not carry them.
+    for (const view of viewNames) await cycle(view, 3);
+    for (const view of viewNames) {
+      await cycle(view, WARM_UP_CYCLES);
+      await forget();
+      const before = { ...(await heapNow(cdp)), channel: await channel() };
+      await cycle(view, cycles);
+      await forget();
+      const after = { ...(await heapNow(cdp)), channel: await channel() };
+      const per = {
+        heap: (after.heap - before.heap) / cycles,
+        nodes: (after.nodes - before.nodes) / cycles,
+        listeners: (after.listeners - before.listeners) / cycles,
+        channel: (after.channel - before.channel) / cycles,
+      };
+      rows.push([
+        view,
+        fixed(per.heap, 0),
+        fixed(per.nodes, 2),
+        fixed(per.listeners, 2),
+        fixed(per.channel, 2),
+      ]);
+      if (per.nodes >= 1 || per.listeners >= 1 || per.channel >= 1 || per.heap > 10_000) {
+        retaining.push(view);
+      }
+    }
+  } finally {
+    await opened.close();
   }
   console.log('');
-  line(['frames per second', 'paged', 'bare', 'ratio', 'paged runs', 'bare runs']);
-  row(`scrolling ${SCROLLED_ROWS} rows at ${scrollSpeed} pt/s`, scrolling.fps, 1);
+  console.log(
+    `Memory: each screen opened and closed ${cycles} times (after 3 of every screen and ${WARM_UP_CYCLES} of its own unmeasured), ` +
+      'each time waiting until it has settled; full collections before and after; the host ' +
+      "stand-in's records and the browser's resource timings emptied. CPU not slowed.",
+  );
   console.log('');
+  table(rows);
+  summary.push(
+    '',
+    `Memory (${cycles} open/close cycles of each of the ${viewNames.length} screens): ` +
+      (retaining.length === 0
+        ? 'no screen retains DOM nodes or listeners per cycle, and none more than 10 kB of JS heap.'
+        : `retaining per cycle: ${retaining.join(', ')} (see the table).`),
+  );
+}
+
+// ---- bundle --------------------------------------------------------------------------------
+
+/** The bundle's shares, from the bundle report when the repository has one. */
+async function bundleSection() {
+  const report = path.join(repoRoot, 'scripts', 'bundle', 'report.mjs');
+  if (!fs.existsSync(report)) return;
+  const { bundleReport } = await import(pathToFileURL(report).href);
+  console.log('');
+  await bundleReport();
+}
+
+// ---- the run -------------------------------------------------------------------------------
+
+/** @type {{ module: { DEFAULT_RECORDS: Readonly<Record<string, Readonly<Record<string, unknown>>>>; VIEW_NAMES: readonly string[] } }} */
+const { module: screenRecords } = await runnerImport(
+  path.join(repoRoot, 'devhost', 'page', 'screens.ts'),
+  { root: repoRoot, logLevel: 'error' },
+);
+const needsBrowser = wanted('lists') || wanted('first-frame') || wanted('memory');
+const builds = needsBrowser ? await buildBenchPages() : undefined;
+const server = builds ? await startBenchServer(builds) : undefined;
+/** @type {import('playwright-core').Browser | undefined} */
+let browser;
+try {
+  if (server) {
+    browser = await launchChromium();
+    const load = os.loadavg().map(n => n.toFixed(2));
+    console.log(
+      `Chromium ${browser.version()}, production build (modules kept: ${Object.entries(
+        builds?.moduleCount ?? {},
+      )
+        .map(([p, n]) => `${p} ${n}`)
+        .join(', ')}), ` +
+        `${VIEWPORT.width}×${VIEWPORT.height} at 2×; ${os.cpus().length} CPUs ` +
+        `(${os.cpus()[0]?.model.trim()}), load ${load.join(' ')} at the start`,
+    );
+    summary.push(
+      `Chromium ${browser.version()}, ${os.cpus().length} CPUs, load ${load[0]} at the start, ` +
+        `CPU ${CPU_SLOWDOWN}× slower for lists and first frames, ${runs} runs.`,
+    );
+    if (wanted('lists')) await listsSection(browser, server);
+    if (wanted('first-frame'))
+      await firstFrameSection(browser, server, screenRecords.DEFAULT_RECORDS);
+    if (wanted('memory')) {
+      await memorySection(browser, server, screenRecords.VIEW_NAMES, screenRecords.DEFAULT_RECORDS);
+    }
+  }
+  if (wanted('bundle')) await bundleSection();
+  if (summary.length > 0) {
+    console.log('');
+    console.log('Summary');
+    console.log('-------');
+    for (const line of summary) console.log(line);
+  }
+  if (failedRuns > 0) {
+    console.log('');
+    console.log(
+      `${failedRuns} list measurement(s) given up (no answer within ${PAGE_CAP_MS / 1000} s); left out of the figures.`,
+    );
+  }
+  console.log('');
+  console.log(
+    `Took ${Math.round((Date.now() - started) / 1000)} s; load ${os
+      .loadavg()
+      .map(n => n.toFixed(2))
+      .join(' ')} at the end.`,
+  );
 } finally {
   await browser?.close();
-  await host.close();
+  await server?.close();
 }

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { APP_KEY } from '../../src/app/registerModule';
 
-import { ListBenchRoot } from './bench/ListBenchRoot';
 import { GALLERY_VIEW_NAME } from './gallery/galleryCatalog';
 import { GalleryRoot } from './gallery/GalleryRoot';
 
@@ -16,7 +15,6 @@ const DEV_ROOTS: Readonly<
   Record<string, { appKey: string; component: ComponentType<Readonly<Record<string, unknown>>> }>
 > = Object.freeze({
   [GALLERY_VIEW_NAME]: { appKey: 'LirvoDevComponents', component: GalleryRoot },
-  devListBench: { appKey: 'LirvoDevListBench', component: ListBenchRoot },
 });
 
 export function registerDevRoots(): void {

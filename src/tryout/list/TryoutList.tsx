@@ -26,7 +26,7 @@ interface TrialRowProps {
 }
 
 /** One trial: the cover with its stage label and countdown, the title and the two counts. */
-class TrialRow extends Component<TrialRowProps> {
+export class TrialRow extends Component<TrialRowProps> {
   private readonly open = (): void => this.props.onOpen(this.props.row);
 
   override render() {
