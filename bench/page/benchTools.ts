@@ -8,6 +8,7 @@ export interface BenchElement {
   readonly textContent: string | null;
   readonly style: Record<string, string>;
   closest(selector: string): BenchElement | null;
+  querySelector(selector: string): BenchElement | null;
   appendChild(child: BenchElement): void;
   remove(): void;
 }

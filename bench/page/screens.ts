@@ -1,3 +1,5 @@
+import { screensFetching } from '../../src/app/screenRegistry.web';
+
 import { afterPaint, type BenchElement, modulesEvaluated, now, page, settled } from './benchTools';
 import { preparePhone } from './phone';
 
@@ -8,7 +10,7 @@ import { preparePhone } from './phone';
  */
 
 export interface OpenFigures {
-  /** ms from the host opening the screen to its first painted frame. */
+  /** ms from the host opening the screen to the first painted frame that shows it. */
   firstFrame: number;
   /** ms from the host opening the screen to the paint after its last change. */
   settled: number;
@@ -149,7 +151,11 @@ async function start(): Promise<void> {
       host.openScreen(viewName, params);
       sync();
       const element = topElement();
-      const first = await afterPaint();
+      // The first frame that shows the screen: in the browser its code may still be on its way.
+      let first = await afterPaint();
+      while (screensFetching() > 0 || !element.querySelector('[data-testid]')) {
+        first = await afterPaint();
+      }
       const modulesAtFirstFrame = modulesEvaluated();
       const last = await settled(element, quietMs, capMs);
       return {
