@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { waitForRest } from '../devhost/server/atRest.mjs';
+
 import { listenToHost, rootViews, waitForHeard, waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME } from './support/screens.mjs';
@@ -98,7 +100,9 @@ describe('root views', () => {
         ]);
 
         // The iOS host learns of the module's listeners as a phone's toolkit would tell it. The
-        // ranking list still open listens too, so only this subscription's end is compared.
+        // ranking list still open listens too, so only this subscription's end is compared, once
+        // the screens have come in (their code is fetched on first use) and subscribed.
+        await waitForRest(f);
         const listenerCalls = () =>
           asModule(
             f,

@@ -1,3 +1,4 @@
+import { noop } from '../host/noop';
 import { IS_IOS } from '../host/platform';
 
 /**
@@ -8,4 +9,4 @@ import { IS_IOS } from '../host/platform';
 export const PULL_BY_BOUNCE: boolean = IS_IOS;
 
 /** A drag that became a pull has ended; phones give its touch to no row, so nothing to do. */
-export function afterPullRelease(): void {}
+export const afterPullRelease: () => void = noop;

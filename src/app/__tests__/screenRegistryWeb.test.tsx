@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_RECORDS } from '../../../devhost/page/screens';
 import { recordScreenEvaluation } from '../../../testing/screenEvaluation';
@@ -35,14 +35,28 @@ describe('screens in the browser', () => {
     await settle();
   });
 
-  it('lets go of a screen closed before its code arrived', async () => {
-    const Screen = ScreenRegistry.velmoLotteryAddress();
-    const view = render(<Screen params={{ viewName: 'velmoLotteryAddress' }} />);
-    view.unmount();
-    await act(async () => {
-      await Promise.resolve();
+  it('draws nothing when the code of a screen does not arrive, and asks again on the next opening', async () => {
+    let offline = true;
+    jest.doMock('../../velmo/prize/VelmoLotteryAddress', () => {
+      if (offline) throw new Error('offline');
+      return jest.requireActual('../../velmo/prize/VelmoLotteryAddress');
     });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    attachServices();
+    const Screen = ScreenRegistry.velmoLotteryAddress();
+    const params = { viewName: 'velmoLotteryAddress', ...DEFAULT_RECORDS.velmoLotteryAddress };
+
+    const { unmount } = render(<Screen params={params} />);
+    await settle();
     expect(screensFetching()).toBe(0);
-    expect(evaluated).toContain('velmoLotteryAddress');
+    expect(screen.queryByTestId('navbar')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('A screen could not be loaded', expect.any(Error));
+    unmount();
+
+    offline = false;
+    render(<Screen params={params} />);
+    expect(screensFetching()).toBe(1);
+    await settle();
+    expect(screen.getByTestId('navbar')).toBeOnTheScreen();
   });
 });
