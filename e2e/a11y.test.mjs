@@ -1,9 +1,9 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { devHostForThisFile, moduleFrame, openHostPage } from './support/harness.mjs';
 import { topScreen } from './support/screens.mjs';
+import { describe, it } from './support/testApi.mjs';
 
 /**
  * Every control of every screen has a name a screen reader can speak, in Chinese. The test reads

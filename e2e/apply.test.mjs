@@ -1,6 +1,5 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
@@ -11,6 +10,7 @@ import {
   turnWheelTo,
   waitForToast,
 } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** Applying for a trial, from the trial list to the success alert and beyond. */
 

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { waitForRest } from '../devhost/server/atRest.mjs';
@@ -12,6 +11,7 @@ import { waitForRest } from '../devhost/server/atRest.mjs';
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage, waitForModule } from './support/harness.mjs';
 import { topScreen, webPageFrame } from './support/screens.mjs';
+import { describe, it } from './support/testApi.mjs';
 
 /** The development host's own tools: start screen, address, overrides, log and pictures. */
 

@@ -1,10 +1,10 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME } from './support/screens.mjs';
+import { describe, it } from './support/testApi.mjs';
 
 /** The development host's gallery of the shared components. */
 

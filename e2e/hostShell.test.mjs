@@ -1,13 +1,13 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { waitForRest } from '../devhost/server/atRest.mjs';
 
 import { listenToHost, rootViews, waitForHeard, waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME } from './support/screens.mjs';
+import { describe, it } from './support/testApi.mjs';
 
 /** The development host page playing the host app around the module. */
 

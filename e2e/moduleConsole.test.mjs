@@ -1,10 +1,10 @@
 // @ts-check
 /* global document -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { devHostForThisFile, moduleFrame, waitForModule } from './support/harness.mjs';
 import { watchModuleConsole } from './support/moduleConsole.mjs';
+import { describe, it } from './support/testApi.mjs';
 
 /** The console watch that fails a browser test on the module frame's warnings and errors. */
 

@@ -1,10 +1,10 @@
 // @ts-check
 /* global window, document, DOMParser, HTMLElement -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { topScreen, webPage } from './support/screens.mjs';
+import { after, before, describe, it } from './support/testApi.mjs';
 
 /**
  * The module's own pages with hostile markup in each of their HTML fields: nothing in them

@@ -1,12 +1,12 @@
 // @ts-check
 /* global window, document, getComputedStyle -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { listRequests, waitForListRequests } from './support/fetchLog.mjs';
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** Trial reports: the list of a trial, one report with its score ring and comments, "我的试用". */
 

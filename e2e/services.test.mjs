@@ -1,9 +1,9 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** The services stand-in behind the page, as the module's fetch layer sees it. */
 

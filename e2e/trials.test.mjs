@@ -1,7 +1,6 @@
 // @ts-check
 /* global window, document, requestAnimationFrame -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
@@ -15,6 +14,7 @@ import {
   webPage,
   webPageFrame,
 } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** The trial list and a trial's detail, as a user browses them in the development host. */
 

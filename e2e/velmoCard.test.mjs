@@ -2,11 +2,11 @@
 /* global window -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { afterEach, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { topScreen, waitForToast } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** The product share card: a long press, then the card saved (downloaded) or sent. */
 

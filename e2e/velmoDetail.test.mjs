@@ -1,11 +1,11 @@
 // @ts-check
 /* global window, getComputedStyle, requestAnimationFrame -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME, isOnScreen, requestsTo, topScreen } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** The product detail as a user opens, reads, shares and votes for a product. */
 

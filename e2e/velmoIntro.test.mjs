@@ -1,10 +1,10 @@
 // @ts-check
 /* global window, document, getComputedStyle -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { topScreen, webPage, webPageFrame } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** The product introduction: a page for reading whose links do not react. */
 

@@ -1,10 +1,10 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME, requestsTo, topScreen } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** A ranking: its tabs, its category overlay, voting from its rows and sharing it. */
 

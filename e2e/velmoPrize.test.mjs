@@ -1,6 +1,5 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import {
@@ -10,6 +9,7 @@ import {
   turnWheelTo,
   waitForToast,
 } from './support/screens.mjs';
+import { afterEach, describe, it } from './support/testApi.mjs';
 
 /** The prize delivery address: typed and saved while the prize is not sent, locked after. */
 

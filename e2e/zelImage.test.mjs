@@ -1,10 +1,10 @@
 // @ts-check
 /* global window, document, getComputedStyle -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
+import { describe, it } from './support/testApi.mjs';
 
 /** The host's picture view in the browser (`ZelImage`'s web twin). */
 

@@ -1,12 +1,11 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
-import { after, before, beforeEach } from 'node:test';
-
 import { launchChromium } from '../../devhost/server/browser.mjs';
 import { startDevHost } from '../../devhost/server/devHost.mjs';
 
 import { watchModuleConsole } from './moduleConsole.mjs';
 import { FRAME } from './screens.mjs';
+import { after, before, beforeEach } from './testApi.mjs';
 
 /**
  * One development host and one browser for a test file, both stopped after it. Each test opens
