@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import { devHostForThisFile, moduleFrame, openHostPage } from './support/harness.mjs';
 import { topScreen } from './support/screens.mjs';
-import { describe, it } from './support/testApi.mjs';
+import { describe, diagnostic, it } from './support/testApi.mjs';
 
 /**
  * Every control of every screen has a name a screen reader can speak, in Chinese. The test reads
@@ -177,7 +177,7 @@ function unnamed(controls) {
 
 describe('screen reader names', () => {
   for (const screen of SCREENS) {
-    it(`names every control of the ${screen.name}`, async t => {
+    it(`names every control of the ${screen.name}`, async () => {
       const { page, pageErrors, close } = await openHostPage(harness.get(), {
         query: {
           view: screen.view,
@@ -191,7 +191,7 @@ describe('screen reader names', () => {
         await topScreen(page).locator(screen.ready).first().waitFor({ timeout: 15_000 });
         await screen.act?.(page);
         const controls = await controlsOf(page);
-        t.diagnostic(`controls: ${controls.length}, unnamed: ${unnamed(controls).length}`);
+        diagnostic(`controls: ${controls.length}, unnamed: ${unnamed(controls).length}`);
         assert.ok(controls.length > 0, 'the screen shows controls');
         assert.deepEqual(unnamed(controls), []);
         assert.deepEqual(pageErrors, []);

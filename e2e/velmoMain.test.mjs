@@ -2,6 +2,8 @@
 /* global window, document, getComputedStyle -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 
+import { OPEN_CLOSE_CYCLES } from '../testing/depth.ts';
+
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { isOnScreen, requestsTo, topScreen } from './support/screens.mjs';
 import { afterEach, describe, it } from './support/testApi.mjs';
@@ -231,7 +233,7 @@ describe('the rankings home', () => {
 });
 
 describe('the carousel and ticker timers', () => {
-  it('stop while the home is hidden or in the background, and when it goes, 200 times over', async () => {
+  it(`stop while the home is hidden or in the background, and when it goes, ${OPEN_CLOSE_CYCLES} times over`, async () => {
     const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
       query: { publish: '1' },
     });
@@ -274,7 +276,7 @@ describe('the carousel and ticker timers', () => {
       await page.evaluate(`${devHost}.back()`);
       await intervalsAre(0);
 
-      for (let i = 0; i < 200; i++) {
+      for (let i = 0; i < OPEN_CLOSE_CYCLES; i++) {
         await page.evaluate(`${devHost}.openScreen('velmoMain', {})`);
         await topScreen(page).getByTestId('home-carousel').waitFor();
         await page.evaluate(`${devHost}.back()`);

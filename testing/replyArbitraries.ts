@@ -2,6 +2,8 @@ import fc from 'fast-check';
 
 import type { ServiceOutcome } from '../devhost/host/serviceTypes';
 
+import { DEFAULT_FUZZ_RUNS } from './depth';
+
 /**
  * Replies for property tests, derived from the services stand-in's real replies: a good reply
  * with one path changed at a time, wholly random JSON, texts that are no JSON, HTTP errors and
@@ -15,7 +17,7 @@ import type { ServiceOutcome } from '../devhost/host/serviceTypes';
 const env: Readonly<Record<string, string | undefined>> =
   (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 
-export const FUZZ_RUNS = positiveInt(env.FUZZ_RUNS) ?? 200;
+export const FUZZ_RUNS = positiveInt(env.FUZZ_RUNS) ?? DEFAULT_FUZZ_RUNS;
 export const FUZZ_SEED = integer(env.FUZZ_SEED) ?? 20250310;
 
 function integer(given: string | undefined): number | undefined {

@@ -24,7 +24,8 @@ export function findChromium() {
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-const QUIET_FLAGS = [
+/** Flags that keep Chromium from calling out to the network or doing first-run work. */
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

@@ -1,63 +1,25 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
-import { launchChromium } from '../../devhost/server/browser.mjs';
-import { startDevHost } from '../../devhost/server/devHost.mjs';
-
 import { watchModuleConsole } from './moduleConsole.mjs';
+import { currentHarness } from './runner.mjs';
 import { FRAME } from './screens.mjs';
-import { after, before, beforeEach } from './testApi.mjs';
+import { before } from './testApi.mjs';
+
+/** @typedef {import('./runner.mjs').Harness} Harness */
 
 /**
- * One development host and one browser for a test file, both stopped after it. Each test opens
- * its own page (a fresh browser context), so settings and storage never leak between tests.
+ * The development host and browser of the worker running this file. The worker's files share
+ * them, so each file starts from clean services on their fixed clock. Each test opens its own
+ * page (a fresh browser context), so settings and storage never leak between tests.
+ * @returns {{ get(): Harness }}
  */
-
-/**
- * @typedef {object} Harness
- * @property {import('../../devhost/server/devHost.mjs').DevHost} devHost
- * @property {import('playwright-core').Browser} browser
- * @property {Set<import('./moduleConsole.mjs').ConsoleWatch>} consoleWatches pages opened by the running test
- */
-
-/** @returns {{ get(): Harness }} */
 export function devHostForThisFile() {
-  /** @type {Harness | null} */
-  let harness = null;
-  before(async () => {
-    const devHost = await startDevHost({ port: 0, logLevel: 'warn' });
-    try {
-      harness = { devHost, browser: await launchChromium(), consoleWatches: new Set() };
-    } catch (error) {
-      await devHost.close();
-      throw error;
-    }
+  before(() => {
+    const { services } = currentHarness().devHost;
+    if (services.clock === 'fixed') services.reset();
+    else services.setClock('fixed');
   });
-  // A warning or error the module writes fails the test that caused it. The check runs after
-  // the test's own hooks, so their clean-up (the services' reset) happens all the same.
-  beforeEach(context => {
-    if (!('after' in context)) return;
-    context.after(async () => {
-      if (!harness) return;
-      const watches = [...harness.consoleWatches];
-      harness.consoleWatches.clear();
-      const found = (await Promise.all(watches.map(watch => watch.settle()))).flat();
-      if (found.length > 0) {
-        throw new Error(`The module wrote to the console:\n${[...new Set(found)].join('\n')}`);
-      }
-    });
-  });
-  after(async () => {
-    const current = harness;
-    harness = null;
-    if (!current) return;
-    await current.browser.close().finally(() => current.devHost.close());
-  });
-  return {
-    get() {
-      if (!harness) throw new Error('The development host is not running');
-      return harness;
-    },
-  };
+  return { get: currentHarness };
 }
 
 /**

@@ -1,3 +1,15 @@
 // @ts-check
 // The browser tests' runner API, in one place so that the files do not name the runner.
-export { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { test } from './runner.mjs';
+
+export const describe = test.describe;
+export const it = test;
+export const before = test.beforeAll;
+export const after = test.afterAll;
+export const beforeEach = test.beforeEach;
+export const afterEach = test.afterEach;
+
+/** A note kept with the running test's result. @param {string} message */
+export function diagnostic(message) {
+  test.info().annotations.push({ type: 'diagnostic', description: message });
+}

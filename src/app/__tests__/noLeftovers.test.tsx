@@ -6,6 +6,7 @@ import { HOST_EVENTS } from '../../host/hostContract';
 
 import type { ServiceOutcome, ServiceRequest } from '../../../devhost/host/serviceTypes';
 import { DEFAULT_RECORDS } from '../../../devhost/page/screens';
+import { OPEN_CLOSE_CYCLES } from '../../../testing/depth';
 import { host } from '../../../testing/host';
 import { settle } from '../../../testing/screenTesting';
 import { attachServices } from '../../../testing/services';
@@ -16,7 +17,7 @@ import { VIEW_NAMES, type ViewName } from '../viewNames';
 // Played in JavaScript here, so that a running animation holds a timer the test can count.
 jest.mock('../../host/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
-const CYCLES = 200;
+const CYCLES = OPEN_CLOSE_CYCLES;
 const PAGE = '<html><body><h1>禾悦有机奶粉</h1><p>新西兰奶源</p></body></html>';
 
 /** Requests wait here until the test answers them; some are never answered. */
@@ -157,7 +158,7 @@ afterAll(() => {
 
 describe('a screen that goes', () => {
   it.each(VIEW_NAMES.map(name => [name]))(
-    '%s leaves no listener, timer, animation or update behind after 200 openings',
+    `%s leaves no listener, timer, animation or update behind after ${CYCLES} openings`,
     async (viewName: ViewName) => {
       host.loggedIn = true;
       const services = attachServices();

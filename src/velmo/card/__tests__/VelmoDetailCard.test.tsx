@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HOST_EVENTS } from '../../../host/hostContract';
 
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, loadAs } from '../../../../testing/loadAs';
 import { settle } from '../../../../testing/screenTesting';
@@ -200,9 +201,9 @@ describe('the product card screen (iOS)', () => {
     expect(counters()).toEqual([8931, 8933, 8932, 8932]);
   });
 
-  it('leaves no listener, timer or animation behind after 200 openings', async () => {
+  it(`leaves no listener, timer or animation behind after ${OPEN_CLOSE_CYCLES} openings`, async () => {
     const before = DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative);
-    for (let i = 0; i < 200; i += 1) {
+    for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
       const view = render(<VelmoDetailCard params={PARAMS} />);
       fireEvent(screen.getByTestId('card-press'), 'longPress');
       if (i % 2 === 0) fireEvent.press(screen.getByText('发送给朋友'));

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
+
 import { layOutTabs, makeCategories, makeGroups } from './navFixtures';
 import { renderNav } from './navHarness';
 
@@ -12,10 +14,10 @@ const advance = (ms: number) =>
   });
 
 describe('the category navigation going with its screen', () => {
-  it('leaves no timer behind, closed mid-slide, mid-retry or mid-hand-over, 200 times', () => {
+  it(`leaves no timer behind, closed mid-slide, mid-retry or mid-hand-over, ${OPEN_CLOSE_CYCLES} times`, () => {
     const groups = makeGroups(6, 4);
     const tabs = makeCategories(10);
-    for (let i = 0; i < 200; i += 1) {
+    for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
       const { probe, unmount } = renderNav(tabs, groups);
       switch (i % 3) {
         case 0:

@@ -12,6 +12,7 @@ import { ImageAssets } from '../../../config/imageAssets';
 
 import type { Failure, Services } from '../../../../services/createServices';
 import { FORMULA_LOTTERY_URL, type VelmoProduct } from '../../../../services/velmo/velmoFixtures';
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, IPHONE_8, IPHONE_X, loadAs } from '../../../../testing/loadAs';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
@@ -698,7 +699,7 @@ describe('the title bar and the screen going away', () => {
     }
   });
 
-  it('leaves no timer, animation or subscription behind after 200 openings', async () => {
+  it(`leaves no timer, animation or subscription behind after ${OPEN_CLOSE_CYCLES} openings`, async () => {
     const s = services();
     s.state.velmo.votesPerDay = 1000;
     host.loggedIn = true;
@@ -727,7 +728,7 @@ describe('the title bar and the screen going away', () => {
     });
     const leftTimers: number[] = [];
     try {
-      for (let i = 0; i < 200; i += 1) {
+      for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
         for (const user of s.state.velmo.users.values()) user.votedProducts.clear();
         const view = render(<VelmoDetail params={{ viewName: 'velmoDetail', id: VOTING_OPEN }} />);
         // Closed while loading, while the vote request runs, in the pause before the dialog,

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import { netErrorToasts, replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
 
@@ -509,11 +510,11 @@ describe('timers and subscriptions', () => {
     expect(timing.mock.calls.every(call => call[1].useNativeDriver === true)).toBe(true);
   });
 
-  it('leaves no timer or subscription behind after opening and closing the home 200 times', async () => {
+  it(`leaves no timer or subscription behind after opening and closing the home ${OPEN_CLOSE_CYCLES} times`, async () => {
     homeServices();
     const live = followIntervals();
     const before = hostEventListeners();
-    for (let i = 0; i < 200; i += 1) {
+    for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
       const view = await openHome();
       await advance(i % 2 === 0 ? 2000 : 5900);
       expect(live()).toBe(2);

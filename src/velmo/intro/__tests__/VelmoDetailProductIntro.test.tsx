@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import type { WebView } from '../../../../testing/mocks/react-native-webview';
 import { settle } from '../../../../testing/screenTesting';
@@ -101,8 +102,8 @@ describe('the product introduction', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('leaves no web view or timer behind after 200 openings', async () => {
-    for (let i = 0; i < 200; i += 1) {
+  it(`leaves no web view or timer behind after ${OPEN_CLOSE_CYCLES} openings`, async () => {
+    for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
       const view = await open();
       view.unmount();
     }

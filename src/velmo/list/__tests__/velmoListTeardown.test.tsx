@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HOST_EVENTS } from '../../../host/hostContract';
 
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import { settle } from '../../../../testing/screenTesting';
 
@@ -16,14 +17,14 @@ const listeners = () =>
   DeviceEventEmitter.listenerCount(HOST_EVENTS.fromModule);
 
 describe('a ranking list that goes', () => {
-  it('leaves no timer, animation or subscription behind when closed mid-animation, 200 times', async () => {
+  it(`leaves no timer, animation or subscription behind when closed mid-animation, ${OPEN_CLOSE_CYCLES} times`, async () => {
     const services = listServices();
     host.loggedIn = true;
     await clearStorage();
     const before = listeners();
     // Each round stops at another point: the waiting bounce, the row animation's three steps.
     const stops = [200, 900, 1300, 2000];
-    for (let i = 0; i < 200; i += 1) {
+    for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
       services.reset();
       const view = await openList({ id: 108 });
       const rows = screen.getAllByTestId(/^product-picture-/);
@@ -41,7 +42,7 @@ describe('a ranking list that goes', () => {
     }
     expect(listeners()).toBe(before);
     const subscriptions = (AppState.addEventListener as jest.Mock).mock.results;
-    expect(subscriptions.length).toBeGreaterThanOrEqual(200);
+    expect(subscriptions.length).toBeGreaterThanOrEqual(OPEN_CLOSE_CYCLES);
     for (const result of subscriptions) expect(result.value.remove).toHaveBeenCalledTimes(1);
-  }, 60_000);
+  });
 });

@@ -7,6 +7,7 @@ import { ApiUrls } from '../../../config/apiUrls';
 import { ImageAssets } from '../../../config/imageAssets';
 
 import type { Services } from '../../../../services/createServices';
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
@@ -299,9 +300,9 @@ describe('loading the prize address', () => {
 });
 
 describe('the prize address screen’s life', () => {
-  it('leaves no listener or timer behind after 200 openings, also with answers still to come', async () => {
+  it(`leaves no listener or timer behind after ${OPEN_CLOSE_CYCLES} openings, also with answers still to come`, async () => {
     const before = DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative);
-    for (let i = 0; i < 200; i += 1) {
+    for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
       const view = render(<VelmoLotteryAddress params={{ winPrizeStatus: '0' }} />);
       if (i % 2 === 0) await settle();
       view.unmount();

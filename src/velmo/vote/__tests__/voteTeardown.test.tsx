@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { replyWith, settle } from '../../../../testing/screenTesting';
 
 import { renderVoteScreen } from './voteHarness';
@@ -16,9 +17,9 @@ function lastFrames(): void {
 }
 
 describe('a voting screen that goes', () => {
-  it('leaves no timer behind when closed mid-bounce, 200 times', async () => {
+  it(`leaves no timer behind when closed mid-bounce, ${OPEN_CLOSE_CYCLES} times`, async () => {
     replyWith({ status: 200, voteStatus: 0, remainLottery: 1 });
-    for (let i = 0; i < 200; i += 1) {
+    for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
       const { probe, unmount } = renderVoteScreen();
       act(() => {
         probe.flow.vote(i);
