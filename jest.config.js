@@ -26,6 +26,6 @@ module.exports = {
   fakeTimers: { enableGlobally: true },
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   clearMocks: true,
-  // Open-and-close cycles run hundreds of screens; a loaded machine must not fail them on time.
-  testTimeout: 60_000,
+  // At the deep stress depth (`npm run test:deep`) a loop opens a screen hundreds of times.
+  testTimeout: process.env.TEST_DEPTH === 'deep' ? 600_000 : 60_000,
 };

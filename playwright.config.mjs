@@ -20,11 +20,12 @@ export default defineConfig({
   outputDir: 'e2e/artifacts',
   workers: workerCount(),
   // Files run in parallel, a file's tests in order: they share the worker's services.
-  fullyParallel: false,
+  fullyParallel: true,
   // A retry would hide a flake.
   retries: 0,
   forbidOnly: true,
-  timeout: 90_000,
+  // At the deep stress depth (`npm run test:deep`) a loop opens a screen hundreds of times.
+  timeout: process.env.TEST_DEPTH === 'deep' ? 600_000 : 90_000,
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/results.json' }]],
   use: {
     browserName: 'chromium',

@@ -10,29 +10,13 @@ import { waitForRest } from '../devhost/server/atRest.mjs';
 
 import { waitForRootViews } from './support/frame.mjs';
 import { devHostForThisFile, openHostPage, waitForModule } from './support/harness.mjs';
+import { VIEW_NAMES } from './support/moduleTables.mjs';
 import { topScreen, webPageFrame } from './support/screens.mjs';
 import { describe, it } from './support/testApi.mjs';
 
 /** The development host's own tools: start screen, address, overrides, log and pictures. */
 
 const harness = devHostForThisFile();
-
-const VIEW_NAMES = [
-  'tryoutList',
-  'tryoutDetail',
-  'tryoutApply',
-  'tryoutApplyAddAddress',
-  'tryoutApplyResearch',
-  'tryoutReportList',
-  'tryoutReportDetail',
-  'velmoMain',
-  'velmoList',
-  'velmoDetail',
-  'velmoDetailCard',
-  'velmoDetailProductIntro',
-  'velmoLotteryAddress',
-  'myTryoutList',
-];
 
 /**
  * The host stand-in's stack as the frame holds it: names and records.

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { topScreen, webPage } from './support/screens.mjs';
-import { after, before, describe, it } from './support/testApi.mjs';
+import { after, before, describe, inOrder, it } from './support/testApi.mjs';
 
 /**
  * The module's own pages with hostile markup in each of their HTML fields: nothing in them
@@ -309,6 +309,7 @@ async function closeScreens(host) {
 
 for (const target of FIELDS) {
   describe(`hostile markup in the ${target.kind} page's ${target.field}`, () => {
+    inOrder();
     /** @type {WatchedHost | null} */
     let watched = null;
     const host = () => {

@@ -2,9 +2,8 @@
 /* global window, document, getComputedStyle -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 
-import { OPEN_CLOSE_CYCLES } from '../testing/depth.ts';
-
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
+import { OPEN_CLOSE_CYCLES } from './support/moduleTables.mjs';
 import { isOnScreen, requestsTo, topScreen } from './support/screens.mjs';
 import { afterEach, describe, it } from './support/testApi.mjs';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NotificationCenter } from '../src/host/NotificationCenter';
 
@@ -7,8 +7,8 @@ import { ImageAssets } from '../src/config/imageAssets';
 
 import type { Failure, Services } from '../services/createServices';
 
-import { flushHost } from './flush';
 import { host } from './host';
+import { settle } from './screenTesting';
 import { attachServices } from './services';
 
 /** Where every test of the application screens starts: logged in, with fresh services. */
@@ -17,12 +17,7 @@ export function signedInServices(): Services {
   return attachServices();
 }
 
-/** Lets the host's and the services' answers arrive. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await flushHost();
-  });
-}
+export { settle };
 
 export function submitEnabled(): boolean {
   const source = screen.getByTestId('apply-submit-image').props.source;

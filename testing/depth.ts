@@ -1,7 +1,7 @@
 /**
  * How deep the stress tests go. `npm test` runs them at a quick depth that still meets each of
  * their faults (a timer not cleared, a listener left, an update after close, an unguarded reply
- * field: see `testing/__tests__/plantedFaults.test.tsx`); `npm run test:deep` sets
+ * field: see `scripts/suite/plantedFaults.mjs`); `npm run test:deep` sets
  * `TEST_DEPTH=deep` for the full one.
  */
 // Read through globalThis: the module's own type setting knows no Node globals.

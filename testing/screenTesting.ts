@@ -4,14 +4,31 @@ import type { ApiKey } from '../src/config/endpointTable';
 
 import type { Services } from '../services/createServices';
 
-import { flushHost } from './flush';
+import { drainMicrotasks } from './flush';
 import { host } from './host';
 
+/** Rounds of answers a screen may take to go quiet; more means it never stops asking. */
+const MAX_ROUNDS = 100;
+
+/**
+ * Lets the host's and the services' answers arrive and the screen redraw, round after round,
+ * until a whole round passes in which the host neither answers nor reports anything new and
+ * `holds` is true. Time never moves: timers wait for the test to advance them.
+ */
+export async function settleUntil(holds: () => boolean, what = 'the screen'): Promise<void> {
+  for (let round = 0; round < MAX_ROUNDS; round += 1) {
+    const before = host.activity;
+    await act(async () => {
+      await drainMicrotasks();
+    });
+    if (host.activity === before && holds()) return;
+  }
+  throw new Error(`${what} did not settle within ${MAX_ROUNDS} rounds of host answers`);
+}
+
 /** Lets the host's and the services' answers arrive and the screen redraw. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await flushHost(40);
-  });
+export function settle(): Promise<void> {
+  return settleUntil(() => true);
 }
 
 /** The parameters of every request to one endpoint, oldest first. */

@@ -122,8 +122,11 @@ const offlineHandler: ServiceHandler = async () => ({
 const pageClock = (): number =>
   (globalThis as { performance?: { now(): number } }).performance?.now() ?? Date.now();
 
+let answersScheduled = 0;
+
 /** Host answers come back later, one at a time, never inside the call that asked. */
 function later(run: () => void): void {
+  answersScheduled += 1;
   Promise.resolve().then(run);
 }
 
@@ -339,7 +342,18 @@ export class HostStandIn {
     this.notify({ kind: 'call', call });
   }
 
+  private changes = 0;
+
+  /**
+   * Grows with every answer the host schedules and every change it reports, so a test kit can
+   * tell when the module and the host have gone quiet.
+   */
+  get activity(): number {
+    return answersScheduled + this.changes;
+  }
+
   private notify(change: HostChange): void {
+    this.changes += 1;
     for (const watcher of this.watchers) watcher(change);
   }
 

@@ -13,3 +13,11 @@ export const afterEach = test.afterEach;
 export function diagnostic(message) {
   test.info().annotations.push({ type: 'diagnostic', description: message });
 }
+
+/**
+ * Keeps the tests of the enclosing group in one worker, in their order, for groups whose tests
+ * share a page opened once; all other tests may run in any worker.
+ */
+export function inOrder() {
+  test.describe.configure({ mode: 'default' });
+}
