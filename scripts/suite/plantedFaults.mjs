@@ -61,13 +61,12 @@ export const FAULTS = [
   },
   {
     id: 'reply-field',
-    what: 'an unguarded reply field: the trial detail reader reads `data.title` before its schema',
+    what: 'an unguarded reply field: the trial detail reader trims `title` before its schema',
     file: 'src/tryout/detail/tryoutDetailReply.ts',
     find: 'export function readTrialDetail(reply: unknown): TrialDetail | null {\n',
     plant:
       'export function readTrialDetail(reply: unknown): TrialDetail | null {\n' +
-      "  if (typeof reply === 'object' && reply !== null && 'data' in reply)\n" +
-      '    (reply as { data: { title: string } }).data.title.trim();\n',
+      "  if (typeof reply === 'object' && reply !== null) (reply as { title: string }).title.trim();\n",
     tests: [
       'src/replies/__tests__/replySchemas.fuzz.test.ts',
       'src/tryout/__tests__/tryoutScreens.fuzz.test.tsx',

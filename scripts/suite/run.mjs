@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const deep = process.argv.includes('--deep');
 
-/** @typedef {{ name: string; command: string }} Step */
+/** @typedef {{ name: string; command: string; quiet?: boolean }} Step */
 
 /** Steps in a stage run side by side; stages run in turn. @type {Step[][]} */
 const STAGES = deep
@@ -32,7 +32,7 @@ const STAGES = deep
         { name: 'type-check', command: 'npm run --silent typecheck' },
         { name: 'host kit', command: 'npm run --silent hostkit:check' },
         // Loads every browser test file, so a table that no longer matches fails here.
-        { name: 'browser test list', command: 'npx playwright test --list --reporter=null' },
+        { name: 'browser test list', command: 'npx playwright test --list', quiet: true },
       ],
       [{ name: 'Jest', command: 'npx jest --ci' }],
       [
@@ -82,9 +82,12 @@ async function main() {
     const results = await Promise.all(
       stage.map(step =>
         runStep(step).then(result => {
-          process.stdout.write(
-            `\n── ${step.name} (${format(result.seconds)}) ──\n${result.output}`,
-          );
+          // A quiet step shows only its last line, unless it fails.
+          const output =
+            step.quiet && result.code === 0
+              ? `${result.output.trimEnd().split('\n').at(-1)}\n`
+              : result.output;
+          process.stdout.write(`\n── ${step.name} (${format(result.seconds)}) ──\n${output}`);
           return result;
         }),
       ),
