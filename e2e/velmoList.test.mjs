@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME, requestsTo, topScreen } from './support/screens.mjs';
-import { afterEach, describe, it } from './support/testApi.mjs';
+import { afterEach, describe, expect, it } from './support/testApi.mjs';
 
 /** A ranking: its tabs, its category overlay, voting from its rows and sharing it. */
 
@@ -42,11 +42,13 @@ function countersSent(frame) {
  * Waits until the module has sent `count` counters.
  * @param {import('playwright-core').Frame} frame
  * @param {number} count
+ * @param {number} [timeout] how long to wait, in ms; 0 (the default) waits as long as the test runs
  */
-function waitForCounters(frame, count) {
+function waitForCounters(frame, count, timeout = 0) {
   return frame.waitForFunction(
     n => /** @type {any} */ (window).hostStandIn.callsTo('addCounterId').length >= n,
     count,
+    { timeout },
   );
 }
 
@@ -98,7 +100,12 @@ describe('a ranking list', () => {
 
       await screen.getByTestId('scroll-tap-bar-arrow').click();
       const cell = screen.getByTestId('category-cell-109');
-      await cell.click();
+      // A tap while the overlay still slides in is dropped, as on a phone; the user taps again.
+      // The counter is sent only for a tap that was taken.
+      await expect(async () => {
+        await cell.click();
+        await waitForCounters(f, 3, 2_000);
+      }).toPass();
       assert.deepEqual(await rowsOnceShowing(screen, rankedIds(109)[0]), rankedIds(109));
       await waitForCounters(f, 4);
       assert.deepEqual(await countersSent(f), Array(4).fill('VELMO_LIST_NAV'));

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
-import { OPEN_CLOSE_CYCLES } from './support/moduleTables.mjs';
+import { BROWSER_OPEN_CLOSE_CYCLES } from './support/moduleTables.mjs';
 import { isOnScreen, requestsTo, topScreen } from './support/screens.mjs';
 import { afterEach, describe, it } from './support/testApi.mjs';
 
@@ -232,7 +232,7 @@ describe('the rankings home', () => {
 });
 
 describe('the carousel and ticker timers', () => {
-  it(`stop while the home is hidden or in the background, and when it goes, ${OPEN_CLOSE_CYCLES} times over`, async () => {
+  it(`stop while the home is hidden or in the background, and when it goes, ${BROWSER_OPEN_CLOSE_CYCLES} times over`, async () => {
     const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
       query: { publish: '1' },
     });
@@ -275,7 +275,7 @@ describe('the carousel and ticker timers', () => {
       await page.evaluate(`${devHost}.back()`);
       await intervalsAre(0);
 
-      for (let i = 0; i < OPEN_CLOSE_CYCLES; i++) {
+      for (let i = 0; i < BROWSER_OPEN_CLOSE_CYCLES; i++) {
         await page.evaluate(`${devHost}.openScreen('velmoMain', {})`);
         await topScreen(page).getByTestId('home-carousel').waitFor();
         await page.evaluate(`${devHost}.back()`);

@@ -17,5 +17,8 @@ export const DEEP = env.TEST_DEPTH === 'deep';
  */
 export const OPEN_CLOSE_CYCLES = DEEP ? 200 : 24;
 
+/** The same in a real browser, where one opening and closing takes about a second. */
+export const BROWSER_OPEN_CLOSE_CYCLES = DEEP ? 200 : 8;
+
 /** Replies each reader's property is fed unless `FUZZ_RUNS` says otherwise. */
 export const DEFAULT_FUZZ_RUNS = DEEP ? 1000 : 60;

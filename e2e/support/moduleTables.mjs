@@ -16,4 +16,4 @@ export const { VIEW_NAMES } = viewNames;
 const depth = load('../../testing/depth.ts');
 
 /** The stress depth the Jest suites use too. */
-export const { DEEP, OPEN_CLOSE_CYCLES } = depth;
+export const { BROWSER_OPEN_CLOSE_CYCLES } = depth;

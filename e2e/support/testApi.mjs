@@ -2,6 +2,8 @@
 // The browser tests' runner API, in one place so that the files do not name the runner.
 import { test } from './runner.mjs';
 
+export { expect } from '@playwright/test';
+
 export const describe = test.describe;
 export const it = test;
 export const before = test.beforeAll;
