@@ -20,6 +20,7 @@ export interface BrowserDocument {
   getElementById(id: string): BrowserElement | null;
   createElement(tag: 'div'): BrowserElement;
   dispatchEvent(event: unknown): boolean;
+  querySelector(selector: string): BrowserElement | null;
 }
 
 export interface ParentWindow {
@@ -31,6 +32,7 @@ export interface BrowserWindow {
   readonly location: { readonly search: string; readonly origin: string; reload(): void };
   readonly parent: ParentWindow;
   readonly Event: new (type: string) => unknown;
+  readonly KeyboardEvent: new (type: string, init: { key: string; bubbles?: boolean }) => unknown;
   [name: string]: unknown;
 }
 

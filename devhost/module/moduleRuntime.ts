@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppRegistry, AppState, View } from 'react-native';
+import { AppRegistry, AppState, BackHandler, View } from 'react-native';
 
 import { registerModule } from '../../src/app/registerModule';
 
@@ -11,6 +11,7 @@ import { NotificationCenter } from '../../src/host/NotificationCenter';
 import { IS_IOS } from '../../src/host/platform';
 import { Toast } from '../../src/host/Toast';
 import { ZelImage } from '../../src/host/ZelImage';
+import { HardwareBack } from '../host/hardwareBack';
 import type { HostStandIn, RootViewEntry } from '../host/HostStandIn';
 
 import { type ApiKey, ApiUrls } from '../../src/config/apiUrls';
@@ -134,6 +135,17 @@ const keyOfCounterId = new Map<number, CounterKey>(
   (Object.entries(Counters) as [CounterKey, number][]).map(([key, id]) => [id, key]),
 );
 
+/**
+ * A visible `Modal` gets the system back through its `onRequestClose`, which react-native-web
+ * calls on the Escape key for the dialog in front.
+ */
+function requestDialogClose(): boolean {
+  const dialog = browser.document.querySelector('[aria-modal="true"][role="dialog"]');
+  if (!dialog) return false;
+  browser.document.dispatchEvent(new browser.KeyboardEvent('keyup', { key: 'Escape' }));
+  return true;
+}
+
 /** One console argument as text; the toolkit's messages use printf-style placeholders. */
 function consoleText(args: readonly unknown[]): string {
   const text = (value: unknown): string => {
@@ -170,6 +182,9 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
   countAnimations();
   countShortTimers(browser);
   watchInlinePages(browser);
+  // react-native-web's BackHandler does nothing; the frame's one gets the host's system back.
+  const hardwareBack = new HardwareBack(() => host.back());
+  Object.assign(BackHandler, hardwareBack.handler);
   registerDevRoots();
   const container = browser.document.getElementById('stack');
   if (!container) throw new Error('The module frame has no #stack element');
@@ -193,6 +208,7 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
       ZelImage,
     },
     kit: { createElement, AppRegistry, AppState, View },
+    systemBack: () => hardwareBack.press(requestDialogClose),
     restState: () => restState(host, browser.document as never),
     whenAtRest: frames =>
       whenAtRest(
