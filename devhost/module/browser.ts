@@ -20,7 +20,7 @@ export interface BrowserDocument {
   getElementById(id: string): BrowserElement | null;
   createElement(tag: 'div'): BrowserElement;
   dispatchEvent(event: unknown): boolean;
-  querySelector(selector: string): BrowserElement | null;
+  querySelectorAll(selector: string): ArrayLike<BrowserElement>;
 }
 
 export interface ParentWindow {
@@ -32,7 +32,6 @@ export interface BrowserWindow {
   readonly location: { readonly search: string; readonly origin: string; reload(): void };
   readonly parent: ParentWindow;
   readonly Event: new (type: string) => unknown;
-  readonly KeyboardEvent: new (type: string, init: { key: string; bubbles?: boolean }) => unknown;
   [name: string]: unknown;
 }
 

@@ -135,14 +135,30 @@ const keyOfCounterId = new Map<number, CounterKey>(
   (Object.entries(Counters) as [CounterKey, number][]).map(([key, id]) => [id, key]),
 );
 
+interface FiberLike {
+  memoizedProps?: { onRequestClose?: unknown } | null;
+  return: FiberLike | null;
+}
+
 /**
- * A visible `Modal` gets the system back through its `onRequestClose`, which react-native-web
- * calls on the Escape key for the dialog in front.
+ * A `Modal` on screen gets the system back through its `onRequestClose`, as on a phone. The
+ * toolkit's browser `Modal` only answers the Escape key once its fade-in has ended, so the
+ * request is handed to the dialog in front (the last one put on the page) directly.
  */
 function requestDialogClose(): boolean {
-  const dialog = browser.document.querySelector('[aria-modal="true"][role="dialog"]');
+  const dialogs = browser.document.querySelectorAll('[aria-modal="true"]');
+  const dialog = dialogs[dialogs.length - 1] as unknown as Record<string, unknown> | undefined;
   if (!dialog) return false;
-  browser.document.dispatchEvent(new browser.KeyboardEvent('keyup', { key: 'Escape' }));
+  const fiberKey = Object.keys(dialog).find(key => key.startsWith('__reactFiber$'));
+  let fiber = fiberKey ? (dialog[fiberKey] as FiberLike | null) : null;
+  while (fiber) {
+    const onRequestClose = fiber.memoizedProps?.onRequestClose;
+    if (typeof onRequestClose === 'function') {
+      (onRequestClose as () => void)();
+      break;
+    }
+    fiber = fiber.return;
+  }
   return true;
 }
 
@@ -207,7 +223,7 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
       Toast,
       ZelImage,
     },
-    kit: { createElement, AppRegistry, AppState, View },
+    kit: { createElement, AppRegistry, AppState, BackHandler, View },
     systemBack: () => hardwareBack.press(requestDialogClose),
     restState: () => restState(host, browser.document as never),
     whenAtRest: frames =>
