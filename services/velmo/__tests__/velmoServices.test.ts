@@ -119,7 +119,10 @@ describe('rankings home', () => {
     expect(s.call('VELMO_LIST_DETAIL', { rankId: '106' }).listActivityState).toBe(3);
     setCampaign(s.state, { listStates: { 104: 3 } });
     expect(campaignOf(s.state).rankings).toEqual(
-      own.map(ranking => ({ ...ranking, listActivityState: ranking.id === 104 ? 3 : ranking.ownState })),
+      own.map(ranking => ({
+        ...ranking,
+        listActivityState: ranking.id === 104 ? 3 : ranking.ownState,
+      })),
     );
   });
 
