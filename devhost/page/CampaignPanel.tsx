@@ -1,3 +1,5 @@
+import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
+
 import { Panel } from './panels';
 import type { DevHostSession, SessionState } from './session';
 
@@ -13,7 +15,7 @@ const STAGE_LABELS: Readonly<Record<number, string>> = Object.freeze({
   4: 'results published',
 });
 
-const STAGES = [1, 2, 3, 4] as const;
+const STAGES = CAMPAIGN_STAGES;
 
 const OWN = 'own';
 

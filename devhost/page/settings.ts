@@ -1,5 +1,7 @@
 import { DEFAULT_PASSPORT, type HostPlatform } from '../host/HostStandIn';
 
+import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
+
 import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';
 
 /** What the host is set to; it survives frame reloads (and page reloads, through storage). */
@@ -77,7 +79,7 @@ function flag(name: string, key: keyof HostSettings): SettingParam {
   };
 }
 
-const STAGES: readonly number[] = [1, 2, 3, 4];
+const STAGES: readonly number[] = CAMPAIGN_STAGES;
 
 /** `101:4,104:2`: each overridden ranking with its state. */
 export function readListStates(text: string): Record<string, number> | undefined {

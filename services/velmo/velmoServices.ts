@@ -211,8 +211,11 @@ export interface CampaignSettings {
   listStates?: Readonly<Record<string, number>>;
 }
 
+/** The campaign's stages, which are also the states a ranking can be in. */
+export const CAMPAIGN_STAGES: readonly RankingState[] = Object.freeze([1, 2, 3, 4]);
+
 const isStage = (value: unknown): value is RankingState =>
-  value === 1 || value === 2 || value === 3 || value === 4;
+  CAMPAIGN_STAGES.includes(value as RankingState);
 
 /** Changes the campaign's stage, lottery or ranking states; a stage outside 1 to 4 is refused. */
 export function setCampaign(state: VelmoState, settings: CampaignSettings): void {
