@@ -1,5 +1,6 @@
 // @ts-check
 /* global window -- used in code that runs in the browser */
+import jpeg from 'jpeg-js';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { PNG } from 'pngjs';
@@ -65,10 +66,16 @@ async function longPress(page, card) {
   await page.mouse.up();
 }
 
-/** @param {Buffer} data */
-function readPng(data) {
-  assert.deepEqual([...data.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return PNG.sync.read(data);
+/**
+ * The card picture, a JPEG as the phones make it, in the form of a decoded PNG.
+ * @param {Buffer} data
+ */
+function readJpeg(data) {
+  assert.deepEqual([...data.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+  const { width, height, data: pixels } = jpeg.decode(data, { useTArray: true });
+  const png = new PNG({ width, height });
+  png.data = Buffer.from(pixels);
+  return png;
 }
 
 /**
@@ -127,7 +134,7 @@ afterEach(() => {
 });
 
 describe('the product card', () => {
-  it('saves the card: the browser downloads a PNG of it, twice gives two files', async () => {
+  it('saves the card: the browser downloads a JPEG of it, twice gives two files', async () => {
     const { page, card, look, pageErrors, close } = await openCard({ platform: 'android' });
     try {
       for (let round = 1; round <= 2; round++) {
@@ -135,9 +142,9 @@ describe('the product card', () => {
         const download = page.waitForEvent('download');
         await topScreen(page).getByText('保存卡片', { exact: true }).click();
         const file = await download;
-        assert.equal(file.suggestedFilename(), `velmo-card-${round}.png`);
+        assert.equal(file.suggestedFilename(), `velmo-card-${round}.jpg`);
         const path = await file.path();
-        assertIsTheCard(readPng(fs.readFileSync(path)), look);
+        assertIsTheCard(readJpeg(fs.readFileSync(path)), look);
         await topScreen(page).getByTestId('selection-sheet').waitFor({ state: 'detached' });
       }
       await waitForToast(page, '已保存到系统相册');
@@ -158,8 +165,8 @@ describe('the product card', () => {
       const shared = page.getByTestId('sheet-picture').locator('img');
       await shared.waitFor();
       const src = (await shared.getAttribute('src')) ?? '';
-      assert.match(src, /^data:image\/png;base64,/);
-      const picture = readPng(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'));
+      assert.match(src, /^data:image\/jpeg;base64,/);
+      const picture = readJpeg(Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'));
       assertIsTheCard(picture, look);
       assert.deepEqual(await hostCalls(page, 'addCounterId'), []);
       // iOS asks for no storage permission.

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiKey } from '../src/config/endpointTable';
 
 import { makerPage, MISSING_PAGE } from './velmo/introPages';
-import { type CampaignSettings, setCampaign } from './velmo/velmoServices';
+import { campaignOf, type CampaignSettings, setCampaign } from './velmo/velmoServices';
 
 import type { ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
 
@@ -21,12 +21,19 @@ export interface ServicesServerOptions {
   /** Loopback only: the stand-in is never offered beyond this machine. */
   host: '127.0.0.1';
   services: Services;
+  /**
+   * A page whose address names no failures or overrides starts the services from fresh data
+   * (`POST /start`). Off, pages find the services as a script or a test prepared them.
+   */
+  cleanStarts?: boolean;
 }
 
 export interface ServicesServer {
   /** "http://127.0.0.1:<port>", without a closing "/". */
   url: string;
   port: number;
+  /** As the option; may be changed while the server runs. */
+  cleanStarts: boolean;
   close(): Promise<void>;
 }
 
@@ -157,6 +164,7 @@ async function realPath(
 
 async function route(
   services: Services,
+  policy: { cleanStarts: boolean },
   request: http.IncomingMessage,
   response: http.ServerResponse,
 ): Promise<void> {
@@ -202,6 +210,17 @@ async function route(
     }
     const { rankStage, lotteryUrl } = services.state.velmo;
     sendJson(response, 200, { ok: true, rankStage, lotteryUrl });
+    return;
+  }
+  if (pathname === '/start' && method === 'POST') {
+    const body = (await readJson(request)) as { clean?: unknown } | null;
+    const clean = body?.clean === true && policy.cleanStarts;
+    if (clean) services.reset();
+    sendJson(response, 200, { ok: true, clean });
+    return;
+  }
+  if (pathname === '/velmo' && method === 'GET') {
+    sendJson(response, 200, campaignOf(services.state.velmo));
     return;
   }
   if (pathname === '/' && method === 'GET') {
@@ -268,8 +287,9 @@ export function startServicesServer(options: ServicesServerOptions): Promise<Ser
   if (options.host !== '127.0.0.1') {
     return Promise.reject(new Error('The services stand-in listens on 127.0.0.1 only'));
   }
+  const policy = { cleanStarts: options.cleanStarts ?? false };
   const server = http.createServer((request, response) => {
-    route(options.services, request, response).catch((error: unknown) => {
+    route(options.services, policy, request, response).catch((error: unknown) => {
       if (response.headersSent) {
         response.destroy();
         return;
@@ -286,6 +306,12 @@ export function startServicesServer(options: ServicesServerOptions): Promise<Ser
       resolve({
         url: `http://${options.host}:${port}`,
         port,
+        get cleanStarts() {
+          return policy.cleanStarts;
+        },
+        set cleanStarts(value: boolean) {
+          policy.cleanStarts = value;
+        },
         close: () =>
           new Promise<void>((done, fail) => {
             server.close(error => (error ? fail(error) : done()));

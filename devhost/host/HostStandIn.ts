@@ -93,6 +93,8 @@ export type HostChange =
   | { kind: 'nativePage'; page: NativePageEntry }
   | { kind: 'link'; url: string }
   | { kind: 'hostScreen'; viewName: string; record: Readonly<Record<string, unknown>> }
+  /** A page of the host's own that the module opened without naming it (a content item). */
+  | { kind: 'hostPage'; method: string; record: Readonly<Record<string, unknown>> }
   | { kind: 'fetch'; fetch: FetchEntry }
   | { kind: 'event'; event: Readonly<Record<string, unknown>> }
   | { kind: 'console'; level: ConsoleLevel; text: string }
@@ -379,6 +381,15 @@ export class HostStandIn {
     this.notify({ kind: 'nativePage', page });
   }
 
+  /** The host opens a content item (an article, a topic, an ad's page) on a page of its own. */
+  private openContent(method: string, item: unknown): void {
+    const record =
+      item !== null && typeof item === 'object' && !Array.isArray(item)
+        ? { ...(item as Record<string, unknown>) }
+        : { item };
+    this.notify({ kind: 'hostPage', method, record });
+  }
+
   private makeZelModule(): ZelModuleContract {
     const log = (method: string, args: readonly unknown[]) =>
       this.record('ZelModule', method, args);
@@ -456,10 +467,19 @@ export class HostStandIn {
       },
       setBackKeyDisable: flag => log('setBackKeyDisable', [flag]),
       showLoadingProgress: (flag, text) => log('showLoadingProgress', [flag, text]),
-      goToSystemSettingPage: () => log('goToSystemSettingPage', []),
+      goToSystemSettingPage: () => {
+        log('goToSystemSettingPage', []);
+        this.notify({ kind: 'hostPage', method: 'goToSystemSettingPage', record: {} });
+      },
       getPermission: () => log('getPermission', []),
-      selectItemToPushCtrl: (item: ContentItem) => log('selectItemToPushCtrl', [item]),
-      clickFocusImageEvent: (item: ContentItem) => log('clickFocusImageEvent', [item]),
+      selectItemToPushCtrl: (item: ContentItem) => {
+        log('selectItemToPushCtrl', [item]);
+        this.openContent('selectItemToPushCtrl', item);
+      },
+      clickFocusImageEvent: (item: ContentItem) => {
+        log('clickFocusImageEvent', [item]);
+        this.openContent('clickFocusImageEvent', item);
+      },
       getADInfo: callback => {
         log('getADInfo', []);
         this.answer(callback, this.adInfo);
@@ -476,8 +496,14 @@ export class HostStandIn {
         log('goToNativePage4velmoMain', [pageName, record]);
         this.openNativePage('ZelModule.goToNativePage4velmoMain', pageName, record);
       },
-      selectItemToPushCtrl4velmoMain: item => log('selectItemToPushCtrl4velmoMain', [item]),
-      clickFocusImageEvent4velmoMain: item => log('clickFocusImageEvent4velmoMain', [item]),
+      selectItemToPushCtrl4velmoMain: item => {
+        log('selectItemToPushCtrl4velmoMain', [item]);
+        this.openContent('selectItemToPushCtrl4velmoMain', item);
+      },
+      clickFocusImageEvent4velmoMain: item => {
+        log('clickFocusImageEvent4velmoMain', [item]);
+        this.openContent('clickFocusImageEvent4velmoMain', item);
+      },
       addCounterId4velmoMain: id => log('addCounterId4velmoMain', [id]),
       isInPublish: callback => {
         log('isInPublish', []);

@@ -20,6 +20,7 @@ export interface BrowserDocument {
   getElementById(id: string): BrowserElement | null;
   createElement(tag: 'div'): BrowserElement;
   dispatchEvent(event: unknown): boolean;
+  querySelectorAll(selector: string): ArrayLike<BrowserElement>;
 }
 
 export interface ParentWindow {

@@ -2,6 +2,7 @@
  * What the module frame and the outer page say to each other. Both are on one origin, so the
  * page reaches the frame's objects directly; messages only announce that they are there.
  */
+import type { BackOutcome } from '../host/hardwareBack';
 import type { HostPlatform } from '../host/HostStandIn';
 
 import type { ApiKey } from '../../src/config/endpointTable';
@@ -54,6 +55,8 @@ export interface FrameSurface {
   module: Readonly<Record<string, unknown>>;
   /** The frame's React and toolkit, for tests that draw a single component. */
   kit: Readonly<Record<string, unknown>>;
+  /** Android's system back, as the phone hands it to the module; says who took it. */
+  systemBack(): BackOutcome;
   /** Requests, animations, pictures and web pages still under way. */
   restState(): RestState;
   /** Resolves once the frame has been at rest for `frames` frames in a row (or gives up). */

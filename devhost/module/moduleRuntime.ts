@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppRegistry, AppState, View } from 'react-native';
+import { AppRegistry, AppState, BackHandler, View } from 'react-native';
 
 import { registerModule } from '../../src/app/registerModule';
 
@@ -11,6 +11,7 @@ import { NotificationCenter } from '../../src/host/NotificationCenter';
 import { IS_IOS } from '../../src/host/platform';
 import { Toast } from '../../src/host/Toast';
 import { ZelImage } from '../../src/host/ZelImage';
+import { HardwareBack } from '../host/hardwareBack';
 import type { HostStandIn, RootViewEntry } from '../host/HostStandIn';
 
 import { type ApiKey, ApiUrls } from '../../src/config/apiUrls';
@@ -134,6 +135,33 @@ const keyOfCounterId = new Map<number, CounterKey>(
   (Object.entries(Counters) as [CounterKey, number][]).map(([key, id]) => [id, key]),
 );
 
+interface FiberLike {
+  memoizedProps?: { onRequestClose?: unknown } | null;
+  return: FiberLike | null;
+}
+
+/**
+ * A `Modal` on screen gets the system back through its `onRequestClose`, as on a phone. The
+ * toolkit's browser `Modal` only answers the Escape key once its fade-in has ended, so the
+ * request is handed to the dialog in front (the last one put on the page) directly.
+ */
+function requestDialogClose(): boolean {
+  const dialogs = browser.document.querySelectorAll('[aria-modal="true"]');
+  const dialog = dialogs[dialogs.length - 1] as unknown as Record<string, unknown> | undefined;
+  if (!dialog) return false;
+  const fiberKey = Object.keys(dialog).find(key => key.startsWith('__reactFiber$'));
+  let fiber = fiberKey ? (dialog[fiberKey] as FiberLike | null) : null;
+  while (fiber) {
+    const onRequestClose = fiber.memoizedProps?.onRequestClose;
+    if (typeof onRequestClose === 'function') {
+      (onRequestClose as () => void)();
+      break;
+    }
+    fiber = fiber.return;
+  }
+  return true;
+}
+
 /** One console argument as text; the toolkit's messages use printf-style placeholders. */
 function consoleText(args: readonly unknown[]): string {
   const text = (value: unknown): string => {
@@ -170,6 +198,9 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
   countAnimations();
   countShortTimers(browser);
   watchInlinePages(browser);
+  // react-native-web's BackHandler does nothing; the frame's one gets the host's system back.
+  const hardwareBack = new HardwareBack(() => host.back());
+  Object.assign(BackHandler, hardwareBack.handler);
   registerDevRoots();
   const container = browser.document.getElementById('stack');
   if (!container) throw new Error('The module frame has no #stack element');
@@ -192,7 +223,8 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
       Toast,
       ZelImage,
     },
-    kit: { createElement, AppRegistry, AppState, View },
+    kit: { createElement, AppRegistry, AppState, BackHandler, View },
+    systemBack: () => hardwareBack.press(requestDialogClose),
     restState: () => restState(host, browser.document as never),
     whenAtRest: frames =>
       whenAtRest(

@@ -46,10 +46,26 @@ export function App({ session }: { session: DevHostSession }) {
             >
               ‹ Back
             </button>
+            {settings.platform === 'android' ? (
+              <button
+                type="button"
+                data-testid="system-back"
+                title="Android's system back: the module gets it first (BackHandler, a dialog's onRequestClose)"
+                disabled={frame.status !== 'ready'}
+                onClick={() => session.systemBack()}
+              >
+                ◁ System back
+              </button>
+            ) : null}
             <span className="muted">
               {state.stack.length} screen{state.stack.length === 1 ? '' : 's'} open
             </span>
           </div>
+          {state.servicesNote ? (
+            <div className="muted services-note" data-testid="services-start" role="status">
+              {state.servicesNote}
+            </div>
+          ) : null}
           <PhoneTools state={state} />
           <ActiveMarker session={session} state={state} />
         </section>
@@ -61,7 +77,7 @@ export function App({ session }: { session: DevHostSession }) {
           <HostPanel session={session} state={state} />
           <EventsPanel session={session} state={state} />
           <AdInfoPanel session={session} state={state} />
-          <CampaignPanel />
+          <CampaignPanel session={session} state={state} />
           <FailurePanel session={session} state={state} />
         </section>
         <LogPanel session={session} state={state} />

@@ -1,36 +1,38 @@
-import { useState } from 'react';
-
-import { CAMPAIGN_LOTTERY_URL } from '../../services/velmo/velmoFixtures';
+import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
 
 import { Panel } from './panels';
+import type { DevHostSession, SessionState } from './session';
 
-/** The rankings campaign as the services tell it: the stage and the home's lottery page. */
+/**
+ * The rankings campaign as the services tell it: the stage the home reports, the home's
+ * lottery, and each ranking's state (the ranking list and the product detail read it).
+ */
 
-const STAGES = Object.freeze([
-  [1, '1 voting not yet open'],
-  [2, '2 voting open'],
-  [3, '3 voting closed, results not yet published'],
-  [4, '4 results published (prize lists)'],
-] as const);
+const STAGE_LABELS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'voting not yet open',
+  2: 'voting open',
+  3: 'voting closed, results not yet published',
+  4: 'results published',
+});
 
-export function CampaignPanel() {
-  const [stage, setStage] = useState(2);
-  const [lottery, setLottery] = useState(true);
-  const [note, setNote] = useState<string | null>(null);
+const STAGES = CAMPAIGN_STAGES;
 
-  const apply = async (settings: { rankStage?: number; lotteryUrl?: string }) => {
-    try {
-      const response = await fetch('/services/velmo', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(settings),
-      });
-      const reply = (await response.json()) as { rankStage?: number; error?: string };
-      if (!response.ok) throw new Error(reply.error ?? `HTTP ${response.status}`);
-      setNote(`stage ${reply.rankStage}; reopen the home to see it`);
-    } catch (error) {
-      setNote(error instanceof Error ? error.message : String(error));
-    }
+const OWN = 'own';
+
+export function CampaignPanel({
+  session,
+  state,
+}: {
+  session: DevHostSession;
+  state: SessionState;
+}) {
+  const { settings, campaign } = state;
+
+  const setListState = (id: number, value: string) => {
+    const listStates: Record<string, number> = { ...settings.listStates };
+    if (value === OWN) delete listStates[id];
+    else listStates[id] = Number(value);
+    session.updateSettings({ listStates });
   };
 
   return (
@@ -39,34 +41,78 @@ export function CampaignPanel() {
         <select
           aria-label="campaign stage"
           data-testid="campaign-stage"
-          value={stage}
-          onChange={e => {
-            const next = Number(e.target.value);
-            setStage(next);
-            void apply({ rankStage: next });
-          }}
+          value={settings.rankStage}
+          onChange={e => session.updateSettings({ rankStage: Number(e.target.value) })}
         >
-          {STAGES.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
+          {STAGES.map(stage => (
+            <option key={stage} value={stage}>
+              {stage} {STAGE_LABELS[stage]}
+              {stage === 4 ? ' (prize lists)' : ''}
             </option>
           ))}
         </select>
         <label>
           <input
             type="checkbox"
-            checked={lottery}
-            onChange={e => {
-              setLottery(e.target.checked);
-              void apply({
-                lotteryUrl: e.target.checked ? CAMPAIGN_LOTTERY_URL : '',
-              });
-            }}
+            data-testid="campaign-lottery"
+            checked={settings.lottery}
+            onChange={e => session.updateSettings({ lottery: e.target.checked })}
           />
           lottery runs
         </label>
       </div>
-      {note ? <div className="muted">{note}</div> : null}
+      <p className="muted">
+        The home reads the stage; the ranking list and the product detail read the state of their
+        ranking. Screens already open show a change once they load again.
+      </p>
+      {campaign ? (
+        <table className="campaign-table" data-testid="campaign-rankings">
+          <thead>
+            <tr>
+              <th>ranking</th>
+              <th>state the services play</th>
+            </tr>
+          </thead>
+          <tbody>
+            {campaign.rankings.map(ranking => {
+              const chosen = settings.listStates[ranking.id];
+              return (
+                <tr
+                  key={ranking.id}
+                  data-testid={`campaign-ranking-${ranking.id}`}
+                  data-state={ranking.listActivityState}
+                  className={chosen === undefined ? undefined : 'overridden'}
+                >
+                  <td>
+                    <code>{ranking.id}</code> {ranking.title}
+                  </td>
+                  <td>
+                    <select
+                      aria-label={`state of ranking ${ranking.id}`}
+                      value={chosen === undefined ? OWN : String(chosen)}
+                      onChange={e => setListState(ranking.id, e.target.value)}
+                    >
+                      <option value={OWN}>
+                        own: {ranking.ownState} {STAGE_LABELS[ranking.ownState]}
+                      </option>
+                      {STAGES.map(stage => (
+                        <option key={stage} value={stage}>
+                          {stage} {STAGE_LABELS[stage]}
+                        </option>
+                      ))}
+                    </select>
+                  </td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      ) : null}
+      {state.campaignError ? (
+        <div className="error" data-testid="campaign-error">
+          {state.campaignError}
+        </div>
+      ) : null}
     </Panel>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { LOG_KINDS, type LogEntry, type LogKind } from './hostLog';
+import { LOG_KINDS, type LogEntry, type LogKind, sizeText } from './hostLog';
 import type { DevHostSession, SessionState } from './session';
 
 /** A reply body as it reads best: JSON indented, anything else as it came. */
@@ -44,6 +44,24 @@ function FetchDetail({ entry }: { entry: LogEntry }) {
       ) : (
         <pre data-testid="log-reply">{entry.error ?? '(no reply yet)'}</pre>
       )}
+    </div>
+  );
+}
+
+/** The whole of a call whose line shows a long argument short. */
+function FullValue({ text }: { text: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <div className="log-full">
+      <button
+        type="button"
+        data-testid="log-show-full"
+        aria-expanded={shown}
+        onClick={() => setShown(!shown)}
+      >
+        {shown ? 'hide the full value' : `show the full value (${sizeText(text)})`}
+      </button>
+      {shown ? <pre data-testid="log-full-value">{text}</pre> : null}
     </div>
   );
 }
@@ -94,6 +112,7 @@ function EntryRow({ entry }: { entry: LogEntry }) {
         <>
           {head}
           {entry.detail ? <pre className="log-detail">{entry.detail}</pre> : null}
+          {entry.full !== undefined ? <FullValue text={entry.full} /> : null}
         </>
       )}
     </li>

@@ -2,8 +2,7 @@ import type { ApiKey } from '../../src/config/endpointTable';
 
 import type { Failure, Injection } from '../../services/createServices';
 
-import { phoneById } from './phones';
-import { DEFAULT_SETTINGS, type HostSettings, SAMPLE_AD_INFO } from './settings';
+import { type HostSettings, readSettingsQuery, writeSettingsQuery } from './settings';
 
 /**
  * The page address holds what the page shows: the open screens with their records, the host's
@@ -27,8 +26,10 @@ export interface ReadAddress {
   settings: Partial<HostSettings>;
   /** The screens to open, bottom first; null when the address names none. */
   screens: OpenScreen[] | null;
-  /** The failures and overrides to play; null when the address leaves the services as they are. */
+  /** The failures and overrides to play; null when the address names none. */
   injections: { key: ApiKey; failure: Failure }[] | null;
+  /** `services=keep`: the services stay as they are (a picture of what another page shows). */
+  keepServices: boolean;
   /** The address was written by the page: settings it leaves out are the defaults. */
   complete: boolean;
 }
@@ -45,11 +46,7 @@ function readJson(text: string | null): unknown {
   }
 }
 
-function readBoolean(value: string | null): boolean | undefined {
-  if (value === '1' || value === 'true') return true;
-  if (value === '0' || value === 'false') return false;
-  return undefined;
-}
+export const KEEP_SERVICES = 'keep';
 
 function readScreens(query: URLSearchParams): OpenScreen[] | null {
   const stack = readJson(query.get('stack'));
@@ -77,37 +74,11 @@ function readInjections(query: URLSearchParams): { key: ApiKey; failure: Failure
 
 export function readAddress(search: string): ReadAddress {
   const query = new URLSearchParams(search);
-  const settings: Partial<HostSettings> = {};
-  const platform = query.get('platform');
-  if (platform === 'ios' || platform === 'android') settings.platform = platform;
-  const phone = phoneById(query.get('phone'));
-  if (phone) settings.phone = phone.id;
-  const flags: [string, 'loggedIn' | 'network' | 'inPublish' | 'autoLifecycle' | 'diagnostics'][] =
-    [
-      ['login', 'loggedIn'],
-      ['network', 'network'],
-      ['publish', 'inPublish'],
-      ['lifecycle', 'autoLifecycle'],
-      ['console', 'diagnostics'],
-    ];
-  for (const [name, key] of flags) {
-    const value = readBoolean(query.get(name));
-    if (value !== undefined) settings[key] = value;
-  }
-  const ads = query.get('ads');
-  if (ads !== null) settings.adInfoText = ads === 'sample' ? SAMPLE_AD_INFO : ads;
-  const passport = query.get('passport');
-  if (passport !== null) {
-    const [passportPhone, ...token] = passport.split(':');
-    settings.passportPhone = passportPhone;
-    settings.passportToken = token.join(':');
-  }
-  const clock = query.get('clock');
-  if (clock) settings.clock = clock;
   return {
-    settings,
+    settings: readSettingsQuery(query),
     screens: readScreens(query),
     injections: readInjections(query),
+    keepServices: query.get('services') === KEEP_SERVICES,
     complete: query.has('stack'),
   };
 }
@@ -121,28 +92,8 @@ export function remainingFailure(injection: Injection): { key: ApiKey; failure: 
 
 /** The address's query for a state: settings that differ from the defaults, the stack, the services. */
 export function writeAddress(state: AddressState): string {
-  const { settings } = state;
   const query = new URLSearchParams();
-  query.set('platform', settings.platform);
-  query.set('phone', settings.phone);
-  const flag = (name: string, key: keyof HostSettings) => {
-    if (settings[key] !== DEFAULT_SETTINGS[key]) query.set(name, settings[key] ? '1' : '0');
-  };
-  flag('login', 'loggedIn');
-  flag('network', 'network');
-  flag('publish', 'inPublish');
-  flag('lifecycle', 'autoLifecycle');
-  flag('console', 'diagnostics');
-  if (settings.clock !== DEFAULT_SETTINGS.clock) query.set('clock', settings.clock);
-  if (settings.adInfoText !== DEFAULT_SETTINGS.adInfoText) {
-    query.set('ads', settings.adInfoText === SAMPLE_AD_INFO ? 'sample' : settings.adInfoText);
-  }
-  if (
-    settings.passportPhone !== DEFAULT_SETTINGS.passportPhone ||
-    settings.passportToken !== DEFAULT_SETTINGS.passportToken
-  ) {
-    query.set('passport', `${settings.passportPhone}:${settings.passportToken}`);
-  }
+  writeSettingsQuery(state.settings, query);
   if (state.injections.length > 0) {
     query.set('services', JSON.stringify(state.injections.map(i => [i.key, i.failure])));
   }

@@ -43,6 +43,8 @@ export interface LogEntry {
   durationMs?: number;
   /** Console entries: the module's error or warning. */
   level?: 'error' | 'warn';
+  /** Calls with an argument too long for a line: the whole call, shown on demand. */
+  full?: string;
 }
 
 export interface LogLookups {
@@ -57,6 +59,30 @@ export function formatValue(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** Arguments longer than this (as JSON text) are shown short in the log line. */
+export const LONG_ARGUMENT = 400;
+const SHOWN_OF_LONG = 64;
+
+/** A size as people read it: bytes of UTF-8 text. */
+export function sizeText(text: string): string {
+  const bytes = new TextEncoder().encode(text).length;
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1_000_000) return `${(bytes / 1000).toFixed(1)} kB`;
+  return `${(bytes / 1_000_000).toFixed(2)} MB`;
+}
+
+/**
+ * One argument for a log line: as JSON, or when that is long, its start and its size. A data
+ * address keeps its media type in view (`data:image/jpeg;base64,…`).
+ */
+export function shortArgument(value: unknown): { text: string; long: boolean } {
+  const text = formatValue(value);
+  if (text.length <= LONG_ARGUMENT) return { text, long: false };
+  const dataHead = typeof value === 'string' ? /^data:[^,]*,/.exec(value) : null;
+  const head = dataHead ? `"${dataHead[0]}` : text.slice(0, SHOWN_OF_LONG);
+  return { text: `${head}… (${sizeText(text)})`, long: true };
 }
 
 function clock(): string {
@@ -97,13 +123,17 @@ export function describeChange(change: HostChange, lookups: LogLookups): LogChan
     case 'call': {
       const { module, method, args } = change.call;
       if (module === 'ZelFetch' && FETCH_CALLS.has(method)) return null;
-      const title = `${module}.${method}(${args.map(formatValue).join(', ')})`;
+      const shown = args.map(shortArgument);
+      const title = `${module}.${method}(${shown.map(a => a.text).join(', ')})`;
+      const full = shown.some(a => a.long)
+        ? `${module}.${method}(${args.map(formatValue).join(', ')})`
+        : undefined;
       if (COUNTER_CALLS.has(method)) {
         const counterKey = lookups.counterKey(args[0]) ?? `unknown counter ${formatValue(args[0])}`;
         return { add: { kind: 'counter', title, counterKey } };
       }
-      if (method === 'postNotification') return { add: { kind: 'notification', title } };
-      return { add: { kind: 'call', title } };
+      const kind = method === 'postNotification' ? 'notification' : 'call';
+      return { add: full === undefined ? { kind, title } : { kind, title, full } };
     }
     case 'fetch': {
       const { fetch } = change;

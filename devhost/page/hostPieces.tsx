@@ -159,6 +159,19 @@ function SheetView(props: { sheet: Sheet; session: DevHostSession; settings: Hos
           </div>
         </div>
       );
+    case 'hostPage': {
+      const title = typeof sheet.record.title === 'string' ? sheet.record.title : sheet.method;
+      return (
+        <div className="sheet page" data-testid="sheet-host-page" data-method={sheet.method}>
+          <PageHeader title={title} onClose={close} />
+          <div className="sheet-body">
+            <p className="hint">宿主自己的页面 · ZelModule.{sheet.method}</p>
+            <div className="page-name">{sheet.method}</div>
+            <RecordView record={sheet.record} />
+          </div>
+        </div>
+      );
+    }
     case 'link':
       return (
         <div className="sheet page" data-testid="sheet-link">

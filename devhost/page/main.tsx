@@ -29,13 +29,8 @@ const session = new DevHostSession(
   query => window.history.replaceState(window.history.state, '', query),
 );
 
-async function prepareServices(): Promise<void> {
-  if (address.settings.clock) await session.setClock(address.settings.clock, false);
-  if (address.injections) await session.applyInjections(address.injections);
-  else await session.refreshInjections();
-}
 session.holdScreensUntil(
-  prepareServices().catch((error: unknown) => {
+  session.startServices(address).catch((error: unknown) => {
     console.warn('The services did not take the address’s settings:', error);
   }),
 );

@@ -10,6 +10,8 @@ import type {
 import type { ApiKey } from '../../src/config/endpointTable';
 
 import type { Failure, Injection } from '../../services/createServices';
+import { CAMPAIGN_LOTTERY_URL } from '../../services/velmo/velmoFixtures';
+import type { campaignOf } from '../../services/velmo/velmoServices';
 
 import {
   type AppStateName,
@@ -18,10 +20,19 @@ import {
   frameQuery,
   type FrameSurface,
 } from '../module/frameProtocol';
-import { type OpenScreen, remainingFailure, writeAddress } from './address';
+import { type OpenScreen, type ReadAddress, remainingFailure, writeAddress } from './address';
 import { describeChange, type LogEntry, stampEntry } from './hostLog';
 import { callServices } from './servicesControl';
-import { DEFAULT_SETTINGS, type HostSettings, passportOf, saveSettings } from './settings';
+import {
+  CAMPAIGN_KEYS,
+  DEFAULT_SETTINGS,
+  type HostSettings,
+  passportOf,
+  saveSettings,
+} from './settings';
+
+/** The rankings campaign as the services play it, every ranking's state beside its own. */
+export type CampaignView = ReturnType<typeof campaignOf>;
 
 /** The module frame's window, as the page reaches it (same origin). */
 export interface ModuleFrameWindow extends Window {
@@ -43,7 +54,8 @@ export type Sheet =
   | { id: number; kind: 'nativePage'; page: NativePageEntry }
   | { id: number; kind: 'link'; url: string }
   | { id: number; kind: 'picture'; location: string }
-  | { id: number; kind: 'video'; viewName: string; record: Readonly<Record<string, unknown>> };
+  | { id: number; kind: 'video'; viewName: string; record: Readonly<Record<string, unknown>> }
+  | { id: number; kind: 'hostPage'; method: string; record: Readonly<Record<string, unknown>> };
 
 type NewSheet = Sheet extends infer S ? (S extends Sheet ? Omit<S, 'id'> : never) : never;
 
@@ -77,6 +89,12 @@ export interface SessionState {
   appState: AppStateName;
   /** What the services play instead of their own replies, as they last said. */
   injections: readonly Injection[];
+  /** The campaign as the services last told it; null until they have. */
+  campaign: CampaignView | null;
+  /** What the page did to the services as it started (say, started them clean). */
+  servicesNote: string | null;
+  /** Why the services refused the campaign settings, until they take them. */
+  campaignError: string | null;
   /** The page address's query for all of the above. */
   address: string;
 }
@@ -114,6 +132,8 @@ export class DevHostSession {
   /** Screens to open once the frame is ready: the stack of the frame before a reload. */
   private reopen: OpenScreen[] = [];
   private refreshing = false;
+  /** Campaign changes reach the services one after another, in order. */
+  private campaignQueue: Promise<void> = Promise.resolve();
   /** Screens open only once the services play what the page's address asks of them. */
   private servicesReady: Promise<unknown> = Promise.resolve();
 
@@ -132,6 +152,9 @@ export class DevHostSession {
       log: [],
       counters: {},
       injections: [],
+      campaign: null,
+      servicesNote: null,
+      campaignError: null,
       address: '',
     };
     this.state = { ...this.state, address: this.addressOf(this.state) };
@@ -277,6 +300,7 @@ export class DevHostSession {
       settings.diagnostics !== before.diagnostics;
     if (reload) this.reloadFrame();
     else this.applySettings(settings);
+    if (CAMPAIGN_KEYS.some(key => settings[key] !== before[key])) void this.applyCampaign();
   }
 
   resetSettings(): void {
@@ -349,6 +373,9 @@ export class DevHostSession {
         break;
       case 'hostScreen':
         this.openSheet({ kind: 'video', viewName: change.viewName, record: { ...change.record } });
+        break;
+      case 'hostPage':
+        this.openSheet({ kind: 'hostPage', method: change.method, record: { ...change.record } });
         break;
       case 'settings':
         this.syncLoginFromHost();
@@ -451,10 +478,92 @@ export class DevHostSession {
     this.update({ injections: reply.injections });
   }
 
-  /** Fresh data, nothing injected. */
+  /** Fresh data, nothing injected; the campaign as the settings have it. */
   async resetServices(): Promise<void> {
     await callServices('reset', {});
     this.update({ injections: [] });
+    await this.applyCampaign();
+  }
+
+  /**
+   * Brings the services to what the page's address asks of them before any screen opens. An
+   * address without `services` starts them from fresh data (when the page server allows it),
+   * so nothing another page left behind plays on; `services=keep` leaves them as they are.
+   */
+  async startServices(address: ReadAddress): Promise<void> {
+    const keep = address.keepServices;
+    let clean = false;
+    if (!keep && address.injections === null) {
+      clean = (await callServices<{ clean: boolean }>('start', { clean: true })).clean;
+    }
+    const { clock } = await callServices<{ clock: string }>('state');
+    const newClock = address.settings.clock !== undefined && address.settings.clock !== clock;
+    if (newClock) await this.setClock(address.settings.clock as string, false);
+    else this.update({ settings: { ...this.state.settings, clock } });
+    // Fresh data plays the campaign of the settings; otherwise the address's own, if it names one.
+    if (clean || newClock || CAMPAIGN_KEYS.some(key => key in address.settings)) {
+      await this.applyCampaign();
+    } else {
+      await this.readCampaign(true);
+    }
+    if (address.injections && !keep) await this.applyInjections(address.injections);
+    else await this.refreshInjections();
+    if (clean) {
+      const note = 'services started clean: fresh data, no failures or overrides';
+      this.update({ servicesNote: note });
+      this.log({ kind: 'host', title: `${note} (the address names no services)` });
+    }
+  }
+
+  /** What the services play of the campaign; `adopt` takes it into the settings. */
+  private async readCampaign(adopt: boolean): Promise<CampaignView> {
+    const campaign = await callServices<CampaignView>('velmo');
+    if (!adopt) {
+      this.update({ campaign });
+      return campaign;
+    }
+    const listStates: Record<string, number> = {};
+    for (const ranking of campaign.rankings) {
+      if (ranking.listActivityState !== ranking.ownState) {
+        listStates[ranking.id] = ranking.listActivityState;
+      }
+    }
+    const settings: HostSettings = {
+      ...this.state.settings,
+      rankStage: campaign.rankStage,
+      lottery: campaign.lotteryUrl !== '',
+      listStates,
+    };
+    saveSettings(settings, this.storage);
+    this.update({ campaign, settings, campaignError: null });
+    return campaign;
+  }
+
+  /** Has the services play the campaign of the settings. */
+  applyCampaign(): Promise<void> {
+    const run = async () => {
+      const { rankStage, lottery, listStates } = this.state.settings;
+      try {
+        const known = new Set((await this.readCampaign(false)).rankings.map(r => String(r.id)));
+        const unknown = Object.keys(listStates).filter(id => !known.has(id));
+        await callServices('velmo', {
+          rankStage,
+          lotteryUrl: lottery ? CAMPAIGN_LOTTERY_URL : '',
+          listStates: Object.fromEntries(
+            Object.entries(listStates).filter(([id]) => known.has(id)),
+          ),
+        });
+        await this.readCampaign(false);
+        this.update({
+          campaignError:
+            unknown.length > 0 ? `no such ranking in the services: ${unknown.join(', ')}` : null,
+        });
+      } catch (error) {
+        this.update({ campaignError: error instanceof Error ? error.message : String(error) });
+      }
+    };
+    this.campaignQueue = this.campaignQueue.then(run);
+    return this.campaignQueue;
   }
 
   /** What an address asks the services to play replaces what they played. */
@@ -472,6 +581,8 @@ export class DevHostSession {
     const settings = { ...this.state.settings, clock: reply.clock };
     saveSettings(settings, this.storage);
     this.update({ settings });
+    // Fresh data starts from the catalogue's campaign: the settings' one plays again.
+    if (reopen) await this.applyCampaign();
     if (reopen && this.state.frame.status === 'ready') this.reloadFrame();
   }
 
@@ -490,6 +601,34 @@ export class DevHostSession {
       return;
     }
     this.host?.back();
+  }
+
+  /**
+   * Android's system back: a host page or alert in front takes it (a page closes, an alert
+   * waits for its buttons); otherwise the module gets it, and if nothing of it takes the press
+   * the host closes the top root view.
+   */
+  systemBack(): void {
+    if (this.state.alerts.length > 0) {
+      this.log({ kind: 'host', title: 'system back: the host alert waits for a button' });
+      return;
+    }
+    const sheets = this.state.sheets;
+    if (sheets.length > 0) {
+      this.closeSheet(sheets[sheets.length - 1].id);
+      this.log({ kind: 'host', title: 'system back: the host page closes' });
+      return;
+    }
+    const surface = this.surface;
+    if (!surface || this.state.stack.length === 0) return;
+    const top = this.state.stack[this.state.stack.length - 1].viewName;
+    const outcome = surface.systemBack();
+    const said = {
+      dialog: `the module's dialog on ${top} got it`,
+      module: `${top} handled it`,
+      host: `the host closes ${top}`,
+    }[outcome];
+    this.log({ kind: 'host', title: `system back: ${said}` });
   }
 
   closeAllScreens(): void {

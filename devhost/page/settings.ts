@@ -1,5 +1,7 @@
 import { DEFAULT_PASSPORT, type HostPlatform } from '../host/HostStandIn';
 
+import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
+
 import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';
 
 /** What the host is set to; it survives frame reloads (and page reloads, through storage). */
@@ -20,6 +22,12 @@ export interface HostSettings {
   diagnostics: boolean;
   /** The services' clock: "fixed", "real" or a moment. */
   clock: string;
+  /** The rankings campaign's stage the services report to the home, 1 to 4. */
+  rankStage: number;
+  /** The home's lottery runs. */
+  lottery: boolean;
+  /** Ranking id → the state the services give that ranking instead of its own. */
+  listStates: Readonly<Record<string, number>>;
 }
 
 export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
@@ -34,10 +42,154 @@ export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
   autoLifecycle: true,
   diagnostics: false,
   clock: 'fixed',
+  rankStage: 2,
+  lottery: true,
+  listStates: Object.freeze({}),
 });
 
 export function passportOf(settings: HostSettings): Record<string, unknown> {
   return { ...DEFAULT_PASSPORT, phone: settings.passportPhone, auth_token: settings.passportToken };
+}
+
+/**
+ * One parameter of the page address: which settings it holds, how its text reads and how it is
+ * written. The address, Copy link and the stored settings all go through this table.
+ */
+export interface SettingParam {
+  name: string;
+  keys: readonly (keyof HostSettings)[];
+  /** The settings the text gives; undefined when it is not understood. */
+  read(text: string): Partial<HostSettings> | undefined;
+  write(settings: HostSettings): string;
+  /** Written even when it holds the defaults. */
+  always?: boolean;
+}
+
+function flag(name: string, key: keyof HostSettings): SettingParam {
+  return {
+    name,
+    keys: [key],
+    read: text =>
+      text === '1' || text === 'true'
+        ? { [key]: true }
+        : text === '0' || text === 'false'
+          ? { [key]: false }
+          : undefined,
+    write: settings => (settings[key] ? '1' : '0'),
+  };
+}
+
+const STAGES: readonly number[] = CAMPAIGN_STAGES;
+
+/** `101:4,104:2`: each overridden ranking with its state. */
+export function readListStates(text: string): Record<string, number> | undefined {
+  if (text === '') return {};
+  const states: Record<string, number> = {};
+  for (const part of text.split(',')) {
+    const match = /^(\d+):(\d)$/.exec(part.trim());
+    if (!match || !STAGES.includes(Number(match[2]))) return undefined;
+    states[match[1]] = Number(match[2]);
+  }
+  return states;
+}
+
+export function writeListStates(states: Readonly<Record<string, number>>): string {
+  return Object.entries(states)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([id, state]) => `${id}:${state}`)
+    .join(',');
+}
+
+/** In the order the address lists them. */
+export const SETTING_PARAMS: readonly SettingParam[] = Object.freeze([
+  {
+    name: 'platform',
+    keys: ['platform'],
+    read: text => (text === 'ios' || text === 'android' ? { platform: text } : undefined),
+    write: settings => settings.platform,
+    always: true,
+  },
+  {
+    name: 'phone',
+    keys: ['phone'],
+    read: text => {
+      const phone = phoneById(text);
+      return phone ? { phone: phone.id } : undefined;
+    },
+    write: settings => settings.phone,
+    always: true,
+  },
+  flag('login', 'loggedIn'),
+  flag('network', 'network'),
+  flag('publish', 'inPublish'),
+  flag('lifecycle', 'autoLifecycle'),
+  flag('console', 'diagnostics'),
+  {
+    name: 'clock',
+    keys: ['clock'],
+    read: text => (text ? { clock: text } : undefined),
+    write: settings => settings.clock,
+  },
+  {
+    name: 'ads',
+    keys: ['adInfoText'],
+    read: text => ({ adInfoText: text === 'sample' ? SAMPLE_AD_INFO : text }),
+    write: settings => (settings.adInfoText === SAMPLE_AD_INFO ? 'sample' : settings.adInfoText),
+  },
+  {
+    name: 'passport',
+    keys: ['passportPhone', 'passportToken'],
+    read: text => {
+      const [passportPhone, ...token] = text.split(':');
+      return { passportPhone, passportToken: token.join(':') };
+    },
+    write: settings => `${settings.passportPhone}:${settings.passportToken}`,
+  },
+  {
+    name: 'stage',
+    keys: ['rankStage'],
+    read: text => (STAGES.includes(Number(text)) ? { rankStage: Number(text) } : undefined),
+    write: settings => String(settings.rankStage),
+  },
+  flag('lottery', 'lottery'),
+  {
+    name: 'rankStates',
+    keys: ['listStates'],
+    read: text => {
+      const listStates = readListStates(text);
+      return listStates ? { listStates } : undefined;
+    },
+    write: settings => writeListStates(settings.listStates),
+  },
+]);
+
+/** The campaign's settings, which the services play. */
+export const CAMPAIGN_KEYS: readonly (keyof HostSettings)[] = Object.freeze([
+  'rankStage',
+  'lottery',
+  'listStates',
+]);
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The settings a query names, and the names it holds. */
+export function readSettingsQuery(query: URLSearchParams): Partial<HostSettings> {
+  const settings: Partial<HostSettings> = {};
+  for (const param of SETTING_PARAMS) {
+    const text = query.get(param.name);
+    if (text !== null) Object.assign(settings, param.read(text));
+  }
+  return settings;
+}
+
+/** Puts the settings that differ from the defaults (and those always written) in `query`. */
+export function writeSettingsQuery(settings: HostSettings, query: URLSearchParams): void {
+  for (const param of SETTING_PARAMS) {
+    const changed = param.keys.some(key => !sameValue(settings[key], DEFAULT_SETTINGS[key]));
+    if (param.always || changed) query.set(param.name, param.write(settings));
+  }
 }
 
 const STORAGE_KEY = 'lirvo-devhost-settings';
@@ -50,30 +202,23 @@ export function loadSettings(
   address: { settings: Partial<HostSettings>; complete: boolean },
   storage: Storage | null,
 ): HostSettings {
-  const settings: HostSettings = { ...DEFAULT_SETTINGS };
+  let stored: Partial<HostSettings> = {};
   if (!address.complete) {
     try {
-      const stored: unknown = JSON.parse(storage?.getItem(STORAGE_KEY) ?? 'null');
-      if (stored && typeof stored === 'object') {
-        for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof HostSettings)[]) {
-          const value = (stored as Record<string, unknown>)[key];
-          if (typeof value === typeof DEFAULT_SETTINGS[key]) {
-            (settings as unknown as Record<string, unknown>)[key] = value;
-          }
-        }
-      }
+      const text = storage?.getItem(STORAGE_KEY);
+      if (text) stored = readSettingsQuery(new URLSearchParams(text));
     } catch {
       // unreadable storage: defaults
     }
-    if (settings.platform !== 'ios' && settings.platform !== 'android') settings.platform = 'ios';
-    if (!phoneById(settings.phone)) settings.phone = DEFAULT_PHONE;
   }
-  return { ...settings, ...address.settings };
+  return { ...DEFAULT_SETTINGS, ...stored, ...address.settings };
 }
 
 export function saveSettings(settings: HostSettings, storage: Storage | null): void {
+  const query = new URLSearchParams();
+  writeSettingsQuery(settings, query);
   try {
-    storage?.setItem(STORAGE_KEY, JSON.stringify(settings));
+    storage?.setItem(STORAGE_KEY, query.toString());
   } catch {
     // storage full or refused: settings then last for this page only
   }

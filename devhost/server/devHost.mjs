@@ -18,6 +18,8 @@ export const SERVICES_PATH = '/services/';
  * @property {number} port
  * @property {string} servicesUrl where the services stand-in listens
  * @property {import('./services.ts').Services} services the running services, for tests
+ * @property {boolean} cleanStarts a page whose address names no `services` starts them from
+ *   fresh data; may be changed while the host runs
  * @property {() => Promise<void>} close stops the page server and the services
  */
 
@@ -27,6 +29,9 @@ export const SERVICES_PATH = '/services/';
  * @property {import('vite').LogLevel} [logLevel]
  * @property {string} [clock] the services' clock: "fixed" (the default, so every reply is the
  *   same at any time of day), "real", or a moment such as "2025-06-01T08:00:00+08:00"
+ * @property {boolean} [cleanStarts] a page whose address names no `services` starts them from
+ *   fresh data (what a person at the page expects); off by default, so that scripts and tests
+ *   can prepare the services before they open a page
  */
 
 /** Loads the services stand-in (TypeScript) through Vite's module runner. */
@@ -46,14 +51,19 @@ async function loadServices() {
  * @returns {Promise<DevHost>}
  */
 export async function startDevHost(options = {}) {
-  const { port = 0, logLevel = 'info', clock = 'fixed' } = options;
+  const { port = 0, logLevel = 'info', clock = 'fixed', cleanStarts = false } = options;
   const kit = await loadServices();
   const services = kit.createServices({
     assetBase: SERVICES_PATH,
     now: kit.clockFor(clock, kit.fixedClock),
     clockText: clock,
   });
-  const servicesServer = await kit.startServicesServer({ port: 0, host: '127.0.0.1', services });
+  const servicesServer = await kit.startServicesServer({
+    port: 0,
+    host: '127.0.0.1',
+    services,
+    cleanStarts,
+  });
   /** @type {import('vite').ViteDevServer | undefined} */
   let vite;
   let pageUrl = '';
@@ -84,6 +94,12 @@ export async function startDevHost(options = {}) {
     port: address.port,
     servicesUrl: servicesServer.url,
     services,
+    get cleanStarts() {
+      return servicesServer.cleanStarts;
+    },
+    set cleanStarts(value) {
+      servicesServer.cleanStarts = value;
+    },
     close() {
       closing ??= pictures
         .close()

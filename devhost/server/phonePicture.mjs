@@ -26,6 +26,8 @@ export function createPhonePictures(pageUrl) {
    */
   async function take(query) {
     const params = new URLSearchParams(query);
+    // The picture shows the services as the page that asks for it left them.
+    params.set('services', 'keep');
     const scale = PHONE_SCALES[params.get('phone') ?? ''] ?? 2;
     browser ??= launchChromium();
     const context = await (

@@ -111,10 +111,9 @@ if (rankStage !== null && ![1, 2, 3, 4].includes(rankStage)) {
   fail(`Not a stage: ${options['rank-stage']}`);
 }
 
-const host = await startDevHost({ port: 0, logLevel: 'warn' });
+const host = await startDevHost({ port: 0, logLevel: 'warn', cleanStarts: true });
 let browser;
 try {
-  if (rankStage !== null) host.services.state.velmo.rankStage = rankStage;
   browser = await launchChromium();
   const page = await browser.newPage({
     viewport: { width: 1400, height: 1000 },
@@ -130,6 +129,7 @@ try {
     publish: options.publish ? '1' : '0',
   });
   if (options.ads !== undefined) query.set('ads', options.ads);
+  if (rankStage !== null) query.set('stage', String(rankStage));
   await page.goto(`${host.url}?${query}`);
   await page.waitForFunction(
     () => {

@@ -22,7 +22,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const host = await startDevHost({ port, clock: values.clock }).catch(error => {
+const host = await startDevHost({ port, clock: values.clock, cleanStarts: true }).catch(error => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(2);
 });

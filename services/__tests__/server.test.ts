@@ -235,6 +235,34 @@ describe('control routes', () => {
     expect(services.state.velmo.rankStage).toBe(4);
   });
 
+  it('tells the campaign with every ranking beside its own state', async () => {
+    await postJson(`${server.url}/velmo`, { listStates: { 102: 4 } });
+    const campaign = JSON.parse((await request(`${server.url}/velmo`)).body);
+    expect(campaign.rankStage).toBe(2);
+    expect(campaign.rankings).toHaveLength(services.state.velmo.rankings.length);
+    expect(campaign.rankings[1]).toEqual({
+      id: 102,
+      title: '奶瓶',
+      listActivityState: 4,
+      ownState: 2,
+    });
+  });
+
+  it.each([
+    [false, { clean: true }, false],
+    [true, { clean: false }, false],
+    [true, { clean: true }, true],
+  ])(
+    'starts a page clean only when allowed and asked (allowed %s, asked %j)',
+    async (allowed, body, clean) => {
+      server.cleanStarts = allowed;
+      services.inject('TRYOUT_LIST', { kind: 'notJson' });
+      const started = await postJson(`${server.url}/start`, body);
+      expect(JSON.parse(started.body)).toEqual({ ok: true, clean });
+      expect(services.injections).toHaveLength(clean ? 0 : 1);
+    },
+  );
+
   it('shows the state, the injections and the request log', async () => {
     await postJson(`${server.url}/fetch`, fetchRequest());
     const shown = JSON.parse((await request(`${server.url}/state`)).body);

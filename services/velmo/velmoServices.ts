@@ -48,6 +48,7 @@ import {
   type HomeSections,
   makeCatalogue,
   type Picture,
+  type RankingState,
   type VelmoProduct,
   type VelmoRanking,
 } from './velmoFixtures';
@@ -83,6 +84,8 @@ export interface VelmoState {
   rankStage: number;
   /** The home's lottery page; the empty text when no lottery runs. */
   lotteryUrl: string;
+  /** Each ranking's state as the catalogue sets it, which a campaign setting may override. */
+  readonly ownListStates: ReadonlyMap<number, RankingState>;
   votesPerDay: number;
   readonly home: HomeSections;
   readonly homeRows: readonly ContentItem[];
@@ -104,6 +107,7 @@ export function createVelmoState(options: { now: () => Date; picture: Picture })
     now: options.now,
     rankStage: 2,
     lotteryUrl: catalogue.lotteryUrl,
+    ownListStates: new Map(catalogue.rankings.map(r => [r.id, r.listActivityState])),
     votesPerDay: VOTES_PER_DAY,
     home: catalogue.home,
     homeRows: catalogue.homeRows,
@@ -200,16 +204,54 @@ export interface CampaignSettings {
   rankStage?: number;
   /** The home's lottery page; the empty text for none. */
   lotteryUrl?: string;
+  /**
+   * Ranking id → state (1 to 4) for the rankings whose state is overridden; every ranking not
+   * named goes back to its catalogue state.
+   */
+  listStates?: Readonly<Record<string, number>>;
 }
 
-/** Changes the campaign's stage or lottery; a stage outside 1 to 4 is refused. */
+/** The campaign's stages, which are also the states a ranking can be in. */
+export const CAMPAIGN_STAGES: readonly RankingState[] = Object.freeze([1, 2, 3, 4]);
+
+const isStage = (value: unknown): value is RankingState =>
+  CAMPAIGN_STAGES.includes(value as RankingState);
+
+/** Changes the campaign's stage, lottery or ranking states; a stage outside 1 to 4 is refused. */
 export function setCampaign(state: VelmoState, settings: CampaignSettings): void {
-  const { rankStage, lotteryUrl } = settings;
-  if (rankStage !== undefined) {
-    if (![1, 2, 3, 4].includes(rankStage)) throw new Error(`no such stage: ${rankStage}`);
-    state.rankStage = rankStage;
+  const { rankStage, lotteryUrl, listStates } = settings;
+  if (rankStage !== undefined && !isStage(rankStage)) {
+    throw new Error(`no such stage: ${rankStage}`);
   }
+  if (listStates !== undefined) {
+    if (!listStates || typeof listStates !== 'object') throw new Error('listStates is no record');
+    for (const [id, value] of Object.entries(listStates)) {
+      if (!state.ownListStates.has(Number(id))) throw new Error(`no such ranking: ${id}`);
+      if (!isStage(value)) throw new Error(`no such state for ranking ${id}: ${value}`);
+    }
+  }
+  if (rankStage !== undefined) state.rankStage = rankStage;
   if (lotteryUrl !== undefined) state.lotteryUrl = lotteryUrl;
+  if (listStates !== undefined) {
+    for (const ranking of state.rankings as VelmoRanking[]) {
+      const own = state.ownListStates.get(ranking.id) as RankingState;
+      ranking.listActivityState = (listStates[String(ranking.id)] as RankingState) ?? own;
+    }
+  }
+}
+
+/** The campaign as the services play it, with every ranking's state beside its own. */
+export function campaignOf(state: VelmoState) {
+  return {
+    rankStage: state.rankStage,
+    lotteryUrl: state.lotteryUrl,
+    rankings: state.rankings.map(ranking => ({
+      id: ranking.id,
+      title: ranking.title,
+      listActivityState: ranking.listActivityState,
+      ownState: state.ownListStates.get(ranking.id) as RankingState,
+    })),
+  };
 }
 
 const velmoListNav: EndpointHandler<VelmoState> = ({ state }) =>

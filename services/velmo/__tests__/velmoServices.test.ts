@@ -4,6 +4,7 @@ import { velmoMainReply } from '../../../src/velmo/home/velmoMainReply';
 
 import type { EndpointContext } from '../../serviceKit';
 import {
+  campaignOf,
   createVelmoState,
   setCampaign,
   velmoHandlers,
@@ -106,6 +107,33 @@ describe('rankings home', () => {
     const s = session();
     expect(() => setCampaign(s.state, { rankStage: 5 })).toThrow('no such stage: 5');
     expect(s.state.rankStage).toBe(2);
+  });
+
+  it('overrides the states of the rankings named, the others keep their own', () => {
+    const s = session();
+    const own = campaignOf(s.state).rankings;
+    setCampaign(s.state, { listStates: { 101: 4, 104: 2 } });
+    expect(s.call('VELMO_LIST_DETAIL', { rankId: '101' }).listActivityState).toBe(4);
+    expect(s.call('VELMO_LIST_DETAIL', { rankId: '104' }).listActivityState).toBe(2);
+    expect(s.call('VELMO_DETAIL', { productId: '10101' }).listInfo.listActivityState).toBe(4);
+    expect(s.call('VELMO_LIST_DETAIL', { rankId: '106' }).listActivityState).toBe(3);
+    setCampaign(s.state, { listStates: { 104: 3 } });
+    expect(campaignOf(s.state).rankings).toEqual(
+      own.map(ranking => ({
+        ...ranking,
+        listActivityState: ranking.id === 104 ? 3 : ranking.ownState,
+      })),
+    );
+  });
+
+  it.each<[string, Record<string, number>, string]>([
+    ['an unknown ranking', { 999: 2 }, 'no such ranking: 999'],
+    ['a state outside 1 to 4', { 101: 0 }, 'no such state for ranking 101: 0'],
+  ])('refuses %s and changes nothing', (_name, listStates, message) => {
+    const s = session();
+    expect(() => setCampaign(s.state, { rankStage: 3, listStates })).toThrow(message);
+    expect(s.state.rankStage).toBe(2);
+    expect(campaignOf(s.state).rankings.every(r => r.listActivityState === r.ownState)).toBe(true);
   });
 
   it('offers billboards of rankings that the ranking list can open, and prize blocks', () => {
