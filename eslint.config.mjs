@@ -8,6 +8,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import a11y from './scripts/lint/a11yPlugin.mjs';
+import nativeDriver from './scripts/lint/nativeDriver.mjs';
 
 const NATIVE_MODULES_PATH = {
   name: 'react-native',
@@ -113,6 +114,13 @@ export default tseslint.config(
     ignores: ['src/**/__tests__/**'],
     plugins: { 'lirvo-a11y': a11y },
     rules: { 'lirvo-a11y/touchable-named': 'error' },
+  },
+  {
+    // Opacity and transforms animate on the native driver on phones; the browser has none.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.web.{ts,tsx}'],
+    plugins: { 'lirvo-native-driver': nativeDriver },
+    rules: { 'lirvo-native-driver/native-driver': 'error' },
   },
   {
     files: ['src/host/**'],

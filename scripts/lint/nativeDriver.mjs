@@ -2,11 +2,9 @@
 // steps every frame through the JS thread and stutters whenever that thread is busy. This
 // check finds each Animated.timing/spring/decay/event in src/ whose driver is not the
 // module's phone switch (`USE_NATIVE_DRIVER`, false only in the browser build) while its
-// value drives opacity or a transform, or drives something this check cannot see.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// value drives opacity or a transform, or drives something this check cannot see. ESLint runs
+// it on the module's phone sources (browser twins left out: the browser has no native driver).
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
@@ -204,39 +202,36 @@ export function findJsDrivenAnimations(fileName, text) {
   return findings;
 }
 
-function sourceFiles(dir) {
-  const files = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (name !== '__tests__') files.push(...sourceFiles(path));
-    } else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts') && !/\.web\.tsx?$/.test(name)) {
-      files.push(path);
-    }
-  }
-  return files;
-}
+const WHY = { missing: 'without useNativeDriver', js: 'with useNativeDriver off' };
 
-/** Every finding under `srcDir` (browser twins left out: the browser has no native driver). */
-export function checkTree(srcDir) {
-  const root = dirname(srcDir);
-  return sourceFiles(srcDir).flatMap(path =>
-    findJsDrivenAnimations(path, readFileSync(path, 'utf8')).map(finding => ({
-      file: relative(root, path),
-      ...finding,
-    })),
-  );
-}
+/** The check as an ESLint rule, so editors show it where the animation is written. */
+export const nativeDriverRule = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: 'animations of opacity and transforms run on the native driver on phones',
+    },
+    messages: {
+      jsDriven: '{{call}} animates opacity or a transform {{why}}; use USE_NATIVE_DRIVER',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      'Program:exit'() {
+        const { sourceCode, filename } = context;
+        for (const { line, call, driver } of findJsDrivenAnimations(filename, sourceCode.text)) {
+          const text = sourceCode.lines[line - 1] ?? '';
+          const column = Math.max(0, text.indexOf(call.slice('Animated.'.length)));
+          context.report({
+            loc: { line, column },
+            messageId: 'jsDriven',
+            data: { call, why: WHY[driver] },
+          });
+        }
+      },
+    };
+  },
+};
 
-export const SRC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../src');
-
-export function describeFinding({ file, line, call, driver }) {
-  const why = driver === 'missing' ? 'without useNativeDriver' : 'with useNativeDriver off';
-  return `${file}:${line}: ${call} animates opacity or a transform ${why}; use USE_NATIVE_DRIVER`;
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const findings = checkTree(SRC_DIR);
-  for (const finding of findings) console.error(describeFinding(finding));
-  process.exitCode = findings.length > 0 ? 1 : 0;
-}
+export default { rules: { 'native-driver': nativeDriverRule } };
