@@ -134,6 +134,37 @@ describe('start', () => {
     expect(detailRequests(services)).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['no id', {}],
+    ['a null id', { id: null, title: '奶粉' }],
+    ['an id that is no number', { id: '奶粉', title: '奶粉' }],
+    ['an id that is a record', { id: { toString: 0, valueOf: 0 }, title: '奶粉' }],
+  ])('leaves out a first category with %s and opens the next', async (_name, entry) => {
+    const services = listServices();
+    answer(services, 'VELMO_LIST_NAV', {
+      status: 0,
+      data: [entry, { id: 102, title: '纸尿裤', image: '' }],
+    });
+    await openList({ id: 0 });
+    expect(screen.queryAllByTestId(/^scroll-tap-bar-tab-/)).toHaveLength(1);
+    expect(detailRequests(services)).toEqual([102]);
+    expect(shownRows()).toEqual(productIds(services, 102));
+  });
+
+  it('shows the network-error view with its retry when no category has a readable id', async () => {
+    const services = listServices();
+    answer(services, 'VELMO_LIST_NAV', { status: 0, data: [{}, { id: null }, { id: 'x' }] }, 1);
+    await openList();
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    expect(detailRequests(services)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    layTabs();
+    await pass(500);
+    expect(detailRequests(services)).toEqual([101]);
+  });
+
   it('a failed category list shows the network-error view', async () => {
     const services = listServices();
     services.inject('VELMO_LIST_NAV', { kind: 'transport' });

@@ -69,6 +69,31 @@ describe('the category replies', () => {
     expect(readCategories('oops')).toBeNull();
   });
 
+  const unreadableIds: [string, unknown][] = [
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['an id that is no number', { id: '奶粉' }],
+    ['an empty id', { id: '' }],
+    ['an id that is a record', { id: { toString: 0, valueOf: 0 } }],
+    ['an id that is a list', { id: [101] }],
+  ];
+
+  it.each(unreadableIds)('leaves out a category with %s', (_case, entry) => {
+    const category = { id: '102', title: '纸尿裤', image: 'i' };
+    expect(readCategories({ status: 0, data: [entry, category] })).toEqual([
+      { ...category, id: 102 },
+    ]);
+    expect(
+      readCategoryGroups({ status: 0, data: [{ listClassName: '喂养', list: [entry, category] }] }),
+    ).toEqual([
+      { listClassId: undefined, listClassName: '喂养', list: [{ ...category, id: 102 }] },
+    ]);
+  });
+
+  it('fails when no category has a readable id', () => {
+    expect(readCategories({ status: 0, data: unreadableIds.map(([, entry]) => entry) })).toBeNull();
+  });
+
   it('reads the groups; a group without a list has none', () => {
     expect(
       readCategoryGroups({ status: 0, data: [{ listClassId: 1, listClassName: '喂养' }] }),
