@@ -107,6 +107,22 @@ export default tseslint.config(
     },
   },
   {
+    // A lone surrogate makes the plain encoders throw, and a throw in a tap handler is fatal
+    // on a phone.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**', 'src/host/addressText.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['encodeURIComponent', 'encodeURI'].map(name => ({
+          name,
+          message:
+            'Put texts into addresses with addressComponent (src/host/addressText.ts): it never throws.',
+        })),
+      ],
+    },
+  },
+  {
     // Every control of a shipped screen is announced by a screen reader.
     files: ['src/**/*.tsx'],
     // The web content view's error area still lacks its name (see its file).
