@@ -11,6 +11,8 @@ import {
   text,
 } from '../../replies/replyKit';
 
+import { contentItemSchema } from '../shared/contentItem';
+
 /** A count that the row shows: a number or numeric text; anything else counts as 0. */
 const tally = () =>
   v.pipe(
@@ -58,8 +60,8 @@ export const rankedProductSchema = v.object({
   isVote: num(),
 });
 
-/** A banner of the focus block, handed to the host whole when tapped. */
-export const bannerSchema = v.record(v.string(), v.unknown());
+/** A banner of the focus block: its picture and ad fields read, handed to the host as given. */
+export const bannerSchema = contentItemSchema;
 
 /** `VELMO_LIST_DETAIL`: one category's ranked products with its banners and voting facts. */
 export const velmoListDetailReply = contentRead({

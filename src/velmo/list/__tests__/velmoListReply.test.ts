@@ -21,7 +21,18 @@ describe('the product-list reply', () => {
     expect(detail).toEqual({
       listId: 101,
       data: [product],
-      focus: [{ id: 1, image: 'b.png', 'vc-uri': 'x' }],
+      focus: [
+        {
+          image: 'b.png',
+          title: '',
+          'vc-uri': 'x',
+          'vc3d-uri': '',
+          seq: NaN,
+          type: NaN,
+          typeName: '',
+          given: { id: 1, image: 'b.png', 'vc-uri': 'x' },
+        },
+      ],
       remainVoteNum: 2,
       listActivityState: 2,
       wapUrl: 'w',
