@@ -358,6 +358,38 @@ describe('loading a category', () => {
   });
 });
 
+describe('banners and ads with records where texts are expected', () => {
+  // Valid JSON whose own text form throws.
+  const noTextForm = { toString: 0, valueOf: 0 };
+
+  it.each(['image', 'vc-uri', 'vc3d-uri', 'title', 'seq'])(
+    'draws, turns and opens the banners with a %s that is such a record',
+    async field => {
+      const services = listServices();
+      const odd = (id: number, seq: unknown) => ({
+        id,
+        seq,
+        image: `https://pic.test/${id}.png`,
+        'vc-uri': `https://ad.test/exposure/${id}`,
+        'vc3d-uri': `https://ad.test/exposure3d/${id}`,
+        [field]: noTextForm,
+      });
+      rankingOf(services, 108).focus = [odd(1, undefined), { id: 2, image: 'b.png' }];
+      host.adInfo = JSON.stringify({ wolmlbyjdt: [odd(9, 3)] });
+      await openList({ id: 108 });
+      const banners = screen.getAllByTestId(/^focus-banner-/);
+      expect(banners).toHaveLength(field === 'seq' ? 2 : 3);
+      await pass(15_000);
+      fireEvent.press(banners[0]);
+      const opened = [
+        ...host.callsTo('selectItemToPushCtrl'),
+        ...host.callsTo('clickFocusImageEvent'),
+      ].map(call => call.args[0]);
+      expect(opened).toEqual([expect.objectContaining({ id: 1, [field]: noTextForm })]);
+    },
+  );
+});
+
 describe('the focus block', () => {
   const exposures = () => host.fetches.filter(f => f.url.includes('exposure')).length;
 
