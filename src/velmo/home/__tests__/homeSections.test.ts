@@ -2,6 +2,7 @@ import type { ContentItem } from '../../../host/hostContract';
 
 import { readReply } from '../../../replies/replyKit';
 
+import { readItem } from '../../shared/contentItem';
 import {
   adsAt,
   headerSections,
@@ -10,7 +11,6 @@ import {
   mergeBySeq,
   mergeInFront,
 } from '../homeSections';
-import { readItem } from '../../shared/contentItem';
 import { type HomeItem, velmoMainReply, type VelmoMainReplyInput } from '../velmoMainReply';
 
 const item = (title: string): ContentItem => ({ title, image: `https://img.example/${title}.png` });

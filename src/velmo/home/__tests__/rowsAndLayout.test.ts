@@ -1,5 +1,5 @@
-import { columnEntriesScroll, columnEntriesWidth, columnTitle, gridRows } from '../homeLayout';
 import { readItem } from '../../shared/contentItem';
+import { columnEntriesScroll, columnEntriesWidth, columnTitle, gridRows } from '../homeLayout';
 import { prizePageRecord, prizeShareTitle } from '../prizePage';
 import { isCardRow, rowLabelColor } from '../rowLabel';
 
