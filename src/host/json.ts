@@ -25,3 +25,22 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/**
+ * A value as the host's records carry it: primitives in their own text form ("null" included),
+ * records, lists and functions as nothing. Never a value's own `toString`.
+ */
+export function primitiveText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'undefined':
+      return 'undefined';
+    default:
+      return value === null ? 'null' : '';
+  }
+}

@@ -35,7 +35,11 @@ describe('AdTracker', () => {
       { 'vc-uri': { toString: 0, valueOf: 0 }, 'vc3d-uri': 'https://ad.example/3d' },
       ['https://ad.example/3d'],
     ],
-    ['a vc3d-uri that is a record', { 'vc-uri': 'https://ad.example/v', 'vc3d-uri': {} }, ['https://ad.example/v']],
+    [
+      'a vc3d-uri that is a record',
+      { 'vc-uri': 'https://ad.example/v', 'vc3d-uri': {} },
+      ['https://ad.example/v'],
+    ],
   ])('exposureHandle with %s sends one default read each', (_name, item, urls) => {
     AdTracker.exposureHandle(item);
     const reads = host.callsTo('asyncGet');

@@ -44,10 +44,7 @@ export function placeOf(item: ReadItem): number | null {
 }
 
 /** The host's ad info: a record whose keys name ad positions, each holding a list of ads. */
-const hostAdInfo = v.fallback(
-  looseRecordOf({}),
-  {} as never,
-);
+const hostAdInfo = v.fallback(looseRecordOf({}), {} as never);
 
 /** The ads the host holds for one position, read; an unreadable position holds none. */
 export function hostAdsAt(adInfo: unknown, key: string): ReadItem[] {

@@ -43,8 +43,7 @@ describe('column entries', () => {
 
 describe('the grid of three', () => {
   const items = (n: number) => Array.from({ length: n }, (_, i) => readItem({ id: i + 1 }));
-  const ids = (n: number) =>
-    gridRows(items(n)).map(row => row.map(cell => cell?.given.id ?? null));
+  const ids = (n: number) => gridRows(items(n)).map(row => row.map(cell => cell?.given.id ?? null));
 
   it.each<[number, (number | null)[][]]>([
     [
