@@ -108,6 +108,42 @@ export default tseslint.config(
     },
   },
   {
+    // What comes from the services or the host is `unknown` until a schema has read it, and a
+    // record's own text form may be missing or throw ({"toString":0} is valid JSON): shipped
+    // code turns no such value into text by String(), a template literal or `+`; it goes
+    // through a schema or the text rule of src/host/json.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    // The lint tests lint sources at made-up paths (sample.ts), which no project holds.
+    ignores: ['src/**/__tests__/**', 'src/tryout/**', 'src/**/sample.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-base-to-string': ['error', { checkUnknown: true }],
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/restrict-plus-operands': ['error', { skipCompoundAssignments: false }],
+    },
+  },
+  {
+    // A lone surrogate makes the plain encoders throw, and a throw in a tap handler is fatal
+    // on a phone.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**', 'src/host/addressText.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['encodeURIComponent', 'encodeURI'].map(name => ({
+          name,
+          message:
+            'Put texts into addresses with addressComponent (src/host/addressText.ts): it never throws.',
+        })),
+      ],
+    },
+  },
+  {
     // Every control of a shipped screen is announced by a screen reader.
     files: ['src/**/*.tsx'],
     // The web content view's error area still lacks its name (see its file).

@@ -91,6 +91,46 @@ describe('the product introduction', () => {
     }
   });
 
+  it('shows the network-error view for a page its server answers with 404, not the page', async () => {
+    const { page, pageErrors, close } = await openHostPage(harness.get(), {
+      query: {
+        view: 'velmoDetailProductIntro',
+        params: JSON.stringify({ url: 'https://m.lirvo.example/velmo/intro/999999.html' }),
+      },
+    });
+    try {
+      const screen = topScreen(page);
+      await screen.getByTestId('net-error-view').waitFor();
+      assert.equal(await screen.locator('iframe').count(), 0);
+      await screen.getByTestId('net-error-view').click();
+      await screen.getByTestId('net-error-view').waitFor();
+      assert.equal(await screen.getByText('页面不存在').count(), 0);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('loads no page from an address that is not a web page', async () => {
+    const { page, pageErrors, close } = await openHostPage(harness.get(), {
+      query: {
+        view: 'velmoDetailProductIntro',
+        params: JSON.stringify({ url: 'data:text/html,<script>parent.pwned=1</script>' }),
+      },
+    });
+    try {
+      const screen = topScreen(page);
+      await screen.getByTestId('net-error-view').waitFor();
+      assert.equal(await screen.locator('iframe').count(), 0);
+      const f = await page.waitForSelector('[data-testid="module-frame"]');
+      const frame = await f.contentFrame();
+      assert.equal(await frame?.evaluate(() => /** @type {any} */ (window).pwned), undefined);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
   it('shows the network-error view when the page cannot be loaded', async () => {
     const { page, close } = await openHostPage(harness.get(), {
       query: {

@@ -165,6 +165,55 @@ describe('a ranking list', () => {
     }
   });
 
+  it('counts an Android vote that the mobile content server answers in its own envelope', async () => {
+    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
+      query: {
+        view: 'velmoList',
+        params: JSON.stringify({ id: 101 }),
+        login: '1',
+        platform: 'android',
+      },
+    });
+    try {
+      const screen = topScreen(page);
+      const f = await frame();
+      const id = rankedIds(101)[2];
+      await rowsOnceShowing(screen, rankedIds(101)[0]);
+      await closeGuide(page);
+      await screen.getByTestId(`product-picture-${id}`).click();
+      await layers(page).getByText('投票成功！').waitFor();
+      await layers(page)
+        .getByTestId('vote-result-lottery')
+        .getByText('马上抽奖！还有1次机会')
+        .waitFor();
+
+      // The vote went to the content server's path and came back in its envelope (status 0).
+      const votes = await f.evaluate(() =>
+        /** @type {any} */ (window).hostStandIn.fetches
+          .filter((/** @type {{ url: string }} */ fetch) => fetch.url.includes('vote.do'))
+          .map((/** @type {{ url: string, reply: string }} */ fetch) => ({
+            url: fetch.url,
+            reply: JSON.parse(fetch.reply),
+          })),
+      );
+      assert.equal(votes.length, 1);
+      assert.match(votes[0].url, /\/baby_vote_back_intf\/api\/vote\/vote\.do$/);
+      assert.deepEqual(votes[0].reply, {
+        status: 0,
+        voteStatus: 0,
+        msg: '投票成功',
+        remainLottery: 1,
+      });
+
+      await layers(page).getByTestId('vote-result-confirm').click();
+      await layers(page).getByText('投票成功！').waitFor({ state: 'detached' });
+      await screen.getByTestId(`product-row-${id}`).getByTestId('heart-voted').waitFor();
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await close();
+    }
+  });
+
   it('takes the lottery button to the host’s lottery page', async () => {
     const { page, pageErrors, close } = await openHostPage(harness.get(), {
       query: {

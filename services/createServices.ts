@@ -190,7 +190,7 @@ export function createServices(options: ServicesOptions = {}): Services {
         return { kind: 'reply', status: failure.status ?? 200, body: failure.body };
       case 'refuse': {
         const info = ENDPOINT_INFO[key];
-        const body = refusalBody(info.envelope, failure.msg ?? DEFAULT_REFUSAL);
+        const body = refusalBody(info.envelope, failure.msg ?? DEFAULT_REFUSAL, request.url);
         return info.envelope === 'page'
           ? { kind: 'reply', status: 200, body: String(body) }
           : json(200, body);

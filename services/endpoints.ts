@@ -148,11 +148,23 @@ export function productionAddress(key: ApiKey, isIOS = true): string {
   return buildApiUrls(PRODUCTION_BASES, isIOS)[key];
 }
 
+const ANDROID_VOTE_ADDRESSES: ReadonlySet<string> = new Set(
+  [PRODUCTION_BASES, TEST_BASES, DEVELOP_BASES].map(bases => buildApiUrls(bases, false).VELMO_VOTE),
+);
+
+/**
+ * The envelope status of a vote reply: on Android the vote goes to the mobile content server,
+ * which answers 0 around the vote's own fields; the rankings server (iOS) answers 200.
+ */
+export function voteEnvelopeStatus(url: string): number {
+  return ANDROID_VOTE_ADDRESSES.has(addressOf(url)) ? 0 : 200;
+}
+
 export const DEFAULT_REFUSAL = '系统繁忙，请稍后再试';
 export const LOGIN_REQUIRED = '请先登录';
 
-/** A refusal as the endpoint's server would write it. */
-export function refusalBody(envelope: Envelope, msg: string): unknown {
+/** A refusal as the endpoint's server would write it; `url` tells the vote's server. */
+export function refusalBody(envelope: Envelope, msg: string, url = ''): unknown {
   switch (envelope) {
     case 'content':
       return { status: 1, msg };
@@ -165,7 +177,7 @@ export function refusalBody(envelope: Envelope, msg: string): unknown {
     case 'rankings':
       return { status: 0, msg };
     case 'vote':
-      return { status: 200, voteStatus: 3, msg };
+      return { status: voteEnvelopeStatus(url), voteStatus: 3, msg };
     case 'platform':
       return { errcode: 40029, errmsg: msg };
     case 'page':

@@ -71,11 +71,24 @@ function changedAt(value: unknown, path: Path, make: (old: unknown) => unknown):
 
 const HUGE_TEXT = '长'.repeat(100_000);
 
-/** What a value can be turned into: a wrong type, null, nothing, a huge one, a number as text. */
+/**
+ * Valid JSON with no text form: a record whose `toString` and `valueOf` are no functions, so
+ * `String()`, a template literal or `+ ''` of it throws.
+ */
+export const NO_TEXT_FORM: Readonly<Record<string, unknown>> = Object.freeze({
+  toString: 0,
+  valueOf: 0,
+});
+
+/**
+ * What a value can be turned into: a wrong type, null, nothing, a huge one, a record without a
+ * text form, a number as text.
+ */
 export const mutationArb: fc.Arbitrary<(old: unknown) => unknown> = fc.oneof(
   fc.constant(() => REMOVED),
   fc.constant(() => null),
   fc.constant(() => HUGE_TEXT),
+  fc.constant(() => ({ ...NO_TEXT_FORM })),
   fc.constant((old: unknown) => (Array.isArray(old) ? Array(2000).fill(old[0] ?? {}) : old)),
   fc.constant((old: unknown) => (typeof old === 'number' ? String(old) : old)),
   fc.constant((old: unknown) =>

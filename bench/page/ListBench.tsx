@@ -10,6 +10,7 @@ import { RecommendationRow } from '../../src/velmo/home/RecommendationRow';
 import type { HomeItem } from '../../src/velmo/home/velmoMainReply';
 import { ProductRow } from '../../src/velmo/list/ProductRow';
 import { rankedProductSchema } from '../../src/velmo/list/velmoListReply';
+import { readItem } from '../../src/velmo/shared/contentItem';
 
 import { afterPaint, type BenchElement, now, page, paintedWhen } from './benchTools';
 
@@ -66,13 +67,13 @@ function makeRecord(kind: RowKind, id: number): unknown {
   }
   const type = HOME_TYPES[id % HOME_TYPES.length];
   const large = type === 24 || type === 21;
-  const item: HomeItem = {
+  const item: HomeItem = readItem({
     id,
     title,
     type,
     typeName: HOME_TYPE_NAMES[type],
     image: large ? picture(670, 322, title) : picture(215, 160, title),
-  };
+  });
   return item;
 }
 

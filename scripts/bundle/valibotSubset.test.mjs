@@ -77,7 +77,13 @@ describe('buildValibotSubset', () => {
       const read = v =>
         v.safeParse(
           v.pipe(
-            v.object({ id: v.optional(v.string(), ''), list: v.array(v.unknown()) }),
+            v.object({
+              id: v.optional(
+                v.custom(value => typeof value === 'string'),
+                '',
+              ),
+              list: v.array(v.unknown()),
+            }),
             v.transform(row => ({ ...row, n: row.list.length })),
           ),
           { id: 'a', list: [1, 2] },

@@ -23,6 +23,15 @@ describe('refusals in each server’s envelope', () => {
     expect(await call(services, key)).toEqual(body);
   });
 
+  it("refuses the Android vote in the mobile content server's envelope", async () => {
+    services.inject('VELMO_VOTE', { kind: 'refuse', msg: '维护中' });
+    expect(await call(services, 'VELMO_VOTE', {}, { isIOS: false })).toEqual({
+      status: 0,
+      voteStatus: 3,
+      msg: '维护中',
+    });
+  });
+
   it('gives a message of its own when none is injected', async () => {
     services.inject('TRYOUT_APPLY', { kind: 'refuse' });
     expect(await call(services, 'TRYOUT_APPLY')).toEqual({

@@ -10,7 +10,8 @@
  *   `isVote` means "voted today"; product counts add up every user's votes of every day.
  * - `voteStatus`: 0 counted; 1 not logged in; 2 no votes left today (with `msg`); 3 voting not
  *   open yet, voting closed or voted today already (with `msg`); 4 no such product, or one
- *   that stands in no ranking.
+ *   that stands in no ranking. The vote's fields come in the envelope of the server it went
+ *   to: `status` 200 from the rankings server (iOS), 0 from the mobile content server (Android).
  * - Every counted vote in a ranking that runs a lottery (non-empty `awardUrl`) earns one chance
  *   in that lottery; rankings sharing a lottery page share the chances. The lottery itself is
  *   the host's page, so chances are never spent here. `remainLottery` is the chances held in
@@ -41,6 +42,7 @@ import type {
 } from '../../src/velmo/prize/prizeAddressReply';
 import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
 
+import { voteEnvelopeStatus } from '../endpoints';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import {
   type CategoryGroup,
@@ -328,13 +330,20 @@ const velmoDetail: EndpointHandler<VelmoState> = context => {
   } satisfies VelmoDetailReplyInput;
 };
 
-type VoteReply = v.InferInput<typeof VelmoVoteReply>;
-
-function refusal(voteStatus: number, msg: string): VoteReply {
-  return { status: 200, voteStatus, msg };
-}
+/** The vote's fields in the envelope of the server the vote went to (iOS 200, Android 0). */
+type VoteReply = v.InferInput<typeof VelmoVoteReply> & { status: number };
 
 const velmoVote: EndpointHandler<VelmoState> = context => {
+  const status = voteEnvelopeStatus(context.request.url);
+  const answer = countVote(context);
+  return { status, ...answer } satisfies VoteReply;
+};
+
+function refusal(voteStatus: number, msg: string): v.InferInput<typeof VelmoVoteReply> {
+  return { voteStatus, msg };
+}
+
+function countVote(context: EndpointContext<VelmoState>): v.InferInput<typeof VelmoVoteReply> {
   const { state, params } = context;
   const user = currentUser(context);
   if (!user) return refusal(1, '请先登录');
@@ -357,8 +366,8 @@ const velmoVote: EndpointHandler<VelmoState> = context => {
     remainLottery = (user.lotteryChances.get(ranking.awardUrl) ?? 0) + 1;
     user.lotteryChances.set(ranking.awardUrl, remainLottery);
   }
-  return { status: 200, voteStatus: 0, msg: '投票成功', remainLottery } satisfies VoteReply;
-};
+  return { voteStatus: 0, msg: '投票成功', remainLottery };
+}
 
 const EMPTY_ADDRESS = {
   name: '',

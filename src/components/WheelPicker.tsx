@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textOf } from '../host/json';
 import { IS_IOS } from '../host/platform';
 
 import { ScreenMetrics } from '../config/screenMetrics';
@@ -177,7 +178,7 @@ export class WheelPicker<T> extends Component<WheelPickerProps<T>, WheelPickerSt
         {renderItem ? (
           renderItem(item, index, isSelected)
         ) : (
-          <Text style={isSelected ? styles.selectedText : styles.text}>{String(item)}</Text>
+          <Text style={isSelected ? styles.selectedText : styles.text}>{textOf(item)}</Text>
         )}
       </View>
     );

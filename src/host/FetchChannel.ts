@@ -1,5 +1,6 @@
 import { CACHE_ONLY_CODE, type FetchOptions } from './hostContract';
 import { zelFetch } from './hostModules';
+import { textOf } from './json';
 import { noop } from './noop';
 
 export const CachePolicy = Object.freeze({
@@ -21,7 +22,7 @@ export type WriteSuccess = (extra: unknown, body: string) => void;
 export type Failure = (...reason: unknown[]) => void;
 
 function trimUrl(url: unknown): string {
-  return (url === undefined || url === null ? '' : String(url)).trim();
+  return textOf(url).trim();
 }
 
 /** Defaults are merged key by key: a caller's key replaces the default whole. */

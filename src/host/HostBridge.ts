@@ -1,7 +1,7 @@
 import { AdTracker } from './AdTracker';
 import type { AlertAnswer, Callback, ContentItem, ShareRecord } from './hostContract';
 import { zelModule } from './hostModules';
-import { isRecord, parseJsonOr } from './json';
+import { isRecord, parseJsonOr, primitiveText } from './json';
 import { noop } from './noop';
 import { IS_IOS } from './platform';
 import { hostOpenings, requestKey } from './repeatGuard';
@@ -35,7 +35,7 @@ export function decimalText(value: unknown): string {
   if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) >= 1e21) {
     return BigInt(value).toString();
   }
-  return String(value);
+  return primitiveText(value);
 }
 
 /**
@@ -115,7 +115,7 @@ export class HostBridge {
   static goToCommentPage(record: CommentPageRecord = {}): void {
     const commentId = record.commentId === undefined ? null : record.commentId;
     if (IS_IOS) {
-      openNativePage('comment/' + String(commentId), record);
+      openNativePage('comment/' + decimalText(commentId), record);
     } else {
       openNativePage('comment', {
         key_article_id: decimalText(record.articleId),

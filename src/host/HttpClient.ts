@@ -1,4 +1,5 @@
 import { FetchChannel, type RequestOptions } from './FetchChannel';
+import { textOf } from './json';
 
 /** A reply body that is not JSON text fails the request like a transport failure. */
 export class ReplyParseError extends Error {
@@ -18,7 +19,7 @@ function oneShot<T>(
         if (settled) return;
         settled = true;
         try {
-          resolve(JSON.parse(String(body)) as T);
+          resolve(JSON.parse(textOf(body)) as T);
         } catch (error) {
           reject(new ReplyParseError(error));
         }

@@ -1,10 +1,14 @@
 import type { ToastDuration, ToastGravity } from './hostContract';
 import { zelToast } from './hostModules';
+import { primitiveText } from './json';
 
-/** Absent, empty and the number 0 show nothing; everything else is shown as its text. */
+/**
+ * Absent, empty and the number 0 show nothing, nor do records and lists; everything else is
+ * shown as its text.
+ */
 function toastText(value: unknown): string | null {
   if (value === undefined || value === null || value === 0) return null;
-  const text = String(value);
+  const text = primitiveText(value);
   return text === '' ? null : text;
 }
 

@@ -14,3 +14,33 @@ export function parseJsonOr<T = unknown>(value: unknown): T {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+/**
+ * The one rule by which a value from outside becomes shown text: texts as they are, finite
+ * numbers written out; anything else (records, lists, null) shows nothing. Never the value's
+ * own `toString`, which a record from outside can replace or break.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * A value as the host's records carry it: primitives in their own text form ("null" included),
+ * records, lists and functions as nothing. Never a value's own `toString`.
+ */
+export function primitiveText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'undefined':
+      return 'undefined';
+    default:
+      return value === null ? 'null' : '';
+  }
+}

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isRecord } from '../host/json';
+import { isRecord, textOf } from '../host/json';
 
 /**
  * The pieces every reply schema is built from. Each screen declares the schema of the replies
@@ -30,11 +30,7 @@ export function readReply<S extends v.GenericSchema>(
 }
 
 /** Shown text: texts as they are, finite numbers written out; anything else shows nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { textOf };
 
 /** A count as a number or as numeric text; anything else is no count. */
 export function countOf(value: unknown): number | null {

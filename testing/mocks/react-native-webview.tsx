@@ -20,6 +20,7 @@ interface MockWebViewProps {
   onLoad?: Handler;
   onLoadEnd?: Handler;
   onError?: Handler;
+  onHttpError?: Handler;
   onShouldStartLoadWithRequest?: Handler;
   renderError?: (domain: string | undefined, code: number, description: string) => ReactNode;
   readonly [setting: string]: unknown;
@@ -128,6 +129,15 @@ export class WebView extends Component<MockWebViewProps, MockWebViewState> {
       this.props.onError?.(pageEvent(this.url, { code, description }));
       this.props.onLoadEnd?.(pageEvent(this.url));
       this.setState({ error: { code, description } });
+    });
+  }
+
+  /** The page's server answers with an HTTP error status; the web view still shows its page. */
+  answerHttpError(statusCode = 404, description = 'Not Found'): void {
+    act(() => {
+      this.props.onHttpError?.(pageEvent(this.url, { statusCode, description }));
+      this.props.onLoad?.(pageEvent(this.url));
+      this.props.onLoadEnd?.(pageEvent(this.url));
     });
   }
 

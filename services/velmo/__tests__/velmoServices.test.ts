@@ -2,6 +2,7 @@ import { readReply } from '../../../src/replies/replyKit';
 
 import { velmoMainReply } from '../../../src/velmo/home/velmoMainReply';
 
+import { productionAddress } from '../../endpoints';
 import type { EndpointContext } from '../../serviceKit';
 import {
   campaignOf,
@@ -23,7 +24,7 @@ const picture = (label: string, width: number, height: number) =>
 interface Session {
   state: VelmoState;
   clock: { now: Date };
-  call(key: VelmoKey, params?: Record<string, string>, token?: string | null): Reply;
+  call(key: VelmoKey, params?: Record<string, string>, token?: string | null, url?: string): Reply;
 }
 
 /** A fresh stand-in; `token` null calls as a visitor, by default as the user "alice". */
@@ -34,9 +35,10 @@ function session(start = '2024-06-10T02:00:00Z'): Session {
     key: VelmoKey,
     params: Record<string, string> = {},
     token: string | null = 'alice',
+    url: string = productionAddress(key),
   ) => {
     const context: EndpointContext<VelmoState> = {
-      request: { method: 'GET', url: key, params, authToken: token },
+      request: { method: 'GET', url, params, authToken: token },
       params,
       state,
       loggedIn: token !== null,
@@ -393,6 +395,26 @@ describe('voting', () => {
     expect(list.remainVoteNum).toBe(2);
     const detail = detailOf(s, formula);
     expect([detail.productInfo.vote, detail.productInfo.isVote]).toEqual([before.vote + 1, 1]);
+  });
+
+  it.each([
+    ['the rankings server (iOS)', true, 200],
+    ['the mobile content server (Android)', false, 0],
+  ])('answers a vote sent to %s in its envelope', (_server, isIOS, status) => {
+    const { s, formula } = fresh();
+    const url = productionAddress('VELMO_VOTE', isIOS);
+    const params = { productId: String(formula), source: '3' };
+    expect(s.call('VELMO_VOTE', params, 'alice', url)).toEqual({
+      status,
+      voteStatus: 0,
+      msg: '投票成功',
+      remainLottery: 1,
+    });
+    expect(s.call('VELMO_VOTE', params, 'alice', url)).toEqual({
+      status,
+      voteStatus: 3,
+      msg: '今天已经为它投过票了，明天再来吧',
+    });
   });
 
   it('gathers lottery chances vote by vote in the same lottery', () => {

@@ -140,10 +140,14 @@ async function pass(ms: number): Promise<void> {
 type Ending = 'unanswered' | 'answeredAfter' | 'midAnimation' | 'later';
 const ENDINGS: readonly Ending[] = ['unanswered', 'answeredAfter', 'midAnimation', 'later'];
 
-/** Screens that ask the services for nothing when they open. */
+/**
+ * Screens that ask the services for nothing when they open (the introduction's page is loaded by
+ * the platform's web view, not by the module).
+ */
 const NO_REQUEST_AT_OPEN: ReadonlySet<ViewName> = new Set([
   'tryoutApplyAddAddress',
   'velmoDetailCard',
+  'velmoDetailProductIntro',
 ]);
 
 let cyclesRun = 0;

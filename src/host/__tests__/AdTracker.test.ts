@@ -11,6 +11,8 @@ describe('AdTracker', () => {
     ['only a 3d exposure address', { 'vc3d-uri': 'https://ad.example/3d' }, false],
     ['a null exposure address', { 'vc-uri': null }, false],
     ['no item at all', undefined, false],
+    ['an exposure address that is a record', { 'vc-uri': { toString: 0, valueOf: 0 } }, false],
+    ['an exposure address that is a list', { 'vc-uri': ['https://ad.example/v'] }, false],
   ])('IsAD of an item with %s is %s', (_name, item, isAd) => {
     expect(AdTracker.IsAD(item)).toBe(isAd);
   });
@@ -28,6 +30,16 @@ describe('AdTracker', () => {
       ['https://ad.example/3d'],
     ],
     ['neither', { title: 'x' }, []],
+    [
+      'a vc-uri that is a record',
+      { 'vc-uri': { toString: 0, valueOf: 0 }, 'vc3d-uri': 'https://ad.example/3d' },
+      ['https://ad.example/3d'],
+    ],
+    [
+      'a vc3d-uri that is a record',
+      { 'vc-uri': 'https://ad.example/v', 'vc3d-uri': {} },
+      ['https://ad.example/v'],
+    ],
   ])('exposureHandle with %s sends one default read each', (_name, item, urls) => {
     AdTracker.exposureHandle(item);
     const reads = host.callsTo('asyncGet');

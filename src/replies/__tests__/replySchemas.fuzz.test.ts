@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
 import { ApiUrls } from '../../config/apiUrls';
-import type { ApiKey } from '../../config/endpointTable';
+import { type ApiKey, buildApiUrls } from '../../config/endpointTable';
+import { PRODUCTION_BASES } from '../../config/serverBases';
 
 import {
   readAddReply,
@@ -40,11 +41,11 @@ import { isFailed, readReply } from '../replyKit';
 type Params = Record<string, string> | ((services: Services) => Record<string, string>);
 
 /** The stand-in's own reply to one request from fresh services, parsed. */
-async function goodReply(key: ApiKey, params: Params): Promise<unknown> {
+async function goodReply(key: ApiKey, params: Params, url = ApiUrls[key]): Promise<unknown> {
   const services = createServices();
   const outcome = await services.handle({
     method: ENDPOINT_INFO[key].method,
-    url: ApiUrls[key],
+    url,
     params: typeof params === 'function' ? params(services) : params,
     authToken: 'standin-session-0001',
   });
@@ -77,7 +78,7 @@ const answers = (services: Services) => {
   return { tryoutId: '3201', data: JSON.stringify({ data }) };
 };
 
-const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean][] = [
+const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, string?][] = [
   [
     'trial list page',
     'TRYOUT_LIST',
@@ -154,6 +155,14 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean][] = 
   ['product detail', 'VELMO_DETAIL', { productId: '10101' }, readVelmoDetail, isNull],
   ['vote', 'VELMO_VOTE', { productId: '10101', rankId: '101' }, readVoteReply, isNull],
   [
+    'vote on Android',
+    'VELMO_VOTE',
+    { productId: '10101', rankId: '101' },
+    readVoteReply,
+    isNull,
+    buildApiUrls(PRODUCTION_BASES, false).VELMO_VOTE,
+  ],
+  [
     'prize address',
     'VELMO_LOTTERY_ADDRESS_GET',
     {},
@@ -185,11 +194,11 @@ const notARecord = fc.oneof(
   fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 3 }),
 );
 
-describe.each(READERS)('the %s reply', (_name, key, params, reader, failed) => {
+describe.each(READERS)('the %s reply', (_name, key, params, reader, failed, url) => {
   let good: unknown;
 
   beforeAll(async () => {
-    good = await goodReply(key, params);
+    good = await goodReply(key, params, url);
   });
 
   it("reads the stand-in's own reply as a success", () => {

@@ -14,6 +14,7 @@ import {
 
 import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 import { HostBridge } from '../../host/HostBridge';
+import { textOf } from '../../host/json';
 import { IS_IOS } from '../../host/platform';
 
 import { Counters } from '../../config/counters';
@@ -208,7 +209,7 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
 
   private renderGroup(group: NavCategoryGroup<C>, index: number, count: number) {
     return (
-      <View key={`${String(group.listClassId)}-${index}`} testID={`category-group-${index}`}>
+      <View key={`${textOf(group.listClassId)}-${index}`} testID={`category-group-${index}`}>
         <Text style={styles.heading}>{group.listClassName}</Text>
         <View style={styles.grid}>
           {group.list.map((category, cellIndex) => (

@@ -14,6 +14,7 @@ import { readScreenParams, type ScreenProps } from '../../app/screenParams';
 import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 import { HostBridge, readPassport } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
+import { textOf } from '../../host/json';
 import {
   type EventRecord,
   NotificationCenter,
@@ -79,7 +80,7 @@ const PLUS_ONE_MS = 1000;
 
 /** The product id as the vote sends it. */
 const voteIdOf = (id: unknown): VoteProductId =>
-  typeof id === 'number' || typeof id === 'string' ? id : String(id);
+  typeof id === 'number' || typeof id === 'string' ? id : textOf(id);
 
 /** The dark bar behind the title follows the scroll offset, 0 to fully dark at 100. */
 export function barOpacityOf(scrollY: Animated.Value): Animated.AnimatedInterpolation<number> {

@@ -1,3 +1,5 @@
+import { addressComponent } from '../../host/addressText';
+
 import { textOf } from '../../replies/replyKit';
 
 import type { CommentEntry } from './velmoDetailReply';
@@ -25,16 +27,16 @@ export const REPORT_PAGE_NAME = 'lirvo-passort-webview/';
 
 /**
  * The host's web page for reporting a comment. The query values are encoded, so an id or a
- * token holding "&", "=" or "#" cannot change the page's other parameters. A passport without a
- * token leaves the session value empty.
+ * token holding "&", "=" or "#" cannot change the page's other parameters (and one holding a
+ * lone surrogate cannot throw). A passport without a token leaves the session value empty.
  */
 export function reportPageRecord(
   reportPageUrl: string,
   commentId: unknown,
   sessionId: unknown,
 ): { url: string; title: string; showShare: string; outsideHttp: number } {
-  const topicId = encodeURIComponent(textOf(commentId));
-  const session = encodeURIComponent(textOf(sessionId));
+  const topicId = addressComponent(textOf(commentId));
+  const session = addressComponent(textOf(sessionId));
   return {
     url: `${reportPageUrl}?isBBS=0&topicId=${topicId}&postId=0&common_session_id=${session}`,
     title: '举报内容',

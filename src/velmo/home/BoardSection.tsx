@@ -23,7 +23,7 @@ export type BoardKind = 'billboard' | 'prize' | 'recommendPrize';
 function openBoardItem(kind: BoardKind, item: HomeItem): void {
   switch (kind) {
     case 'billboard':
-      HomeHost.goToRNPage('velmoList', { id: item.id });
+      HomeHost.goToRNPage('velmoList', { id: item.given.id });
       HomeHost.count(Counters.VELMO_MAIN_BILLBOARD);
       return;
     case 'prize':
@@ -47,7 +47,7 @@ function Cell({ kind, item, testID }: { kind: BoardKind; item: HomeItem | null; 
       <View style={styles.cell}>
         <View style={styles.tile}>
           <NetImage
-            source={{ uri: String(item.image ?? '') }}
+            source={{ uri: item.image }}
             defaultSource={HomePlaceholder.square}
             style={styles.tilePicture}
           />

@@ -75,7 +75,7 @@ export class CarouselSection extends Component<CarouselSectionProps, CarouselSec
     if (index === this.currentPage) return;
     this.currentPage = index;
     const item = this.items[index];
-    if (isAd(item) && this.pageIn && this.scrollIn) AdTracker.exposureHandle(item);
+    if (isAd(item) && this.pageIn && this.scrollIn) AdTracker.exposureHandle(item.given);
   };
 
   private readonly renderPage = (index: number) => {
@@ -89,7 +89,7 @@ export class CarouselSection extends Component<CarouselSectionProps, CarouselSec
       >
         <View style={styles.picture}>
           <NetImage
-            source={{ uri: String(item.image ?? '') }}
+            source={{ uri: item.image }}
             defaultSource={HomePlaceholder.banner}
             style={styles.picture}
           />

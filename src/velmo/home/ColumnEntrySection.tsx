@@ -37,7 +37,7 @@ function Entry({ item, index }: { item: HomeItem; index: number }) {
       <View style={[styles.cell, index > 0 && styles.apart]}>
         <View style={styles.iconShadow}>
           <NetImage
-            source={{ uri: String(item.image ?? '') }}
+            source={{ uri: item.image }}
             defaultSource={HomePlaceholder.icon}
             style={styles.icon}
           />

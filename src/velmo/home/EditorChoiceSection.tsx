@@ -29,7 +29,7 @@ export class EditorChoiceSection extends Component<{ items: readonly HomeItem[] 
 
   exposureHandle(index: number): void {
     const item = this.items[index];
-    if (isAd(item)) AdTracker.exposureHandle(item);
+    if (isAd(item)) AdTracker.exposureHandle(item.given);
   }
 
   private readonly onLayout = (event: LayoutChangeEvent): void => {
@@ -53,7 +53,7 @@ export class EditorChoiceSection extends Component<{ items: readonly HomeItem[] 
             <View>
               <EntryLayout
                 title={textOf(item.title)}
-                image={String(item.image ?? '')}
+                image={item.image}
                 mark={isAd(item) ? <AdLabel large /> : null}
                 line={i < 3}
               />

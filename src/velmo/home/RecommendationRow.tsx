@@ -45,7 +45,7 @@ function Card({ row }: { row: HomeItem }) {
       <View style={styles.card}>
         <View style={styles.cardPicture}>
           <NetImage
-            source={{ uri: String(row.image ?? '') }}
+            source={{ uri: row.image }}
             defaultSource={HomePlaceholder.large}
             style={styles.cardPicture}
           />
@@ -86,7 +86,7 @@ export const RecommendationRow = memo(function RecommendationRow({
         ) : (
           <EntryLayout
             title={textOf(row.title)}
-            image={String(row.image ?? '')}
+            image={row.image}
             mark={<Label row={row} />}
             line
           />

@@ -34,7 +34,7 @@ export class RecommendationSection extends Component<{ items: readonly HomeItem[
   /** Reports the item at `index` as seen when it is an ad. */
   exposureHandle(index: number): void {
     const item = this.items[index];
-    if (isAd(item)) AdTracker.exposureHandle(item);
+    if (isAd(item)) AdTracker.exposureHandle(item.given);
   }
 
   private readonly onLayout = (event: LayoutChangeEvent): void => {
@@ -60,7 +60,7 @@ export class RecommendationSection extends Component<{ items: readonly HomeItem[
       >
         <View style={[style, styles.rounded]}>
           <NetImage
-            source={{ uri: String(item.image ?? '') }}
+            source={{ uri: item.image }}
             defaultSource={placeholder}
             style={StyleSheet.absoluteFill}
           />

@@ -32,7 +32,7 @@ export function SoftAdSection({ items }: { items: readonly HomeItem[] }): ReactN
           >
             <View style={styles.picture}>
               <NetImage
-                source={{ uri: String(item.image ?? '') }}
+                source={{ uri: item.image }}
                 defaultSource={HomePlaceholder.soft}
                 style={styles.picture}
               />

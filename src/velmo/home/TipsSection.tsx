@@ -109,7 +109,7 @@ export class TipsSection extends Component<TipsSectionProps, TipsSectionState> {
 
   private onPageChange(): void {
     const item = this.showing();
-    if (isAd(item) && this.pageIn && this.scrollIn) AdTracker.exposureHandle(item);
+    if (isAd(item) && this.pageIn && this.scrollIn) AdTracker.exposureHandle(item.given);
   }
 
   private readonly onPress = (): void => {

@@ -4,6 +4,8 @@ import { IS_IOS } from '../../host/platform';
 
 import { type CounterKey, Counters } from '../../config/counters';
 
+import type { ReadItem } from '../shared/contentItem';
+
 type Params = Readonly<Record<string, unknown>>;
 
 /** What the rankings home asks of the host: the plain operations on iOS, their twins on Android. */
@@ -35,8 +37,11 @@ export function homeHostCalls(isIOS: boolean): HomeHostCalls {
 
 export const HomeHost: HomeHostCalls = homeHostCalls(IS_IOS);
 
-/** Opens an item and counts the tap right after, as every section of the home does. */
-export function openAndCount(item: ContentItem, counter: CounterKey): void {
-  HomeHost.openItem(item);
+/**
+ * Opens an item and counts the tap right after, as every section of the home does. The host
+ * gets the record as it was delivered.
+ */
+export function openAndCount(item: ReadItem, counter: CounterKey): void {
+  HomeHost.openItem(item.given);
   HomeHost.count(Counters[counter]);
 }

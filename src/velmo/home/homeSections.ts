@@ -1,8 +1,4 @@
-import { AdTracker } from '../../host/AdTracker';
-import { isRecord } from '../../host/json';
-
-import { countOf } from '../../replies/replyKit';
-
+import { hostAdsAt, isAdItem, placeOf } from '../shared/contentItem';
 import type { HomeGroup, HomeItem, VelmoMainReply } from './velmoMainReply';
 
 /** The host's ad positions that the home reads. */
@@ -34,17 +30,9 @@ export interface HomeSectionData {
   rankStage: number;
 }
 
-/** The ad records the host holds for one position; anything unreadable holds none. */
+/** The ad records the host holds for one position, read; anything unreadable holds none. */
 export function adsAt(adInfo: unknown, key: string): HomeItem[] {
-  if (!isRecord(adInfo)) return [];
-  const ads = adInfo[key];
-  return Array.isArray(ads) ? ads.filter(isRecord) : [];
-}
-
-/** An ad's 1-based place, or null when it names none. */
-function placeOf(ad: HomeItem): number | null {
-  const seq = countOf(ad.seq);
-  return seq !== null && Number.isInteger(seq) && seq >= 1 ? seq : null;
+  return hostAdsAt(adInfo, key);
 }
 
 /**
@@ -135,5 +123,4 @@ export function headerSections(data: HomeSectionData | null): HomeSectionName[] 
   return shown.filter(([, show]) => show).map(([name]) => name);
 }
 
-export const isAd = (item: HomeItem | undefined): boolean =>
-  item !== undefined && AdTracker.IsAD(item);
+export const isAd = isAdItem;

@@ -21,6 +21,6 @@ export function prizePageRecord(kind: PrizeKind, item: HomeItem): Record<string,
     type: kind,
     shareTitle: prizeShareTitle(kind, item),
     shareContent: '有你喜欢的品牌吗？',
-    ...item,
+    ...item.given,
   };
 }

@@ -4,10 +4,12 @@ import { isRecord } from '../../host/json';
 
 import { contentRead, num, pageEntries, records, text } from '../../replies/replyKit';
 
-/** An item the host opens as a whole; passed on exactly as the service or the host gave it. */
-const homeItem = v.record(v.string(), v.unknown());
+import { contentItemSchema, type ReadItem, readItem } from '../shared/contentItem';
 
-export type HomeItem = v.InferOutput<typeof homeItem>;
+/** An item the host opens as a whole: its drawn fields read, the record passed on as given. */
+const homeItem = contentItemSchema;
+
+export type HomeItem = ReadItem;
 
 /** A list of item records; anything else reads as an empty list. */
 const itemList = () => v.optional(v.fallback(records(homeItem), []), []);
@@ -48,7 +50,7 @@ const presentList = () =>
   v.optional(
     v.pipe(
       v.custom<v.InferInput<typeof homeItem>[] | null>(() => true),
-      v.transform(value => (Array.isArray(value) ? value.filter(isRecord) : null)),
+      v.transform(value => (Array.isArray(value) ? value.filter(isRecord).map(readItem) : null)),
     ),
     null as never,
   );

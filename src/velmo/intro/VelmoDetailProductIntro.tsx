@@ -5,11 +5,11 @@ import type { ScreenProps } from '../../app/screenParams';
 
 import { HostBridge } from '../../host/HostBridge';
 
-import { textOf } from '../../replies/replyKit';
-
-import { CommonWebView } from '../../components/CommonWebView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+
+import { introPageAddress } from './introAddress';
+import { IntroPageView } from './IntroPageView';
 
 interface VelmoDetailProductIntroState {
   networkok: boolean;
@@ -19,12 +19,17 @@ interface VelmoDetailProductIntroState {
 export const IGNORE_TAPS_SCRIPT =
   "document.body.setAttribute('style',(document.body.getAttribute('style')||'')+';pointer-events:none');true;";
 
-/** `velmoDetailProductIntro`: a product's introduction page, read only. */
+/**
+ * `velmoDetailProductIntro`: a product's introduction page, read only. The platform's web view
+ * loads the page by its address; a load error or an HTTP error status shows the network-error
+ * view, whose retry creates the web view anew.
+ */
 export class VelmoDetailProductIntro extends Component<ScreenProps, VelmoDetailProductIntroState> {
   override state: VelmoDetailProductIntroState = { networkok: true };
 
-  private readonly source = Object.freeze({ uri: textOf(this.props.params.url) });
-  private readonly webView = createRef<CommonWebView>();
+  /** Null for an address the web view must not load: the network-error view, always. */
+  private readonly address = introPageAddress(this.props.params.url);
+  private readonly webView = createRef<IntroPageView>();
   private alive = false;
 
   override componentDidMount(): void {
@@ -38,7 +43,7 @@ export class VelmoDetailProductIntro extends Component<ScreenProps, VelmoDetailP
 
   private checkNetwork(): void {
     HostBridge.isNetworkOK(ok => {
-      if (this.alive) this.setState({ networkok: ok === true });
+      if (this.alive) this.setState({ networkok: ok === true && this.address !== null });
     });
   }
 
@@ -46,27 +51,27 @@ export class VelmoDetailProductIntro extends Component<ScreenProps, VelmoDetailP
     this.checkNetwork();
   };
 
-  // After every load, since a page may navigate within itself and load again.
+  // After every load, since a page may go on to another page.
   private readonly handleLoad = (): void => {
     this.webView.current?.injectScript(IGNORE_TAPS_SCRIPT);
   };
 
-  private readonly handleLoadError = (): void => {
+  private readonly handleFailed = (): void => {
     if (this.alive) this.setState({ networkok: false });
   };
 
   override render() {
+    const { address } = this;
     return (
       <View style={styles.root}>
         <NavBar title="产品介绍" isShowBottomLine />
-        {this.state.networkok ? (
-          <CommonWebView
+        {this.state.networkok && address !== null ? (
+          <IntroPageView
             ref={this.webView}
+            uri={address}
             style={styles.page}
-            source={this.source}
             onLoad={this.handleLoad}
-            onLoadError={this.handleLoadError}
-            onError={this.handleLoadError}
+            onFailed={this.handleFailed}
             testID="intro-page"
           />
         ) : (

@@ -1,5 +1,4 @@
-import { isRecord } from '../../host/json';
-
+import { hostAdsAt, placeOf } from '../shared/contentItem';
 import type { Banner } from './velmoListReply';
 
 /** The host's ad record key of the ranking list's focus block. */
@@ -11,15 +10,13 @@ export const LIST_AD_KEY = 'wolmlbyjdt';
  * `seq` is below 1 or not a whole number is not shown.
  */
 export function mergeAds(focus: readonly Banner[], adInfo: unknown): Banner[] {
-  const ads = isRecord(adInfo) ? adInfo[LIST_AD_KEY] : undefined;
-  if (!Array.isArray(ads) || ads.length === 0) return [...focus];
+  const ads = hostAdsAt(adInfo, LIST_AD_KEY);
+  if (ads.length === 0) return [...focus];
   // Places by index: a far-off `seq` must not grow an array to its size.
   const places = new Map<number, Banner>(focus.map((banner, i) => [i, banner]));
   for (const ad of ads) {
-    if (!isRecord(ad)) continue;
-    const seq = Number(ad.seq);
-    if (!Number.isSafeInteger(seq) || seq < 1) continue;
-    places.set(seq - 1, ad);
+    const place = placeOf(ad);
+    if (place !== null) places.set(place - 1, ad);
   }
   return [...places.keys()].sort((a, b) => a - b).map(place => places.get(place) as Banner);
 }

@@ -11,6 +11,8 @@ import {
   text,
 } from '../../replies/replyKit';
 
+import { contentItemSchema } from '../shared/contentItem';
+
 /** A count that the row shows: a number or numeric text; anything else counts as 0. */
 const tally = () =>
   v.pipe(
@@ -25,15 +27,25 @@ export const categorySchema = v.object({
   image: text(),
 });
 
+/**
+ * Categories in their order. One without a readable id could be neither selected nor loaded
+ * (no reply could ever be told to be its own), so it is left out of the tabs and the overlay.
+ */
+const categoryList = () =>
+  v.pipe(
+    records(categorySchema),
+    v.filterItems(category => Number.isFinite(category.id)),
+  );
+
 /** A group of categories of one product class, for the category overlay. */
 export const categoryGroupSchema = v.object({
   listClassId: asGiven<number>(),
   listClassName: text(),
-  list: v.optional(records(categorySchema), []),
+  list: v.optional(categoryList(), []),
 });
 
 /** `VELMO_LIST_NAV`: the flat category list in tab order. */
-export const velmoListNavReply = contentRead({ data: records(categorySchema) });
+export const velmoListNavReply = contentRead({ data: categoryList() });
 
 /** `VELMO_LIST_NAV_SORT`: the categories grouped by product class. */
 export const velmoListNavSortReply = contentRead({ data: records(categoryGroupSchema) });
@@ -48,8 +60,8 @@ export const rankedProductSchema = v.object({
   isVote: num(),
 });
 
-/** A banner of the focus block, handed to the host whole when tapped. */
-export const bannerSchema = v.record(v.string(), v.unknown());
+/** A banner of the focus block: its picture and ad fields read, handed to the host as given. */
+export const bannerSchema = contentItemSchema;
 
 /** `VELMO_LIST_DETAIL`: one category's ranked products with its banners and voting facts. */
 export const velmoListDetailReply = contentRead({
@@ -76,7 +88,7 @@ export type RankedProduct = v.InferOutput<typeof rankedProductSchema>;
 export type Banner = v.InferOutput<typeof bannerSchema>;
 export type VelmoListDetail = v.InferOutput<typeof velmoListDetailReply>;
 
-/** The categories of a successful reply; null for a failure or an empty list. */
+/** The categories of a successful reply; null for a failure or a list without a category. */
 export function readCategories(reply: unknown): Category[] | null {
   const read = readReply(velmoListNavReply, reply);
   return read && read.data.length > 0 ? read.data : null;

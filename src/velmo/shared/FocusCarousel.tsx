@@ -27,6 +27,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { NetImage } from '../../components/NetImage';
 import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
+import { isAdItem, type ReadItem } from './contentItem';
 import { pictureLabel } from './controlLabels';
 import {
   exposes,
@@ -46,7 +47,7 @@ const BANNER_PLACEHOLDER = IS_IOS
 
 export interface FocusCarouselProps {
   /** Taken once, when the block is created. */
-  banners: readonly ContentItem[];
+  banners: readonly ReadItem[];
   /** Called after the banner has been handed to the host. */
   onPress?: (banner: ContentItem) => void;
   /** The screen whose `LISTENING_LIFECYCLE` events tell whether the block is in front. */
@@ -75,7 +76,7 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
   top = 0;
   height = 0;
 
-  private readonly banners: readonly ContentItem[] = this.props.banners;
+  private readonly banners: readonly ReadItem[] = this.props.banners;
   // The page shown, kept here too: a redraw may not have happened before the next turn.
   private page = 0;
   private inFront = true;
@@ -109,9 +110,9 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
 
   private expose(page: number): void {
     const banner = this.banners[page];
-    const isAd = AdTracker.IsAD(banner);
-    if (exposes({ isAd, inFront: this.inFront, inView: this.scrollIn })) {
-      AdTracker.exposureHandle(banner);
+    const isAd = isAdItem(banner);
+    if (banner && exposes({ isAd, inFront: this.inFront, inView: this.scrollIn })) {
+      AdTracker.exposureHandle(banner.given);
     }
   }
 
@@ -160,23 +161,20 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
     this.scroller = scroller;
   };
 
-  private press(banner: ContentItem): void {
-    (this.props.openBanner ?? openWithHost)(banner);
-    this.props.onPress?.(banner);
+  /** The host gets the banner as it was delivered. */
+  private press(banner: ReadItem): void {
+    (this.props.openBanner ?? openWithHost)(banner.given);
+    this.props.onPress?.(banner.given);
   }
 
-  private renderBanner(banner: ContentItem, index: number): ReactNode {
-    const image = typeof banner.image === 'string' ? banner.image : '';
+  private renderBanner(banner: ReadItem, index: number): ReactNode {
+    const { image } = banner;
     return (
       <TouchableWithoutFeedback
         key={index}
         onPress={() => this.press(banner)}
         accessibilityRole={PICTURE_BUTTON_ROLE}
-        accessibilityLabel={pictureLabel(
-          banner.title,
-          `焦点图第${index + 1}张`,
-          AdTracker.IsAD(banner),
-        )}
+        accessibilityLabel={pictureLabel(banner.title, `焦点图第${index + 1}张`, isAdItem(banner))}
         testID={`focus-banner-${index}`}
       >
         <View style={styles.page}>
@@ -185,7 +183,7 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
             defaultSource={BANNER_PLACEHOLDER}
             style={styles.picture}
           />
-          {AdTracker.IsAD(banner) && (
+          {isAdItem(banner) && (
             <View style={styles.adLabel} testID={`focus-ad-label-${index}`}>
               <Text style={styles.adText}>广告</Text>
             </View>

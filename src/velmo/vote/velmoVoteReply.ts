@@ -1,12 +1,14 @@
 import type * as v from 'valibot';
 
-import { num, rankingsRead, readReply, text } from '../../replies/replyKit';
+import { num, readReply, recordOf, text } from '../../replies/replyKit';
 
 /**
- * The vote reply. The rankings server answers 200; the vote's own outcome is `voteStatus`,
- * with the lottery chances held after a counted vote and the reason of a refusal.
+ * The vote reply. The vote goes to the rankings server on iOS and to the mobile content server
+ * on Android, each with its own envelope around the same fields, so the envelope says nothing
+ * here: the outcome is `voteStatus` alone, with the lottery chances held after a counted vote
+ * and the reason of a refusal.
  */
-export const VelmoVoteReply = rankingsRead({
+export const VelmoVoteReply = recordOf({
   voteStatus: num(),
   remainLottery: num(),
   msg: text(),

@@ -449,6 +449,18 @@ describe('reporting a comment', () => {
     ]);
   });
 
+  it('opens the report page for a comment id and a token holding lone surrogates', async () => {
+    const s = services();
+    host.loggedIn = true;
+    host.passport = { ...host.passport, auth_token: 'tok\uD83D' };
+    product(s, VOTING_OPEN).comments[0]['1'].id = '10\uDE00' as never;
+    await open();
+    fireEvent.press(screen.getAllByTestId('detail-report')[0]);
+    expect(host.nativePages.map(p => p.record.url)).toEqual([
+      `${ApiUrls.REPORT_PAGE}?isBBS=0&topicId=10%EF%BF%BD&postId=0&common_session_id=tok%EF%BF%BD`,
+    ]);
+  });
+
   it('leaves the token empty when the passport is not JSON', async () => {
     services();
     host.loggedIn = true;

@@ -24,6 +24,8 @@ describe('the report page', () => {
     ['7&postId=9', 'a=b#c', 'topicId=7%26postId%3D9&postId=0&common_session_id=a%3Db%23c'],
     [10102, undefined, 'topicId=10102&postId=0&common_session_id='],
     [10103, '令牌 1', 'topicId=10103&postId=0&common_session_id=%E4%BB%A4%E7%89%8C%201'],
+    // A lone surrogate has no UTF-8 form: it is sent as U+FFFD instead of throwing.
+    ['a\uD83D', 'tok\uDE00', 'topicId=a%EF%BF%BD&postId=0&common_session_id=tok%EF%BF%BD'],
   ])('for comment %p and token %p asks for …%s', (id, token, query) => {
     expect(reportPageRecord(base, id, token)).toEqual({
       url: `${base}?isBBS=0&${query}`,

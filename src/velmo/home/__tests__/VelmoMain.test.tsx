@@ -538,3 +538,50 @@ describe('timers and subscriptions', () => {
     expect(live()).toBe(2);
   });
 });
+
+describe('records where texts are expected', () => {
+  // Valid JSON whose own text form throws: `String()` of it would blank the home.
+  const noTextForm = { toString: 0, valueOf: 0 };
+
+  it.each(['image', 'vc-uri', 'vc3d-uri', 'title', 'typeName', 'seq'])(
+    'draws, turns and opens every section with a %s that is such a record',
+    async field => {
+      const odd = (title: string, fields = {}) => ({ ...ad(title, fields), [field]: noTextForm });
+      host.adInfo = JSON.stringify({
+        wosyjdt: [odd('焦点广告', { seq: 1 })],
+        wosywzl: [odd('广告行')],
+        wosytjqtp: [odd('推荐广告', { seq: 3 })],
+        wosyjxtw: [odd('精选广告', { seq: 1 })],
+      });
+      const services = homeServices({
+        focus: [odd('焦点1'), plain('焦点2')],
+        headline: [odd('新闻1'), plain('新闻2')],
+        recommend: [odd('推荐1'), plain('推荐2'), plain('推荐3')],
+        handpick: [odd('精选1'), plain('精选2')],
+        column: [odd('栏目1')],
+        soft: [odd('软广1')],
+      });
+      const rows = [odd('推荐行', { type: 24 }), odd('推荐行二', { type: 19 })];
+      (services.state.velmo as unknown as { homeRows: unknown[] }).homeRows = rows;
+      await openHome();
+      for (const id of ['home-section-carousel', 'home-section-tips', 'home-row-1']) {
+        expect(screen.getByTestId(id)).toBeOnTheScreen();
+      }
+      // The ticker and the carousel turn on their timers, and report what they show.
+      await advance(10_000);
+      scrollTo(300);
+      scrollTo(0);
+      for (const id of ['recommendation-0', 'soft-ad-0', 'column-entry-0', 'home-row-0']) {
+        fireEvent.press(screen.getByTestId(id));
+      }
+      const opened = ['selectItemToPushCtrl', 'clickFocusImageEvent']
+        .flatMap(method => [...host.callsTo(method), ...host.callsTo(`${method}4velmoMain`)])
+        .map(call => call.args[0]);
+      expect(opened).toHaveLength(4);
+      // The host gets the records as they were delivered, the odd field included.
+      expect(opened).toEqual(
+        expect.arrayContaining([expect.objectContaining({ [field]: noTextForm })]),
+      );
+    },
+  );
+});

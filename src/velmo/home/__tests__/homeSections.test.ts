@@ -1,5 +1,8 @@
+import type { ContentItem } from '../../../host/hostContract';
+
 import { readReply } from '../../../replies/replyKit';
 
+import { readItem } from '../../shared/contentItem';
 import {
   adsAt,
   headerSections,
@@ -10,8 +13,8 @@ import {
 } from '../homeSections';
 import { type HomeItem, velmoMainReply, type VelmoMainReplyInput } from '../velmoMainReply';
 
-const item = (title: string): HomeItem => ({ title, image: `https://img.example/${title}.png` });
-const ad = (title: string, seq?: unknown): HomeItem => ({
+const item = (title: string): ContentItem => ({ title, image: `https://img.example/${title}.png` });
+const ad = (title: string, seq?: unknown): ContentItem => ({
   title,
   'vc-uri': `https://adx.example/vc?${title}`,
   ...(seq === undefined ? {} : { seq }),
@@ -78,14 +81,15 @@ describe('ads by their place', () => {
     ['no ads change nothing', ['a', 'b'], [], ['a', 'b']],
   ])('%s', (_name, list, ads, expected) => {
     const merged = mergeBySeq(
-      list.map(item),
-      ads.map(([title, seq]) => ad(title, seq)),
+      list.map(title => readItem(item(title))),
+      ads.map(([title, seq]) => readItem(ad(title, seq))),
     );
     expect(titles(merged)).toEqual(expected);
   });
 
   it('puts each ad line in front, so the last one given comes first', () => {
-    expect(titles(mergeInFront([item('1'), item('2')], [ad('A'), ad('B')]))).toEqual([
+    const read = (entries: ContentItem[]) => entries.map(readItem);
+    expect(titles(mergeInFront(read([item('1'), item('2')]), read([ad('A'), ad('B')])))).toEqual([
       'B',
       'A',
       '1',

@@ -1,7 +1,7 @@
 import { AppState, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HOST_EVENTS } from '../../../host/hostContract';
+import { type ContentItem, HOST_EVENTS } from '../../../host/hostContract';
 
 import type { Services } from '../../../../services/createServices';
 import { host } from '../../../../testing/host';
@@ -9,15 +9,14 @@ import { settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
 
 import { VelmoMain } from '../VelmoMain';
-import type { HomeItem } from '../velmoMainReply';
 
-export const plain = (title: string): HomeItem => ({
+export const plain = (title: string): ContentItem => ({
   title,
   image: `https://img.example/${encodeURIComponent(title)}.png`,
   url: `https://m.example/${encodeURIComponent(title)}`,
 });
 
-export const ad = (title: string, fields: HomeItem = {}): HomeItem => ({
+export const ad = (title: string, fields: ContentItem = {}): ContentItem => ({
   ...plain(title),
   'vc-uri': `https://adx.example/vc/${encodeURIComponent(title)}`,
   ...fields,

@@ -1,3 +1,4 @@
+import { readItem } from '../../shared/contentItem';
 import { columnEntriesScroll, columnEntriesWidth, columnTitle, gridRows } from '../homeLayout';
 import { prizePageRecord, prizeShareTitle } from '../prizePage';
 import { isCardRow, rowLabelColor } from '../rowLabel';
@@ -41,8 +42,8 @@ describe('column entries', () => {
 });
 
 describe('the grid of three', () => {
-  const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
-  const ids = (n: number) => gridRows(items(n)).map(row => row.map(cell => cell?.id ?? null));
+  const items = (n: number) => Array.from({ length: n }, (_, i) => readItem({ id: i + 1 }));
+  const ids = (n: number) => gridRows(items(n)).map(row => row.map(cell => cell?.given.id ?? null));
 
   it.each<[number, (number | null)[][]]>([
     [
@@ -72,8 +73,8 @@ describe('prize pages', () => {
     ['velmoListAwards', {}, 'LirvoVelmo榜单结果公布！榜TOP10速围观'],
     ['velmoRecommendAwards', { title: null }, 'LirvoVelmo榜单结果公布！ Lirvo速围观'],
   ] as const)('%s with %j', (kind, item, shareTitle) => {
-    expect(prizeShareTitle(kind, item)).toBe(shareTitle);
-    expect(prizePageRecord(kind, item)).toEqual({
+    expect(prizeShareTitle(kind, readItem(item))).toBe(shareTitle);
+    expect(prizePageRecord(kind, readItem(item))).toEqual({
       type: kind,
       shareTitle,
       shareContent: '有你喜欢的品牌吗？',
@@ -83,7 +84,7 @@ describe('prize pages', () => {
 
   it('lets the item’s own fields win over the added ones', () => {
     const item = { id: 107, title: '洗护', shareTitle: '自己的标题', type: 'own' };
-    expect(prizePageRecord('velmoListAwards', item)).toEqual({
+    expect(prizePageRecord('velmoListAwards', readItem(item))).toEqual({
       id: 107,
       title: '洗护',
       type: 'own',

@@ -1,3 +1,4 @@
+import { readItem } from '../../shared/contentItem';
 import {
   editorChoiceZones,
   recommendationZones,
@@ -11,8 +12,8 @@ import {
 } from '../scrollTracking';
 
 const VIEW = trackedViewHeight(667);
-const ad = { 'vc-uri': 'https://adx.example/vc' };
-const plain = { title: 'p' };
+const ad = readItem({ 'vc-uri': 'https://adx.example/vc' });
+const plain = readItem({ title: 'p' });
 
 describe('scroll tracking', () => {
   it('watches the list less 49 points', () => {

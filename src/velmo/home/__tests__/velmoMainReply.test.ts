@@ -35,10 +35,10 @@ describe('the home reply', () => {
     });
     expect(read).toMatchObject({
       total: 1,
-      focus: [{ image: 'a' }],
+      focus: [{ image: 'a', title: '', given: { image: 'a' } }],
       headline: [],
       recommend: [],
-      velmoList: [{ image: 'b', title: '', list: [{ id: 1 }] }],
+      velmoList: [{ image: 'b', title: '', list: [{ image: '', given: { id: 1 } }] }],
       velmoListAwards: null,
       velmoRecommendAwards: [{ image: 'c', title: '', list: [] }],
       column: null,
@@ -50,6 +50,25 @@ describe('the home reply', () => {
 
   it('passes items on exactly as given', () => {
     const ad = { id: 3, image: 'x', 'vc-uri': 'u', nested: { a: 1 } };
-    expect(readReply(velmoMainReply, { ...page, focus: [ad] })?.focus[0]).toEqual(ad);
+    expect(readReply(velmoMainReply, { ...page, focus: [ad] })?.focus[0].given).toBe(ad);
+  });
+
+  // Valid JSON whose text form cannot be taken: what is drawn of it is read by the text rule.
+  const noTextForm = { toString: 0, valueOf: 0 };
+
+  it.each(['image', 'title', 'vc-uri', 'vc3d-uri', 'typeName'])(
+    'reads a %s that is a record as no text, keeping the item as given',
+    field => {
+      const item = { title: 't', image: 'i', [field]: noTextForm };
+      const read = readReply(velmoMainReply, { ...page, data: [item], soft: [item] });
+      expect(read?.data[0]).toMatchObject({ [field]: '', given: item });
+      expect(read?.soft?.[0]).toMatchObject({ [field]: '', given: item });
+    },
+  );
+
+  it('reads a place or a type that is a record as none', () => {
+    const item = { seq: noTextForm, type: noTextForm };
+    const read = readReply(velmoMainReply, { ...page, data: [item] });
+    expect(read?.data[0]).toMatchObject({ seq: NaN, type: NaN });
   });
 });

@@ -5,6 +5,7 @@ import { host } from '../../../../testing/host';
 import type { WebView } from '../../../../testing/mocks/react-native-webview';
 import { settle } from '../../../../testing/screenTesting';
 
+import { introPageAddress, isWebAddress } from '../introAddress';
 import { IGNORE_TAPS_SCRIPT, VelmoDetailProductIntro } from '../VelmoDetailProductIntro';
 
 interface MockWebViewsModule {
@@ -14,20 +15,11 @@ interface MockWebViewsModule {
 const webViews = (require('react-native-webview') as MockWebViewsModule).mockWebViews;
 
 const URL = 'https://m.lirvo.example/velmo/intro/10101.html';
-const PAGE =
-  '<html><body><h1>禾悦有机奶粉</h1><a href="https://shop.lirvo.example/item/1">去购买</a></body></html>';
 
 const realFetch = globalThis.fetch;
-let pages: (string | Error)[] = [];
-const fetchMock = jest.fn((_url: string) => {
-  const next = pages.shift() ?? PAGE;
-  return next instanceof Error
-    ? Promise.reject(next)
-    : Promise.resolve({ text: () => Promise.resolve(next) });
-});
+const fetchMock = jest.fn(() => Promise.reject(new Error('the module fetches no page')));
 
 beforeEach(() => {
-  pages = [];
   globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
 
@@ -45,18 +37,49 @@ async function open(params: Record<string, unknown> = { url: URL }) {
 
 const pageShown = () => webViews.all().length === 1;
 
+describe('the introduction page address', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an https page', URL, URL],
+    ['an http page', 'http://m.lirvo.example/a.html', 'http://m.lirvo.example/a.html'],
+    ['a scheme in capitals', 'HTTPS://m.lirvo.example/a', 'HTTPS://m.lirvo.example/a'],
+    ['spaces around it', `  ${URL} `, URL],
+    ['a page made of its own address', 'data:text/html,<script>alert(1)</script>', null],
+    ['script', 'javascript:alert(1)', null],
+    ['a file', 'file:///etc/hosts', null],
+    ['a custom scheme', 'quorvane://page', null],
+    ['a relative path', 'velmo/intro/1.html', null],
+    ['a scheme without a host', 'https:///x', null],
+    ['a scheme without slashes', 'https:m.lirvo.example', null],
+    ['an empty text', '', null],
+    ['a number', 10101, null],
+    ['a record', { toString: 0 }, null],
+    ['nothing', undefined, null],
+  ])('%s', (_case, url, address) => {
+    expect(introPageAddress(url)).toBe(address);
+    expect(isWebAddress(url)).toBe(address !== null);
+  });
+});
+
 describe('the product introduction', () => {
-  it('shows the page under its bar and makes it ignore taps after every load', async () => {
+  it('has the web view load the page itself and ignore taps after every load', async () => {
     await open();
     expect(screen.getByText('产品介绍')).toBeTruthy();
-    expect(fetchMock).toHaveBeenCalledWith(URL, expect.anything());
+    expect(fetchMock).not.toHaveBeenCalled();
     const view = webViews.last();
-    expect(view.props.source).toMatchObject({ baseUrl: URL });
+    expect(view.props.source).toEqual({ uri: URL });
     expect(view.injected).toEqual([]);
     view.finishLoad();
     view.finishLoad();
     expect(view.injected).toEqual([IGNORE_TAPS_SCRIPT, IGNORE_TAPS_SCRIPT]);
     expect(host.callsTo('goToRNPage')).toEqual([]);
+  });
+
+  it('lets the page go on to web pages only', async () => {
+    await open();
+    const view = webViews.last();
+    expect(view.requestNavigation('https://m.lirvo.example/velmo/intro/10102.html')).toBe(true);
+    expect(view.requestNavigation('data:text/html,<script>alert(1)</script>')).toBe(false);
+    expect(view.requestNavigation('quorvane://page')).toBe(false);
   });
 
   it('shows the network-error view when offline, and loads the page once the network is back', async () => {
@@ -73,32 +96,36 @@ describe('the product introduction', () => {
     expect(pageShown()).toBe(true);
   });
 
-  async function retryLoadsAgain() {
+  it.each<[string, (view: WebView) => void]>([
+    ['a load error', view => view.failLoad()],
+    ['an HTTP 404', view => view.answerHttpError(404)],
+    ['an HTTP 500', view => view.answerHttpError(500, 'Internal Server Error')],
+  ])('shows the network-error view for %s; its retry loads the page anew', async (_case, fail) => {
+    await open();
+    const first = webViews.last();
+    fail(first);
+    await settle();
     expect(screen.getByTestId('net-error-view')).toBeTruthy();
-    const fetched = fetchMock.mock.calls.length;
+    expect(webViews.all()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('net-error-view'));
     await settle();
-    expect(fetchMock.mock.calls.length).toBe(fetched + 1);
     expect(pageShown()).toBe(true);
+    expect(webViews.last()).not.toBe(first);
+    expect(webViews.last().props.source).toEqual({ uri: URL });
     expect(screen.queryByTestId('net-error-view')).toBeNull();
-  }
-
-  it('shows the network-error view for a page that cannot be fetched; retry loads it', async () => {
-    pages.push(new Error('Network request failed'));
-    await open();
-    await retryLoadsAgain();
   });
 
-  it('shows the network-error view for a load error in the web view; retry loads it', async () => {
-    await open();
-    webViews.last().failLoad();
-    await settle();
-    await retryLoadsAgain();
-  });
-
-  it('shows the network-error view for a missing address', async () => {
-    await open({});
+  it.each<[string, unknown]>([
+    ['a missing address', undefined],
+    ['a page made of its own address', 'data:text/html,<script>alert(1)</script>'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('shows the network-error view for %s, also after a retry', async (_case, url) => {
+    await open({ url });
     expect(screen.getByTestId('net-error-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(screen.getByTestId('net-error-view')).toBeTruthy();
+    expect(webViews.all()).toHaveLength(0);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

@@ -134,6 +134,37 @@ describe('start', () => {
     expect(detailRequests(services)).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['no id', {}],
+    ['a null id', { id: null, title: '奶粉' }],
+    ['an id that is no number', { id: '奶粉', title: '奶粉' }],
+    ['an id that is a record', { id: { toString: 0, valueOf: 0 }, title: '奶粉' }],
+  ])('leaves out a first category with %s and opens the next', async (_name, entry) => {
+    const services = listServices();
+    answer(services, 'VELMO_LIST_NAV', {
+      status: 0,
+      data: [entry, { id: 102, title: '纸尿裤', image: '' }],
+    });
+    await openList({ id: 0 });
+    expect(screen.queryAllByTestId(/^scroll-tap-bar-tab-/)).toHaveLength(1);
+    expect(detailRequests(services)).toEqual([102]);
+    expect(shownRows()).toEqual(productIds(services, 102));
+  });
+
+  it('shows the network-error view with its retry when no category has a readable id', async () => {
+    const services = listServices();
+    answer(services, 'VELMO_LIST_NAV', { status: 0, data: [{}, { id: null }, { id: 'x' }] }, 1);
+    await openList();
+    expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
+    expect(detailRequests(services)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    layTabs();
+    await pass(500);
+    expect(detailRequests(services)).toEqual([101]);
+  });
+
   it('a failed category list shows the network-error view', async () => {
     const services = listServices();
     services.inject('VELMO_LIST_NAV', { kind: 'transport' });
@@ -325,6 +356,38 @@ describe('loading a category', () => {
     expect(screen.getAllByTestId(/^focus-banner-/)).toHaveLength(3);
     expect(screen.getByTestId('focus-ad-label-2')).toBeOnTheScreen();
   });
+});
+
+describe('banners and ads with records where texts are expected', () => {
+  // Valid JSON whose own text form throws.
+  const noTextForm = { toString: 0, valueOf: 0 };
+
+  it.each(['image', 'vc-uri', 'vc3d-uri', 'title', 'seq'])(
+    'draws, turns and opens the banners with a %s that is such a record',
+    async field => {
+      const services = listServices();
+      const odd = (id: number, seq: unknown) => ({
+        id,
+        seq,
+        image: `https://pic.test/${id}.png`,
+        'vc-uri': `https://ad.test/exposure/${id}`,
+        'vc3d-uri': `https://ad.test/exposure3d/${id}`,
+        [field]: noTextForm,
+      });
+      rankingOf(services, 108).focus = [odd(1, undefined), { id: 2, image: 'b.png' }];
+      host.adInfo = JSON.stringify({ wolmlbyjdt: [odd(9, 3)] });
+      await openList({ id: 108 });
+      const banners = screen.getAllByTestId(/^focus-banner-/);
+      expect(banners).toHaveLength(field === 'seq' ? 2 : 3);
+      await pass(15_000);
+      fireEvent.press(banners[0]);
+      const opened = [
+        ...host.callsTo('selectItemToPushCtrl'),
+        ...host.callsTo('clickFocusImageEvent'),
+      ].map(call => call.args[0]);
+      expect(opened).toEqual([expect.objectContaining({ id: 1, [field]: noTextForm })]);
+    },
+  );
 });
 
 describe('the focus block', () => {

@@ -1,8 +1,9 @@
+import { type ReadItem, readItem } from '../../shared/contentItem';
 import { mergeAds } from '../adMerge';
 
-const banner = (id: number) => ({ id, image: `https://pic.test/${id}.png` });
+const banner = (id: number) => readItem({ id, image: `https://pic.test/${id}.png` });
 const ad = (id: number, seq: unknown) => ({ id, seq, 'vc-uri': `https://ad.test/${id}` });
-const ids = (list: readonly Record<string, unknown>[]) => list.map(item => item.id);
+const ids = (list: readonly ReadItem[]) => list.map(item => item.given.id);
 
 describe('merging the host ads into the banners', () => {
   it.each<[string, number[], unknown, unknown[]]>([

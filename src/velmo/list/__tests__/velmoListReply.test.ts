@@ -21,7 +21,18 @@ describe('the product-list reply', () => {
     expect(detail).toEqual({
       listId: 101,
       data: [product],
-      focus: [{ id: 1, image: 'b.png', 'vc-uri': 'x' }],
+      focus: [
+        {
+          image: 'b.png',
+          title: '',
+          'vc-uri': 'x',
+          'vc3d-uri': '',
+          seq: NaN,
+          type: NaN,
+          typeName: '',
+          given: { id: 1, image: 'b.png', 'vc-uri': 'x' },
+        },
+      ],
       remainVoteNum: 2,
       listActivityState: 2,
       wapUrl: 'w',
@@ -67,6 +78,31 @@ describe('the category replies', () => {
     expect(readCategories({ status: 0, data: [] })).toBeNull();
     expect(readCategories({ status: 2, data: [{ id: 1 }] })).toBeNull();
     expect(readCategories('oops')).toBeNull();
+  });
+
+  const unreadableIds: [string, unknown][] = [
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['an id that is no number', { id: '奶粉' }],
+    ['an empty id', { id: '' }],
+    ['an id that is a record', { id: { toString: 0, valueOf: 0 } }],
+    ['an id that is a list', { id: [101] }],
+  ];
+
+  it.each(unreadableIds)('leaves out a category with %s', (_case, entry) => {
+    const category = { id: '102', title: '纸尿裤', image: 'i' };
+    expect(readCategories({ status: 0, data: [entry, category] })).toEqual([
+      { ...category, id: 102 },
+    ]);
+    expect(
+      readCategoryGroups({ status: 0, data: [{ listClassName: '喂养', list: [entry, category] }] }),
+    ).toEqual([
+      { listClassId: undefined, listClassName: '喂养', list: [{ ...category, id: 102 }] },
+    ]);
+  });
+
+  it('fails when no category has a readable id', () => {
+    expect(readCategories({ status: 0, data: unreadableIds.map(([, entry]) => entry) })).toBeNull();
   });
 
   it('reads the groups; a group without a list has none', () => {

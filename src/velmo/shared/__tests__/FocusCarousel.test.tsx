@@ -5,14 +5,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { host } from '../../../../testing/host';
 import { settle } from '../../../../testing/screenTesting';
 
+import { readItem } from '../contentItem';
 import { FocusCarousel } from '../FocusCarousel';
 
-const banner = (id: number) => ({ id, image: `https://pic.test/${id}.png` });
-const ad = (id: number) => ({
-  id,
-  image: `https://pic.test/${id}.png`,
-  'vc-uri': `https://ad.test/${id}`,
-});
+const banner = (id: number) => readItem({ id, image: `https://pic.test/${id}.png` });
+const ad = (id: number) =>
+  readItem({
+    id,
+    image: `https://pic.test/${id}.png`,
+    'vc-uri': `https://ad.test/${id}`,
+  });
 
 const exposureReads = () =>
   host.fetches.filter(f => f.url.startsWith('https://ad.test/')).map(f => f.url);
@@ -68,9 +70,10 @@ describe('FocusCarousel', () => {
     expect(screen.getByText('广告')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('focus-banner-1'));
     fireEvent.press(screen.getByTestId('focus-banner-0'));
-    expect(host.callsTo('clickFocusImageEvent').map(c => c.args[0])).toEqual([ad(2)]);
-    expect(host.callsTo('selectItemToPushCtrl').map(c => c.args[0])).toEqual([banner(1)]);
-    expect(pressed).toEqual([ad(2), banner(1)]);
+    // The host gets each banner as it was delivered.
+    expect(host.callsTo('clickFocusImageEvent').map(c => c.args[0])).toEqual([ad(2).given]);
+    expect(host.callsTo('selectItemToPushCtrl').map(c => c.args[0])).toEqual([banner(1).given]);
+    expect(pressed).toEqual([ad(2).given, banner(1).given]);
   });
 
   it('reports an ad as seen when first shown and on each turn to it', async () => {

@@ -114,10 +114,6 @@ const STATES: readonly [string, () => Promise<void>][] = [
   [
     'velmoDetailProductIntro',
     async () => {
-      const page = '<html><body><h1>禾悦有机奶粉</h1></body></html>';
-      jest
-        .spyOn(globalThis, 'fetch')
-        .mockResolvedValue({ text: async () => page } as unknown as Response);
       await open('velmoDetailProductIntro');
       expect(screen.getByTestId('intro-page')).toBeTruthy();
     },
@@ -125,7 +121,7 @@ const STATES: readonly [string, () => Promise<void>][] = [
   [
     'velmoDetailProductIntro offline',
     async () => {
-      jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+      host.network = false;
       await open('velmoDetailProductIntro');
       expect(screen.getByTestId('net-error-view')).toBeTruthy();
     },

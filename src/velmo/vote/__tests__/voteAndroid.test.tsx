@@ -11,7 +11,8 @@ describe('the result dialog on Android', () => {
   it('offers the lottery without asking the host, whose publish flag is always on', async () => {
     host.platform = 'android';
     host.inPublish = false;
-    replyWith({ status: 200, voteStatus: 0, remainLottery: 2 });
+    // The content server's envelope, in which the Android vote comes back.
+    replyWith({ status: 0, voteStatus: 0, remainLottery: 2 });
     const { probe } = renderVoteScreen();
     await settle();
     act(() => {

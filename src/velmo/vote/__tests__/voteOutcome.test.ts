@@ -64,12 +64,28 @@ describe('the dialog for a vote answer', () => {
       refused('投票失败！\nx'),
     ],
     ['a failed request', FAILED, refused('投票失败！')],
+    // The envelope differs by server (200 on iOS, the content server's 0 on Android) and
+    // says nothing about the vote.
     [
-      'another envelope status',
-      { status: 500, voteStatus: 0, remainLottery: 2 },
-      refused('投票失败！'),
+      "a counted vote in the content server's envelope",
+      { status: 0, voteStatus: 0, remainLottery: 0 },
+      counted(0),
     ],
-    ['no envelope status', { voteStatus: 0, remainLottery: 2 }, refused('投票失败！')],
+    [
+      "a refusal in the content server's envelope keeps its reason",
+      { status: 0, voteStatus: 3, msg: '今日票数已用完' },
+      refused('投票失败！\n今日票数已用完'),
+    ],
+    ['another envelope status', { status: 500, voteStatus: 0, remainLottery: 2 }, counted(2)],
+    ['no envelope status', { voteStatus: 0, remainLottery: 2 }, counted(2)],
+    [
+      'a refusal without envelope',
+      { voteStatus: 2, msg: '今日票数已用完' },
+      refused('投票失败！\n今日票数已用完'),
+    ],
+    ['a vote status sent as text', { status: 0, voteStatus: '0' }, counted(0)],
+    ['a reason that is a record', { voteStatus: 3, msg: { toString: 0 } }, refused('投票失败！')],
+    ['a vote status that is a record', { voteStatus: { valueOf: 0 } }, refused('投票失败！')],
     ['no vote status', { status: 200, remainLottery: 2 }, refused('投票失败！')],
     ['an unreadable vote status', { status: 200, voteStatus: 'ok' }, refused('投票失败！')],
     ['a list', [{ status: 200, voteStatus: 0 }], refused('投票失败！')],
