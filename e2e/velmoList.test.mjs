@@ -151,7 +151,10 @@ describe('a ranking list', () => {
           const y = box.y + 10;
           const steps = Array.from({ length: 10 }, (_, i) => y + ((i + 1) * distance) / 10);
           if (session) {
-            const touch = (/** @type {string} */ type, /** @type {number} */ at) =>
+            const touch = (
+              /** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type,
+              /** @type {number} */ at,
+            ) =>
               session.send('Input.dispatchTouchEvent', {
                 type,
                 touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],

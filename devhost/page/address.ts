@@ -1,6 +1,7 @@
 import type { ApiKey } from '../../src/config/endpointTable';
 
 import type { Failure, Injection } from '../../services/createServices';
+import { isDataSet } from '../../services/stress/extremes';
 
 import { phoneById } from './phones';
 import { DEFAULT_SETTINGS, type HostSettings, SAMPLE_AD_INFO } from './settings';
@@ -104,6 +105,8 @@ export function readAddress(search: string): ReadAddress {
   }
   const clock = query.get('clock');
   if (clock) settings.clock = clock;
+  const dataSet = query.get('data');
+  if (isDataSet(dataSet)) settings.dataSet = dataSet;
   return {
     settings,
     screens: readScreens(query),
@@ -134,6 +137,7 @@ export function writeAddress(state: AddressState): string {
   flag('lifecycle', 'autoLifecycle');
   flag('console', 'diagnostics');
   if (settings.clock !== DEFAULT_SETTINGS.clock) query.set('clock', settings.clock);
+  if (settings.dataSet !== DEFAULT_SETTINGS.dataSet) query.set('data', settings.dataSet);
   if (settings.adInfoText !== DEFAULT_SETTINGS.adInfoText) {
     query.set('ads', settings.adInfoText === SAMPLE_AD_INFO ? 'sample' : settings.adInfoText);
   }

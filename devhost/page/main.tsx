@@ -31,6 +31,7 @@ const session = new DevHostSession(
 
 async function prepareServices(): Promise<void> {
   if (address.settings.clock) await session.setClock(address.settings.clock, false);
+  if (address.settings.dataSet) await session.setDataSet(address.settings.dataSet, false);
   if (address.injections) await session.applyInjections(address.injections);
   else await session.refreshInjections();
 }

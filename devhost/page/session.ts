@@ -10,6 +10,7 @@ import type {
 import type { ApiKey } from '../../src/config/endpointTable';
 
 import type { Failure, Injection } from '../../services/createServices';
+import type { DataSet } from '../../services/stress/extremes';
 
 import {
   type AppStateName,
@@ -431,10 +432,14 @@ export class DevHostSession {
     if (this.refreshing) return;
     this.refreshing = true;
     try {
-      const reply = await callServices<{ injections: Injection[]; clock: string }>('state');
+      const reply = await callServices<{
+        injections: Injection[];
+        clock: string;
+        dataSet: DataSet;
+      }>('state');
       this.update({
         injections: reply.injections,
-        settings: { ...this.state.settings, clock: reply.clock },
+        settings: { ...this.state.settings, clock: reply.clock, dataSet: reply.dataSet },
       });
     } finally {
       this.refreshing = false;
@@ -470,6 +475,15 @@ export class DevHostSession {
   async setClock(clock: string, reopen = true): Promise<void> {
     const reply = await callServices<{ clock: string }>('clock', { clock });
     const settings = { ...this.state.settings, clock: reply.clock };
+    saveSettings(settings, this.storage);
+    this.update({ settings });
+    if (reopen && this.state.frame.status === 'ready') this.reloadFrame();
+  }
+
+  /** The services answer from another data set, from fresh data; the screens open again. */
+  async setDataSet(dataSet: DataSet, reopen = true): Promise<void> {
+    const reply = await callServices<{ dataSet: DataSet }>('data-set', { dataSet });
+    const settings = { ...this.state.settings, dataSet: reply.dataSet };
     saveSettings(settings, this.storage);
     this.update({ settings });
     if (reopen && this.state.frame.status === 'ready') this.reloadFrame();

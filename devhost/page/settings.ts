@@ -1,5 +1,7 @@
 import { DEFAULT_PASSPORT, type HostPlatform } from '../host/HostStandIn';
 
+import type { DataSet } from '../../services/stress/extremes';
+
 import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';
 
 /** What the host is set to; it survives frame reloads (and page reloads, through storage). */
@@ -20,6 +22,8 @@ export interface HostSettings {
   diagnostics: boolean;
   /** The services' clock: "fixed", "real" or a moment. */
   clock: string;
+  /** The services' data: tidy fixtures, or the real world's extremes. */
+  dataSet: DataSet;
 }
 
 export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
@@ -34,6 +38,7 @@ export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
   autoLifecycle: true,
   diagnostics: false,
   clock: 'fixed',
+  dataSet: 'tidy',
 });
 
 export function passportOf(settings: HostSettings): Record<string, unknown> {

@@ -13,6 +13,7 @@ describe('the page address', () => {
         autoLifecycle: false,
         diagnostics: true,
         clock: '2025-06-01T08:00:00+08:00',
+        dataSet: 'stress' as const,
         adInfoText: SAMPLE_AD_INFO,
         passportPhone: '13900000000',
         passportToken: 'a:b',
@@ -37,6 +38,7 @@ describe('the page address', () => {
         autoLifecycle: false,
         diagnostics: true,
         clock: '2025-06-01T08:00:00+08:00',
+        dataSet: 'stress',
         adInfoText: SAMPLE_AD_INFO,
         passportPhone: '13900000000',
         passportToken: 'a:b',
@@ -66,6 +68,7 @@ describe('the page address', () => {
       null,
     ],
     ['no screens at all', '?platform=ios', null, null],
+    ['a data set it does not know', '?data=huge', null, null],
     ['a stack that is no JSON', '?stack=[[', null, null],
     [
       'stack items that are not screens',
