@@ -15,6 +15,11 @@ describe('geometry on 360x640', () => {
       phone: '360x640',
       platform: 'android',
     });
+    const screens = new Set(GEOMETRY_STATES.map(state => state.viewName)).size;
+    console.log(
+      `geometry ${'360x640'}: ${screens} screens, ${GEOMETRY_STATES.length} states × 2 data sets = ${states} readings, ${faults.length} faults`,
+    );
+    assert.equal(screens, 14);
     assert.equal(states, GEOMETRY_STATES.length * 2);
     assert.deepEqual(faults, []);
   });

@@ -12,6 +12,11 @@ const harness = devHostForThisFile();
 describe('geometry on 375x667', () => {
   it('has no overlapping or cut texts, nothing off the screen, layers on top and large enough controls', async () => {
     const { states, faults } = await walkPhone(harness.get, { phone: '375x667', platform: 'ios' });
+    const screens = new Set(GEOMETRY_STATES.map(state => state.viewName)).size;
+    console.log(
+      `geometry ${'375x667'}: ${screens} screens, ${GEOMETRY_STATES.length} states × 2 data sets = ${states} readings, ${faults.length} faults`,
+    );
+    assert.equal(screens, 14);
     assert.equal(states, GEOMETRY_STATES.length * 2);
     assert.deepEqual(faults, []);
   });

@@ -149,7 +149,7 @@ export const GEOMETRY_STATES = Object.freeze([
     viewName: 'velmoList',
     params: fixed({ id: 101 }),
     prepare: devHost => {
-      devHost.services.inject('VELMO_VOTE', { kind: 'delay', ms: 1500, times: 1 });
+      devHost.services.inject('VELMO_VOTE', { kind: 'delay', ms: 3000, times: 1 });
       devHost.services.inject('VELMO_VOTE', {
         kind: 'reply',
         body: JSON.stringify({ status: 200, voteStatus: 2, msg: LONG_REASON }),
