@@ -256,8 +256,15 @@ export function readGeometry(frame) {
         if (!shown(element, union)) continue;
         visibleTexts.push({ element, bands: visible });
 
-        // Cut: text running past a box that hides it, without the "…" the screen adds.
+        // A line limit shows that many lines, the last ending in "…", and no more.
         const style = getComputedStyle(element);
+        const limit = Number(style.webkitLineClamp);
+        if (limit > 0) {
+          const lines = new Set(visible.map(band => Math.round(band.top))).size;
+          if (lines > limit)
+            faults.push(`lines: ${nameOf(element)} shows ${lines} lines, at most ${limit}`);
+        }
+        // Cut: text running past a box that hides it, without the "…" the screen adds.
         const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
         if (!ellipsis) {
           // Past a scroll container, what lies beyond it on its axis is scrolled away, not cut.
