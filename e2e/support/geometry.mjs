@@ -39,12 +39,6 @@ export const TOUCH_EXCEPTIONS = Object.freeze([
     reason: 'the card link is its icon and one 16-point line, 20 points above and below',
   },
   {
-    testId: 'home-column-entry-',
-    width: 74,
-    height: 74,
-    reason: 'column entries are 74 × 74 cells',
-  },
-  {
     testId: 'vote-result-confirm',
     width: 90,
     height: 43,
