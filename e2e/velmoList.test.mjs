@@ -1,6 +1,8 @@
 // @ts-check
-/* global window -- used in code that runs in the browser */
+/* global window, document, getComputedStyle -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
+
+import { waitForRest } from '../devhost/server/atRest.mjs';
 
 import { devHostForThisFile, openHostPage } from './support/harness.mjs';
 import { FRAME, requestsTo, topScreen } from './support/screens.mjs';
@@ -119,6 +121,81 @@ describe('a ranking list', () => {
       await close();
     }
   });
+
+  for (const input of /** @type {const} */ (['mouse', 'touch'])) {
+    it(`closes the category overlay on iOS when dragged down 70 points by ${input}, not 40`, async () => {
+      const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
+        query: { platform: 'ios', phone: '375x667', view: 'velmoList', params: '{"id":104}' },
+      });
+      try {
+        const screen = topScreen(page);
+        const f = await frame();
+        const overlay = screen.getByTestId('category-overlay');
+        /** The overlay's top edge in the screen once it is at rest; null while it is closed. */
+        const restingTop = async () => {
+          await waitForRest(f);
+          return overlay.evaluate(element => {
+            if (getComputedStyle(element).display === 'none') return null;
+            const screenTop = element.closest('[data-root-view]')?.getBoundingClientRect().top ?? 0;
+            return Math.round(element.getBoundingClientRect().top - screenTop);
+          });
+        };
+        const session = input === 'touch' ? await page.context().newCDPSession(page) : null;
+        /** Waits until the overlay, following the finger, stands `distance` below its place. */
+        const followed = (/** @type {number} */ distance) =>
+          f.waitForFunction(top => {
+            const element = document.querySelector('[data-testid="category-overlay"]');
+            const root = element?.closest('[data-root-view]');
+            if (!element || !root) return false;
+            const at = element.getBoundingClientRect().top - root.getBoundingClientRect().top;
+            return Math.abs(at - top) < 0.5;
+          }, 20 + distance);
+        /** @param {number} distance points down from the group's heading */
+        const drag = async distance => {
+          const box = await screen.getByTestId('category-group-0').boundingBox();
+          if (!box) throw new Error('The overlay shows no group');
+          const x = box.x + 60;
+          const y = box.y + 10;
+          const steps = Array.from({ length: 10 }, (_, i) => y + ((i + 1) * distance) / 10);
+          if (session) {
+            const touch = (
+              /** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type,
+              /** @type {number} */ at,
+            ) =>
+              session.send('Input.dispatchTouchEvent', {
+                type,
+                touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+              });
+            await touch('touchStart', y);
+            for (const at of steps) await touch('touchMove', at);
+            await followed(distance);
+            await touch('touchEnd', y + distance);
+          } else {
+            await page.mouse.move(x, y);
+            await page.mouse.down();
+            for (const at of steps) await page.mouse.move(x, at);
+            await followed(distance);
+            await page.mouse.up();
+          }
+        };
+        await screen.getByTestId('scroll-tap-bar-arrow').click();
+        assert.equal(await restingTop(), 20);
+        await drag(40);
+        assert.equal(await restingTop(), 20, 'a drag of 40 lets the overlay spring back open');
+        await drag(70);
+        assert.equal(await restingTop(), null, 'a drag of 70 closes the overlay');
+        assert.deepEqual(
+          requestsTo(harness.get().devHost, 'VELMO_LIST_DETAIL').map(p => p.rankId),
+          ['104'],
+          'the drag chose no category',
+        );
+        await session?.detach();
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await close();
+      }
+    });
+  }
 
   it('sends a logged-out voter to the login page, then counts the vote in the row', async () => {
     const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {

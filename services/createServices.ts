@@ -19,6 +19,8 @@ import { emptyLists } from './overrides';
 import { accessTokenHandler, reportPageHandler } from './pageHandlers';
 import { pictureUrl } from './pictures';
 import type { EndpointContext, EndpointHandler } from './serviceKit';
+import { type DataSet, isDataSet } from './stress/extremes';
+import { createStressTrialState } from './stress/trialStress';
 import { createTrialHandlers, type TrialKey } from './trialHandlers';
 import { createTrialState, type TrialState } from './trialState';
 
@@ -70,6 +72,8 @@ export interface ServicesOptions {
   clockText?: string;
   /** Varies the generated counts, names and scores; the same seed gives the same data. */
   seed?: number;
+  /** "tidy" (the default) or "stress": the real world's extremes in every reply. */
+  dataSet?: DataSet;
 }
 
 export interface Services {
@@ -89,6 +93,10 @@ export interface Services {
   readonly clock: string;
   /** Runs the services on another clock, from fresh state (the data is dated by the clock). */
   setClock(clock: string): void;
+  /** The data set the services answer from. */
+  readonly dataSet: DataSet;
+  /** Answers from another data set, from fresh state; injections stay. The same set keeps the state. */
+  setDataSet(dataSet: DataSet): void;
 }
 
 const NOT_JSON_BODY =
@@ -156,10 +164,19 @@ export function createServices(options: ServicesOptions = {}): Services {
     pictureUrl(assetBase, label, width, height);
   const trialHandlers = createTrialHandlers(now);
 
-  const freshState = (): ServicesState => ({
-    trial: createTrialState({ context: { now: now(), picture, random: createRandom(seed) } }),
-    velmo: createVelmoState({ now, picture }),
-  });
+  let dataSet: DataSet = options.dataSet ?? 'tidy';
+  if (!isDataSet(dataSet)) throw new Error(`Unknown data set: ${String(dataSet)}`);
+
+  const freshState = (): ServicesState => {
+    const context = { now: now(), picture, random: createRandom(seed) };
+    return {
+      trial:
+        dataSet === 'stress'
+          ? createStressTrialState({ ...context, assetBase })
+          : createTrialState({ context }),
+      velmo: createVelmoState({ now, picture, dataSet, assetBase }),
+    };
+  };
 
   let state = freshState();
   let requests: ServiceLogEntry[] = [];
@@ -288,6 +305,15 @@ export function createServices(options: ServicesOptions = {}): Services {
     setClock(clock) {
       currentClock = clockFor(clock, fixedClock);
       clockText = clock;
+      state = freshState();
+    },
+    get dataSet() {
+      return dataSet;
+    },
+    setDataSet(next) {
+      if (!isDataSet(next)) throw new Error(`Unknown data set: ${String(next)}`);
+      if (next === dataSet) return;
+      dataSet = next;
       state = freshState();
     },
   };

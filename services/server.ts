@@ -14,6 +14,7 @@ import { indexPage } from './indexPage';
 import { overridePresets } from './overrides';
 import { pageAssetOf } from './pageAssets';
 import { parsePicturePath, renderPicture } from './pictures';
+import type { DataSet } from './stress/extremes';
 
 export interface ServicesServerOptions {
   /** 0 (the default) takes a free port. */
@@ -237,6 +238,16 @@ async function route(
     sendJson(response, 200, { ok: true, clock: services.clock });
     return;
   }
+  if (pathname === '/data-set' && method === 'POST') {
+    const body = (await readJson(request)) as { dataSet?: unknown } | null;
+    try {
+      services.setDataSet(body?.dataSet as DataSet);
+    } catch (error) {
+      throw new BadRequest(error instanceof Error ? error.message : String(error));
+    }
+    sendJson(response, 200, { ok: true, dataSet: services.dataSet });
+    return;
+  }
   if (pathname === '/presets' && method === 'GET') {
     sendJson(response, 200, Object.fromEntries(API_KEYS.map(key => [key, overridePresets(key)])));
     return;
@@ -249,6 +260,7 @@ async function route(
   if (pathname === '/state' && method === 'GET') {
     sendJson(response, 200, {
       clock: services.clock,
+      dataSet: services.dataSet,
       state: services.state,
       injections: services.injections,
       requests: services.requests,

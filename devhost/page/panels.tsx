@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
 
+import type { DataSet } from '../../services/stress/extremes';
+
 import { type PhoneId, PHONES } from './phones';
 import { defaultRecordText, parseRecord, VIEW_NAMES } from './screens';
 import type { DevHostSession, SessionState } from './session';
@@ -260,6 +262,17 @@ export function HostPanel({ session, state }: { session: DevHostSession; state: 
         onChange={autoLifecycle => session.updateSettings({ autoLifecycle })}
       />
       <ClockField key={settings.clock} session={session} clock={settings.clock} />
+      <label className="field inline">
+        services data
+        <select
+          data-testid="setting-data-set"
+          value={settings.dataSet}
+          onChange={e => void session.setDataSet(e.target.value as DataSet)}
+        >
+          <option value="tidy">tidy</option>
+          <option value="stress">stress: longest texts, edge counts, failing pictures</option>
+        </select>
+      </label>
     </Panel>
   );
 }

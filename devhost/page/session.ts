@@ -10,6 +10,7 @@ import type {
 import type { ApiKey } from '../../src/config/endpointTable';
 
 import type { Failure, Injection } from '../../services/createServices';
+import type { DataSet } from '../../services/stress/extremes';
 import { CAMPAIGN_LOTTERY_URL } from '../../services/velmo/velmoFixtures';
 import type { campaignOf } from '../../services/velmo/velmoServices';
 
@@ -458,10 +459,14 @@ export class DevHostSession {
     if (this.refreshing) return;
     this.refreshing = true;
     try {
-      const reply = await callServices<{ injections: Injection[]; clock: string }>('state');
+      const reply = await callServices<{
+        injections: Injection[];
+        clock: string;
+        dataSet: DataSet;
+      }>('state');
       this.update({
         injections: reply.injections,
-        settings: { ...this.state.settings, clock: reply.clock },
+        settings: { ...this.state.settings, clock: reply.clock, dataSet: reply.dataSet },
       });
     } finally {
       this.refreshing = false;
@@ -496,12 +501,17 @@ export class DevHostSession {
     if (!keep && address.injections === null) {
       clean = (await callServices<{ clean: boolean }>('start', { clean: true })).clean;
     }
-    const { clock } = await callServices<{ clock: string }>('state');
+    const { clock, dataSet } = await callServices<{ clock: string; dataSet: DataSet }>('state');
     const newClock = address.settings.clock !== undefined && address.settings.clock !== clock;
     if (newClock) await this.setClock(address.settings.clock as string, false);
     else this.update({ settings: { ...this.state.settings, clock } });
+    // A clean start answers from the tidy data unless the address names the stress set.
+    const wantedData = address.settings.dataSet ?? (clean ? 'tidy' : undefined);
+    const newData = wantedData !== undefined && wantedData !== dataSet;
+    if (newData) await this.setDataSet(wantedData, false);
+    else this.update({ settings: { ...this.state.settings, dataSet } });
     // Fresh data plays the campaign of the settings; otherwise the address's own, if it names one.
-    if (clean || newClock || CAMPAIGN_KEYS.some(key => key in address.settings)) {
+    if (clean || newClock || newData || CAMPAIGN_KEYS.some(key => key in address.settings)) {
       await this.applyCampaign();
     } else {
       await this.readCampaign(true);
@@ -582,6 +592,16 @@ export class DevHostSession {
     saveSettings(settings, this.storage);
     this.update({ settings });
     // Fresh data starts from the catalogue's campaign: the settings' one plays again.
+    if (reopen) await this.applyCampaign();
+    if (reopen && this.state.frame.status === 'ready') this.reloadFrame();
+  }
+
+  /** The services answer from another data set, from fresh data; the screens open again. */
+  async setDataSet(dataSet: DataSet, reopen = true): Promise<void> {
+    const reply = await callServices<{ dataSet: DataSet }>('data-set', { dataSet });
+    const settings = { ...this.state.settings, dataSet: reply.dataSet };
+    saveSettings(settings, this.storage);
+    this.update({ settings });
     if (reopen) await this.applyCampaign();
     if (reopen && this.state.frame.status === 'ready') this.reloadFrame();
   }

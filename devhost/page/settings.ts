@@ -1,5 +1,6 @@
 import { DEFAULT_PASSPORT, type HostPlatform } from '../host/HostStandIn';
 
+import { type DataSet, isDataSet } from '../../services/stress/extremes';
 import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
 
 import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';
@@ -28,6 +29,8 @@ export interface HostSettings {
   lottery: boolean;
   /** Ranking id → the state the services give that ranking instead of its own. */
   listStates: Readonly<Record<string, number>>;
+  /** The services' data: tidy fixtures, or the real world's extremes. */
+  dataSet: DataSet;
 }
 
 export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
@@ -45,6 +48,7 @@ export const DEFAULT_SETTINGS: Readonly<HostSettings> = Object.freeze({
   rankStage: 2,
   lottery: true,
   listStates: Object.freeze({}),
+  dataSet: 'tidy',
 });
 
 export function passportOf(settings: HostSettings): Record<string, unknown> {
@@ -160,6 +164,12 @@ export const SETTING_PARAMS: readonly SettingParam[] = Object.freeze([
       return listStates ? { listStates } : undefined;
     },
     write: settings => writeListStates(settings.listStates),
+  },
+  {
+    name: 'data',
+    keys: ['dataSet'],
+    read: text => (isDataSet(text) ? { dataSet: text } : undefined),
+    write: settings => settings.dataSet,
   },
 ]);
 

@@ -12,7 +12,8 @@ const USAGE = `Takes a picture of one module screen as the development host show
   npm run screenshot -- --view tryoutList [--params '{"id":3201}'] [--platform ios|android]
                         [--phone 375x667|375x812|360x640] [--out shots/tryoutList.png]
                         [--scale 2] [--login] [--offline] [--publish] [--ads sample|<json>]
-                        [--rank-stage 1|2|3|4] [--scroll 0] [--wait 0] [--page] [--long-press testID]
+                        [--rank-stage 1|2|3|4] [--data tidy|stress] [--scroll 0] [--wait 0]
+                        [--page] [--long-press testID]
 
   --params    the screen's parameter record (JSON); default {}
   --platform  the host the module runs in; default ios
@@ -24,6 +25,7 @@ const USAGE = `Takes a picture of one module screen as the development host show
   --publish   the host says the app is published (iOS)
   --ads       the host's ad info: "sample" for the development host's sample, or JSON text
   --rank-stage the rankings campaign's stage in the services (1 to 4)
+  --data      the services' data set: tidy (the default) or stress, the real world's extremes
   --scroll    points to scroll the screen down (mouse wheel over its middle) before the picture
   --wait      milliseconds to wait on top once the screen is at rest; default 0
 
@@ -62,6 +64,7 @@ try {
       publish: { type: 'boolean', default: false },
       ads: { type: 'string' },
       'rank-stage': { type: 'string' },
+      data: { type: 'string', default: 'tidy' },
       scroll: { type: 'string', default: '0' },
       wait: { type: 'string', default: '0' },
       page: { type: 'boolean', default: false },
@@ -111,6 +114,9 @@ if (rankStage !== null && ![1, 2, 3, 4].includes(rankStage)) {
   fail(`Not a stage: ${options['rank-stage']}`);
 }
 
+const dataSet = String(options.data);
+if (dataSet !== 'tidy' && dataSet !== 'stress') fail(`Unknown data set: ${dataSet}`);
+
 const host = await startDevHost({ port: 0, logLevel: 'warn', cleanStarts: true });
 let browser;
 try {
@@ -130,6 +136,7 @@ try {
   });
   if (options.ads !== undefined) query.set('ads', options.ads);
   if (rankStage !== null) query.set('stage', String(rankStage));
+  if (dataSet !== 'tidy') query.set('data', dataSet);
   await page.goto(`${host.url}?${query}`);
   await page.waitForFunction(
     () => {

@@ -44,6 +44,7 @@ import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
 
 import { voteEnvelopeStatus } from '../endpoints';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
+import type { DataSet } from '../stress/extremes';
 import {
   type CategoryGroup,
   type ContentItem,
@@ -54,6 +55,7 @@ import {
   type VelmoProduct,
   type VelmoRanking,
 } from './velmoFixtures';
+import { makeStressCatalogue, STRESS_PRIZE_ADDRESS } from './velmoStress';
 
 export type VelmoKey =
   | 'VELMO_MAIN'
@@ -97,14 +99,25 @@ export interface VelmoState {
   readonly products: ReadonlyMap<number, VelmoProduct>;
   /** By auth token. */
   readonly users: Map<string, VelmoUser>;
+  /** What a user's prize address is before they store one. */
+  readonly firstPrizeAddress: PrizeAddress | null;
 }
 
 const HOME_PAGE_SIZE = 10;
 const VOTES_PER_DAY = 3;
 const ADDRESS_MAX_LENGTH = 225;
 
-export function createVelmoState(options: { now: () => Date; picture: Picture }): VelmoState {
-  const catalogue = makeCatalogue(options.picture, options.now());
+export function createVelmoState(options: {
+  now: () => Date;
+  picture: Picture;
+  dataSet?: DataSet;
+  /** Where the stand-in's pictures are reached; the stress set's failing pictures point there. */
+  assetBase?: string;
+}): VelmoState {
+  const stress = options.dataSet === 'stress';
+  const catalogue = stress
+    ? makeStressCatalogue(options.picture, options.assetBase ?? '/', options.now())
+    : makeCatalogue(options.picture, options.now());
   return {
     now: options.now,
     rankStage: 2,
@@ -117,6 +130,7 @@ export function createVelmoState(options: { now: () => Date; picture: Picture })
     groups: catalogue.groups,
     products: new Map(catalogue.products.map(product => [product.productId, product])),
     users: new Map(),
+    firstPrizeAddress: stress ? { ...STRESS_PRIZE_ADDRESS } : null,
   };
 }
 
@@ -138,7 +152,7 @@ function currentUser({ state, loggedIn, request }: Context): VelmoUser | null {
       votesByRanking: new Map(),
       votedProducts: new Set(),
       lotteryChances: new Map(),
-      prizeAddress: null,
+      prizeAddress: state.firstPrizeAddress ? { ...state.firstPrizeAddress } : null,
     };
     state.users.set(token, user);
   } else if (user.day !== today) {

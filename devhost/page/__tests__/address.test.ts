@@ -20,6 +20,7 @@ describe('the page address', () => {
         autoLifecycle: false,
         diagnostics: true,
         clock: '2025-06-01T08:00:00+08:00',
+        dataSet: 'stress' as const,
         adInfoText: SAMPLE_AD_INFO,
         passportPhone: '13900000000',
         passportToken: 'a:b',
@@ -47,6 +48,7 @@ describe('the page address', () => {
         autoLifecycle: false,
         diagnostics: true,
         clock: '2025-06-01T08:00:00+08:00',
+        dataSet: 'stress',
         adInfoText: SAMPLE_AD_INFO,
         passportPhone: '13900000000',
         passportToken: 'a:b',
@@ -80,6 +82,7 @@ describe('the page address', () => {
       null,
     ],
     ['no screens at all', '?platform=ios', null, null],
+    ['a data set it does not know', '?data=huge', null, null],
     ['a stack that is no JSON', '?stack=[[', null, null],
     [
       'stack items that are not screens',
@@ -145,6 +148,7 @@ describe('the page address', () => {
       rankStage: 1,
       lottery: false,
       listStates: { 110: 4 },
+      dataSet: 'stress',
     };
     // A setting added without its row in the table would miss here.
     const keys = SETTING_PARAMS.flatMap(param => param.keys);

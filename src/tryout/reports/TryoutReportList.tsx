@@ -59,9 +59,11 @@ function ReportRow({ row }: { row: ReportListRow }) {
               defaultSource={AVATAR_PLACEHOLDER}
               style={styles.avatar}
             />
-            <Text style={[styles.small, styles.username]}>{row.username}</Text>
+            <Text numberOfLines={1} style={[styles.small, styles.username]}>
+              {row.username}
+            </Text>
           </View>
-          <Text style={styles.small}>{row.time}</Text>
+          <Text style={[styles.small, styles.time]}>{row.time}</Text>
         </View>
         <View style={styles.divider} />
         {row.featured && (
@@ -138,9 +140,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  // A long name gives way to the time, on one line with "…".
   author: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
+    marginRight: 10,
   },
   avatar: {
     width: 20,
@@ -152,7 +157,11 @@ const styles = StyleSheet.create({
     color: '#cccccc',
   },
   username: {
+    flexShrink: 1,
     marginLeft: 5,
+  },
+  time: {
+    flexShrink: 0,
   },
   divider: {
     marginTop: 15,

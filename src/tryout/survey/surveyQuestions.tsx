@@ -165,8 +165,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#cccccc',
   },
+  // 18 high for a one-line option; a longer one wraps beside its icon and the row grows.
   option: {
-    height: 18,
+    minHeight: 18,
     marginTop: 15,
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,6 +177,7 @@ const styles = StyleSheet.create({
     height: 18,
   },
   optionText: {
+    flexShrink: 1,
     marginLeft: 12,
     fontSize: 13,
     color: '#333333',

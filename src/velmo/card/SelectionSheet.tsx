@@ -133,8 +133,9 @@ export class SelectionSheet extends Component<SelectionSheetProps, SelectionShee
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 100,
-    elevation: 100,
+    // Above the navigation bar (999), which the sheet dims and keeps from taking taps.
+    zIndex: 1000,
+    elevation: 1000,
     justifyContent: 'flex-end',
   },
   backdrop: {

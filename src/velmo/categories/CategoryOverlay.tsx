@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import {
   Animated,
-  type GestureResponderEvent,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -25,6 +24,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { NetImage } from '../../components/NetImage';
 
 import type { NavCategory, NavCategoryGroup } from './categoryTypes';
+import { dragProps } from './overlayDrag';
 import {
   cellLines,
   dragRelease,
@@ -171,19 +171,19 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
     this.scrollOffset = event.nativeEvent.contentOffset.y;
   };
 
-  private readonly onTouchStart = (event: GestureResponderEvent): void => {
+  private readonly onTouchStart = (pageY: number): void => {
     if (this.state.scrollViewLock) return;
     this.touchStartOffset = this.scrollOffset;
     this.lastMoveOffset = this.scrollOffset;
-    this.touchStartY = event.nativeEvent.pageY;
+    this.touchStartY = pageY;
     this.dragDistance = 0;
     this.following = false;
   };
 
-  private readonly onTouchMove = (event: GestureResponderEvent): void => {
+  private readonly onTouchMove = (pageY: number): void => {
     if (this.state.scrollViewLock || this.animating || !this.showing) return;
     this.lastMoveOffset = this.scrollOffset;
-    const distance = event.nativeEvent.pageY - this.touchStartY;
+    const distance = pageY - this.touchStartY;
     this.dragDistance = distance;
     if (!followsFinger(this.touchStartOffset, this.lastMoveOffset) || distance < 0) {
       if (this.following) this.itemsWrapperTop.setValue(OPEN_TOP);
@@ -204,6 +204,12 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
     if (release === 'close') this.hideItemsWrapper(unfreeze);
     else this.showItemsWrapper(unfreeze);
   };
+
+  private readonly drag = dragProps({
+    start: this.onTouchStart,
+    move: this.onTouchMove,
+    end: this.onTouchEnd,
+  });
 
   // ---- drawing --------------------------------------------------------------------------
 
@@ -228,14 +234,7 @@ export class CategoryOverlay<C extends NavCategory> extends Component<
 
   override render() {
     const groups = this.props.scrollTapBarListWithSort;
-    const drag = IS_IOS
-      ? {
-          onTouchStart: this.onTouchStart,
-          onTouchMove: this.onTouchMove,
-          onTouchEnd: this.onTouchEnd,
-          onTouchCancel: this.onTouchEnd,
-        }
-      : {};
+    const drag = IS_IOS ? this.drag : {};
     return (
       <Animated.View
         style={[

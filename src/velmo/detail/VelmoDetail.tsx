@@ -454,16 +454,20 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
 
   private renderVoteButton(productInfo: ProductInfo, half: object): ReactNode {
     const text = voteLabel(productInfo.isVote, productInfo.vote, this.state.voteNumString);
-    const label = <Text style={styles.footerText}>{text}</Text>;
+    const label = (
+      <Text style={[styles.footerText, styles.voteText]} numberOfLines={2}>
+        {text}
+      </Text>
+    );
     return (
       <View style={half}>
         {productInfo.isVote === 1 ? (
-          <View style={styles.footerButton} testID="detail-vote">
+          <View style={[styles.footerButton, styles.voteButton]} testID="detail-vote">
             {label}
           </View>
         ) : (
           <TouchableOpacity
-            style={styles.footerButton}
+            style={[styles.footerButton, styles.voteButton]}
             onPress={this.pressVote}
             accessibilityRole="button"
             accessibilityLabel={text}
@@ -549,6 +553,9 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
     );
   }
 }
+
+/** The mark's width, its 5 points to the edge and a little air to the label. */
+const PLUS_ONE_ROOM = 44;
 
 const styles = StyleSheet.create({
   root: {
@@ -674,10 +681,21 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: 'white',
   },
+  // The label keeps clear of the "+1" mark, wrapping its count under it when long.
+  voteButton: {
+    paddingLeft: 8,
+    paddingRight: PLUS_ONE_ROOM,
+  },
+  voteText: {
+    lineHeight: 18,
+    textAlign: 'center',
+  },
+  // A line box of 34 keeps the mark inside the 48-point bar.
   plusOne: {
     position: 'absolute',
     right: 5,
     bottom: 5,
+    lineHeight: 34,
     fontSize: 30,
     color: '#fbd25e',
     fontFamily: 'Futura',

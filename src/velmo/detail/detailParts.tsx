@@ -146,7 +146,7 @@ export function DetailCenterRow(props: CenterRowProps) {
           <View style={center.bar} />
         </View>
       )}
-      <View style={center.cell}>
+      <View style={[center.cell, shouldWrapBreak && center.secondLine]}>
         <CardLink onPress={onCardPress} alignLeft={shouldWrapBreak} />
       </View>
     </View>
@@ -381,11 +381,19 @@ const center = StyleSheet.create({
     marginHorizontal: 20,
     paddingVertical: 20,
   },
+  // A cell never shrinks below its text, so a long count widens it and the row wraps.
   cell: {
     minWidth: CONTENT_W / 2 - 5,
+    flexShrink: 0,
+  },
+  // The gap takes up the point of rounding that does not yet wrap the row.
+  // Wrapped, the card link takes a line of its own even where both cells would fit.
+  secondLine: {
+    width: CONTENT_W,
   },
   gap: {
     width: 10,
+    flexShrink: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -451,12 +459,13 @@ const facts = StyleSheet.create({
     width: CONTENT_W,
     marginTop: 11,
   },
+  // A name longer than the column widens it rather than run into the value.
   label: {
-    width: 70,
+    minWidth: 70,
     flexDirection: 'row',
   },
   spread: {
-    width: 60,
+    minWidth: 60,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
@@ -502,6 +511,8 @@ const comments = StyleSheet.create({
   topRight: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 0,
+    marginLeft: 8,
   },
   pill: {
     width: 30,
@@ -520,7 +531,9 @@ const comments = StyleSheet.create({
     color: GOLD,
     flexShrink: 1,
   },
+  // The name gives way to the time, which always stands on one line.
   time: {
+    flexShrink: 0,
     marginLeft: 8,
     fontSize: 12,
     color: '#999',

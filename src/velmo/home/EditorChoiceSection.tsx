@@ -14,7 +14,7 @@ import { EntryLayout } from './EntryLayout';
 import { openAndCount } from './homeHost';
 import { isAd } from './homeSections';
 import { editorChoiceZones } from './scrollTracking';
-import { SectionHeading } from './SectionHeading';
+import { HEADING_GAP, SectionHeading } from './SectionHeading';
 import type { HomeItem } from './velmoMainReply';
 
 /** "编辑精选": the editors' picks, ads among them. */
@@ -32,8 +32,10 @@ export class EditorChoiceSection extends Component<{ items: readonly HomeItem[] 
     if (isAd(item)) AdTracker.exposureHandle(item.given);
   }
 
+  // The zones count from the heading row, below the gap the section opens with.
   private readonly onLayout = (event: LayoutChangeEvent): void => {
-    const { zone1, zone2 } = editorChoiceZones(event.nativeEvent.layout.y, this.items);
+    const headingTop = event.nativeEvent.layout.y + HEADING_GAP;
+    const { zone1, zone2 } = editorChoiceZones(headingTop, this.items);
     if (zone1) [this.stopTop1, this.stopBottom1] = [zone1.top, zone1.bottom];
     if (zone2) [this.stopTop2, this.stopBottom2] = [zone2.top, zone2.bottom];
   };

@@ -28,9 +28,11 @@ export function EntryLayout({
     <View>
       <View style={styles.entry}>
         <View style={styles.textColumn}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
+          <View style={styles.titleArea}>
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+          </View>
           {mark}
         </View>
         <NetImage
@@ -68,9 +70,13 @@ const styles = StyleSheet.create({
     height: 80,
     justifyContent: 'space-between',
   },
-  title: {
+  titleArea: {
     marginTop: 10,
     height: 55,
+  },
+  // Two lines and no more: the 55-point area would show a third under the "…".
+  title: {
+    maxHeight: 36,
     fontSize: 16,
     lineHeight: 18,
     fontWeight: 'bold',

@@ -4,6 +4,9 @@ import { nativePictureSource } from '../../host/nativePicture';
 
 import { ImageAssets } from '../../config/imageAssets';
 
+/** The space above a heading row, inside its section. */
+export const HEADING_GAP = 20;
+
 /** A heading row: the division mark and the heading in bold. */
 export function SectionHeading({ title, testID }: { title: string; testID?: string }) {
   return (
@@ -17,7 +20,7 @@ export function SectionHeading({ title, testID }: { title: string; testID?: stri
 const styles = StyleSheet.create({
   row: {
     height: 18,
-    marginTop: 20,
+    marginTop: HEADING_GAP,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -13,6 +13,7 @@ import { NetImage } from '../../components/NetImage';
 import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
 import {
+  commentGap,
   commentText,
   FLIGHT_DISTANCE,
   flightCurve,
@@ -189,7 +190,7 @@ export class ProductRow extends Component<ProductRowProps> {
                   )}
                 </View>
                 <Text
-                  style={[styles.count, look.showsHeart && styles.commentAfterHeart]}
+                  style={[styles.count, { marginLeft: commentGap(look) }]}
                   testID={`comment-count-${key}`}
                 >
                   评论:{commentText(product.commentNum)}
@@ -286,9 +287,6 @@ const styles = StyleSheet.create({
   count: {
     fontSize: 12,
     color: '#999999',
-  },
-  commentAfterHeart: {
-    marginLeft: 18,
   },
   divider: {
     marginTop: 18,

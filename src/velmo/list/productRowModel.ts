@@ -45,6 +45,11 @@ export function rowLabel(title: string, look: RowLook, vote: number, commentNum:
   return parts.join('，');
 }
 
+/** Points between the vote part and the comment part: kept whenever the vote part shows. */
+export function commentGap(look: RowLook): number {
+  return look.showsHeart || look.showsVoteCount ? 18 : 0;
+}
+
 const HIDDEN: RowLook = Object.freeze({
   showsVoteCount: false,
   showsHeart: false,

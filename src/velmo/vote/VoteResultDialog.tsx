@@ -141,8 +141,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     overflow: 'hidden',
   },
+  // A long reason grows the area rather than fill it to its edges.
   titleArea: {
-    height: 120,
+    minHeight: 120,
+    paddingVertical: 15,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 15,

@@ -346,9 +346,12 @@ describe('recommendation and editor’s choice ads as they scroll into view', ()
     layOut('home-section-editorChoice', 1000, 500);
     scrollTo(0);
     expect(exposures()).toEqual([]);
-    scrollTo(627);
+    // The zones count from the heading, 20 below the section's top: 1265 and 1371.
+    scrollTo(646);
+    expect(exposures()).toEqual([]);
+    scrollTo(647);
     expect(exposures()).toEqual(['精选广告3']);
-    scrollTo(733);
+    scrollTo(753);
     expect(exposures()).toEqual(['精选广告3', '精选广告4']);
     scrollTo(2000);
     scrollTo(800);

@@ -80,7 +80,12 @@ describe('ProductRow', () => {
     screen.unmount();
     renderRow({ rankActivityState: 1 });
     expect(screen.queryByTestId('vote-count-10203')).toBeNull();
-    expect(styleOf('comment-count-10203').marginLeft).toBeUndefined();
+    expect(styleOf('comment-count-10203').marginLeft).toBe(0);
+    screen.unmount();
+    // Counting: the votes show without a heart, and the gap stays.
+    renderRow({ rankActivityState: 3 });
+    expect(screen.getByTestId('vote-count-10203')).toBeTruthy();
+    expect(styleOf('comment-count-10203').marginLeft).toBe(18);
   });
 
   it('plays the veil, the heart and the flight on its parabola, then completes once', () => {

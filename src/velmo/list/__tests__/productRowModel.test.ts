@@ -1,4 +1,5 @@
 import {
+  commentGap,
   commentText,
   flightCurve,
   flightLift,
@@ -132,6 +133,29 @@ describe('what a row shows', () => {
     ['results published', { state: 4, isLogined: false, remainVoteNum: 1, isVote: 0 }, 'none'],
   ])('a picture tap, %s: %s', (_name, facts, tap) => {
     expect(pictureTap(facts)).toBe(tap);
+  });
+});
+
+describe('the gap before the comment part', () => {
+  it.each<[string, RowFacts, number]>([
+    ['voting: heart and votes', { state: 2, isLogined: true, remainVoteNum: 1, isVote: 0 }, 18],
+    [
+      'counting: votes without a heart',
+      { state: 3, isLogined: true, remainVoteNum: 1, isVote: 0 },
+      18,
+    ],
+    [
+      'published: votes without a heart',
+      { state: 4, isLogined: false, remainVoteNum: 0, isVote: 0 },
+      18,
+    ],
+    [
+      'not open: the comment part alone',
+      { state: 1, isLogined: true, remainVoteNum: 1, isVote: 0 },
+      0,
+    ],
+  ])('%s', (_name, facts, gap) => {
+    expect(commentGap(rowLook(facts))).toBe(gap);
   });
 });
 
