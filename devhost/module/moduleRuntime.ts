@@ -24,6 +24,7 @@ import {
   countShortTimers,
   restState,
   watchInlinePages,
+  watchPageReports,
   whenAtRest,
 } from './restWatch';
 
@@ -170,6 +171,7 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
   countAnimations();
   countShortTimers(browser);
   watchInlinePages(browser);
+  watchPageReports(browser as never);
   registerDevRoots();
   const container = browser.document.getElementById('stack');
   if (!container) throw new Error('The module frame has no #stack element');

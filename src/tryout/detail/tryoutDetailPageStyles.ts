@@ -45,8 +45,13 @@ const FACT_STYLES =
 /** The box of each service HTML field: what the field draws stays inside it. */
 export const FIELD_BOX_CLASS = 'field';
 
-/** Clips what a service field draws to its box and keeps it from painting over the page. */
-export const FIELD_BOX_STYLE = 'position:relative;overflow:hidden;contain:paint;';
+/**
+ * Clips what a service field draws to its box and keeps it in a layer of its own below the
+ * page's later content. `overflow:clip` (where the web view knows it) clips without starting a
+ * new formatting context, so the field's margins and floats lay out exactly as before;
+ * `overflow:hidden` is the older web views' fallback.
+ */
+export const FIELD_BOX_STYLE = 'position:relative;isolation:isolate;overflow:hidden;overflow:clip;';
 
 const CONTENT_STYLES =
   '.cnt{padding:.4rem;font-size:.3rem;line-height:.52rem;color:#999;}' +
