@@ -292,8 +292,9 @@ function hasControlCharacter(text: string): boolean {
 // A negative length pulls a box over what lies before or beside it.
 const NEGATIVE_NUMBER = /(?:^|[^\w.-])-\.?\d/;
 
-// Viewport units size a box by the screen instead of its field.
-const VIEWPORT_UNIT = /\d(?:[sld]?v(?:w|h|i|b|min|max))\b/i;
+// Viewport units size a box by the screen instead of its field (container units do too, with
+// no container around them).
+const VIEWPORT_UNIT = /\d(?:[sld]?v|cq)(?:w|h|i|b|min|max)\b/i;
 
 // Only colour functions: calc(), var(), env(), min() and the like could compute any of the above.
 const COLOUR_FUNCTIONS: ReadonlySet<string> = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
@@ -456,9 +457,8 @@ function startTagMarkup(tag: string, html: string): string {
 }
 
 const filter = new FilterXSS({
-  whiteList: Object.fromEntries(
-    Object.entries(KEPT_TAGS).map(([tag, names]) => [tag, [...GLOBAL_ATTRIBUTES, ...names]]),
-  ),
+  // The filter only tells kept tags from the rest; their attributes are read below.
+  whiteList: Object.fromEntries(Object.keys(KEPT_TAGS).map(tag => [tag, []])),
   css: false,
   allowCommentTag: false,
   stripBlankChar: true,

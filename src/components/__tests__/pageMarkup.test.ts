@@ -194,6 +194,7 @@ describe('cleanPageMarkup keeps the markup in its box', () => {
       '<p style="width:100dvw;min-height:50svh;max-width:10vmin">字</p>',
       '<p>字</p>',
     ],
+    ['a size by a missing container', '<p style="width:100cqw;height:50CQH">字</p>', '<p>字</p>'],
     [
       'positioning and layering',
       '<p style="position:absolute;z-index:99;transform:translateY(-100px);inset:0">字</p>',
