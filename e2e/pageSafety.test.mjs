@@ -888,7 +888,7 @@ describe('touches on the links of a page', () => {
 describe('the controls: the same checks on pages left uncleaned', () => {
   const hosts = twoHosts();
 
-  it('without the cleaner, see covering markup, touch posts and what the policy stopped', async () => {
+  it('without the cleaner, see covering markup and what the policy stopped', async () => {
     const host = hosts().trial;
     const over = COVER_PAYLOADS.find(([name]) => name === 'fixed over the screen');
     assert.ok(over);
