@@ -9,17 +9,18 @@ import { runnerImport } from 'vite';
 
 import { launchChromium } from '../devhost/server/browser.mjs';
 
+import { cleanerSection } from './cleaner.mjs';
 import { buildBenchPages, startBenchServer } from './pageServer.mjs';
 
 const started = Date.now();
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
 
-const SECTIONS = /** @type {const} */ (['lists', 'first-frame', 'memory', 'bundle']);
+const SECTIONS = /** @type {const} */ (['lists', 'first-frame', 'memory', 'bundle', 'cleaner']);
 
 const USAGE = `The module's production browser build in Chromium, set against the bare toolkit in the
-same run. Prints figures (min, median and max of the runs, and the ratio module / bare per
-run); it has no pass or fail.
+same run, and the page cleaner's time per field size in Node. Prints figures (min, median and
+max of the runs, and the ratio module / bare per run); it has no pass or fail.
 
   npm run bench [-- --runs 5] [--quick] [--only ${SECTIONS.join('|')}] [--cycles 100]
 
@@ -754,6 +755,7 @@ try {
     }
   }
   if (wanted('bundle')) await bundleSection();
+  if (wanted('cleaner')) await cleanerSection({ runs: Math.max(runs, 5) });
   if (summary.length > 0) {
     console.log('');
     console.log('Summary');

@@ -25,6 +25,7 @@ import {
   countShortTimers,
   restState,
   watchInlinePages,
+  watchPageReports,
   whenAtRest,
 } from './restWatch';
 
@@ -201,6 +202,7 @@ export function startModule(host: HostStandIn, options: FrameOptions): void {
   // react-native-web's BackHandler does nothing; the frame's one gets the host's system back.
   const hardwareBack = new HardwareBack(() => host.back());
   Object.assign(BackHandler, hardwareBack.handler);
+  watchPageReports(browser as never);
   registerDevRoots();
   const container = browser.document.getElementById('stack');
   if (!container) throw new Error('The module frame has no #stack element');

@@ -118,24 +118,73 @@ export function countAnimations(): void {
   for (const name of ['timing', 'spring', 'decay'] as const) kit[name] = counted(kit[name]);
 }
 
+/** Marks the records in which a page tells the frame how far it is. */
+const PAGE_WORK_REPORT = '__devhostPageWork';
+
 /**
  * Put first into every inline page the frame shows: counts the page's short timers and frame
- * callbacks still ahead, so the page can tell when its own scripts are done.
+ * callbacks still ahead, so the page can tell when its own scripts are done. Pages in a
+ * sandboxed frame cannot be read from outside, so the page also reports its state to the
+ * frame whenever it changes.
  */
 const PAGE_WORK_SCRIPT =
-  '<script>(function(){var w=window,n=0,t={},f={};' +
+  '<script>(function(){var w=window,d=document,n=0,t={},f={},last="";' +
   'var st=w.setTimeout,ct=w.clearTimeout,rf=w.requestAnimationFrame,cf=w.cancelAnimationFrame;' +
   `w.${PAGE_WORK}=function(){return n;};` +
+  'function report(){if(w.parent===w)return;var l=0,imgs=d.images||[];' +
+  'for(var i=0;i<imgs.length;i++)if(!imgs[i].complete)l++;' +
+  "var state=[n,d.readyState==='complete',l].join();if(state===last)return;last=state;" +
+  `try{w.parent.postMessage({${PAGE_WORK_REPORT}:1,work:n,ready:d.readyState==='complete',images:l},'*');}catch(e){}}` +
+  'function changed(){st.call(w,report,0);}' +
   'w.setTimeout=function(run,ms){var rest=[].slice.call(arguments,2);' +
   `if((Number(ms)||0)>${SETTLING_TIMER_MS})return st.apply(w,arguments);` +
-  'var id=st(function(){if(t[id]){delete t[id];n--;}' +
+  'var id=st(function(){if(t[id]){delete t[id];n--;changed();}' +
   "if(typeof run==='function')run.apply(w,rest);else (0,eval)(String(run));},ms);" +
-  't[id]=1;n++;return id;};' +
-  'w.clearTimeout=function(id){if(t[id]){delete t[id];n--;}return ct.call(w,id);};' +
+  't[id]=1;n++;changed();return id;};' +
+  'w.clearTimeout=function(id){if(t[id]){delete t[id];n--;changed();}return ct.call(w,id);};' +
   'if(rf){w.requestAnimationFrame=function(run){var id=rf.call(w,function(at){' +
-  'if(f[id]){delete f[id];n--;}run(at);});f[id]=1;n++;return id;};' +
-  'w.cancelAnimationFrame=function(id){if(f[id]){delete f[id];n--;}return cf.call(w,id);};}' +
+  'if(f[id]){delete f[id];n--;changed();}run(at);});f[id]=1;n++;changed();return id;};' +
+  'w.cancelAnimationFrame=function(id){if(f[id]){delete f[id];n--;changed();}return cf.call(w,id);};}' +
+  "d.addEventListener('readystatechange',changed);d.addEventListener('load',changed,true);" +
+  "d.addEventListener('error',changed,true);changed();" +
   '})();</script>';
+
+interface PageReport {
+  readonly work: number;
+  readonly ready: boolean;
+  readonly images: number;
+}
+
+// The latest report of each page window, for the pages the frame cannot read.
+const pageReports = new WeakMap<object, PageReport>();
+
+interface MessageLike {
+  readonly source?: unknown;
+  readonly data?: unknown;
+}
+
+function readPageReport(data: unknown): PageReport | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as Record<string, unknown>;
+  if (record[PAGE_WORK_REPORT] !== 1) return null;
+  const { work, ready, images } = record;
+  if (typeof work !== 'number' || typeof ready !== 'boolean' || typeof images !== 'number') {
+    return null;
+  }
+  return { work, ready, images };
+}
+
+/** Keeps what the pages report of themselves. */
+export function watchPageReports(window: {
+  addEventListener(type: 'message', listener: (event: MessageLike) => void): void;
+}): void {
+  window.addEventListener('message', event => {
+    const report = readPageReport(event.data);
+    if (report && typeof event.source === 'object' && event.source !== null) {
+      pageReports.set(event.source, report);
+    }
+  });
+}
 
 // After <head>, else after <html>, else after the doctype: a script before the doctype would
 // switch the page to quirks mode.
@@ -189,7 +238,10 @@ export function restState(host: HostStandIn, document: FrameDocumentLike): RestS
       if (unready || (work?.() ?? 0) > 0) busyPages += 1;
       loadingImages += loading(page.document.images);
     } catch {
-      // a page of another origin tells nothing
+      // a page in a sandboxed frame cannot be read: it reports itself
+      const report = element.contentWindow ? pageReports.get(element.contentWindow) : undefined;
+      if (!report || !report.ready || report.work > 0) busyPages += 1;
+      loadingImages += report?.images ?? 0;
     }
   }
   const state = {

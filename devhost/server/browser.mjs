@@ -31,6 +31,9 @@ export const QUIET_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // Sandboxed frames (the web content view's pages) would otherwise run in a process of their
+  // own, which the emulated device scale does not reach: pictures of them would be blurred.
+  '--disable-features=IsolateSandboxedIframes',
 ];
 
 /**

@@ -38,7 +38,7 @@ export class CommonWebView extends WebContentViewBase {
   }
 
   private readonly handleShouldStart = (request: ShouldStartLoadRequest): boolean =>
-    shouldStartNavigation(request.url, this.props.onCustomProtocol);
+    shouldStartNavigation(request.url, this.props.onCustomProtocol, this.state.webSource);
 
   protected override renderPage() {
     const { isLoaded, webSource } = this.state;

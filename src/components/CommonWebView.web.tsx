@@ -85,7 +85,7 @@ export class CommonWebView extends WebContentViewBase {
     const report = readFrameReport(event.data);
     if (!report) return;
     if (report.kind === 'message') this.props.onMessage?.({ nativeEvent: { data: report.data } });
-    else shouldStartNavigation(report.data, this.props.onCustomProtocol);
+    else shouldStartNavigation(report.data, this.props.onCustomProtocol, this.state.webSource);
   };
 
   private readonly handleFrameLoad = (): void => {
@@ -101,6 +101,8 @@ export class CommonWebView extends WebContentViewBase {
           ref: this.setFrame,
           ...frameAttributes(isLoaded ? webSource : undefined),
           onLoad: this.handleFrameLoad,
+          // Scripts only: without the frame's own origin a page cannot reach the module's frame.
+          sandbox: 'allow-scripts',
           allow: 'autoplay; fullscreen',
           style: FRAME_STYLE,
         })}

@@ -8,7 +8,7 @@
 import { decimalText } from '../host/HostBridge';
 import { isRecord } from '../host/json';
 
-import { schemeOf } from './pageLinks';
+import { type PageLinkTarget, pageLinkTarget } from './pageLinks';
 
 /** Addresses beginning with these ask the app to act instead of opening a page. */
 export const CUSTOM_SCHEMES: readonly string[] = Object.freeze(['quorvane', 'zelaction']);
@@ -139,22 +139,40 @@ export function decodeAddress(url: string): string {
 
 export type NavigationDecision =
   | { readonly proceed: true }
-  /** `address` is what the app is handed, or null when the navigation is simply refused. */
-  | { readonly proceed: false; readonly address: string | null };
+  /** A custom-scheme address, handed to the app decoded. */
+  | { readonly proceed: false; readonly address: string }
+  /** A link the rule sends out of the view: to the host's opener or the system. */
+  | { readonly proceed: false; readonly open: PageLinkTarget }
+  | { readonly proceed: false };
 
-/** Navigations that would run script or show a page of their own making, in whichever view. */
-const REFUSED_SCHEMES: readonly string[] = Object.freeze(['javascript', 'vbscript', 'data']);
+/** A blank page: what a phone's web view reports first for an inline page without a base. */
+const BLANK_PAGE = 'about:blank';
+
+const withoutFragment = (address: string) => address.split('#', 1)[0];
 
 /**
- * Script and inline-page navigations are refused; custom-scheme navigations are cancelled and
- * handed to the app decoded; the rest go ahead.
+ * Whether `url` is the page the view itself shows (the packaged template page, fragment aside,
+ * or the base of an inline page), which it must be let to load whatever its scheme.
  */
-export function decideNavigation(url: unknown): NavigationDecision {
-  if (typeof url === 'string' && REFUSED_SCHEMES.includes(schemeOf(url))) {
-    return { proceed: false, address: null };
-  }
-  if (!isCustomSchemeAddress(url)) return { proceed: true };
-  return { proceed: false, address: decodeAddress(url) };
+export function isOwnPage(url: string, webSource: WebSource | undefined): boolean {
+  if (url === BLANK_PAGE) return true;
+  if (!webSource) return false;
+  const own = 'uri' in webSource ? webSource.uri : webSource.baseUrl;
+  return own !== '' && withoutFragment(url) === withoutFragment(own);
+}
+
+/**
+ * Custom-scheme navigations are cancelled and handed to the app decoded; the view's own page
+ * and web addresses by the link rule go ahead; phone, mail and other apps' links by the rule
+ * are cancelled and opened outside the view; anything else is only cancelled.
+ */
+export function decideNavigation(url: unknown, webSource?: WebSource): NavigationDecision {
+  if (typeof url !== 'string' || url === '') return { proceed: true };
+  if (isCustomSchemeAddress(url)) return { proceed: false, address: decodeAddress(url) };
+  if (isOwnPage(url, webSource)) return { proceed: true };
+  const target = pageLinkTarget(url);
+  if (!target) return { proceed: false };
+  return target.kind === 'web' ? { proceed: true } : { proceed: false, open: target };
 }
 
 function uriOf(value: unknown): string | undefined {

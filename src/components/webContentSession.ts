@@ -5,6 +5,7 @@ import { HostBridge } from '../host/HostBridge';
 import { HOST_EVENTS } from '../host/hostContract';
 import { IS_ANDROID } from '../host/platform';
 
+import { openLinkTarget } from './openPageLink';
 import {
   classifySource,
   decideNavigation,
@@ -167,16 +168,19 @@ export function defaultLoadEnvironment(
 }
 
 /**
- * A navigation the page is about to start: true lets it go ahead; a custom-scheme address is
- * cancelled and handed to the app decoded; a script or inline-page address is only cancelled.
+ * A navigation the page is about to start: true lets it go ahead. A custom-scheme address is
+ * cancelled and handed to the app decoded; a phone, mail or other app's link is cancelled and
+ * opened outside the view; anything else the link rule refuses is only cancelled.
  */
 export function shouldStartNavigation(
   url: unknown,
   onCustomProtocol: ((address: string) => void) | undefined,
+  webSource?: WebSource,
 ): boolean {
-  const decision = decideNavigation(url);
+  const decision = decideNavigation(url, webSource);
   if (decision.proceed) return true;
-  if (decision.address !== null) onCustomProtocol?.(decision.address);
+  if ('address' in decision) onCustomProtocol?.(decision.address);
+  else if ('open' in decision) openLinkTarget(decision.open);
   return false;
 }
 

@@ -5,8 +5,10 @@ import { CUSTOM_SCHEMES } from './webContent';
 /**
  * The browser's web content view shows inline pages in a frame. A small script put into each
  * page plays the part of the native web view: it gives the page the same post-message call,
- * reports navigations to the module's custom schemes instead of following them, and delivers
- * the app's texts and scripts. Frame and app talk in marked records over `postMessage`.
+ * reports navigations to the module's custom schemes and to anything but web addresses instead
+ * of following them (the app decides on them as on phones), and delivers the app's texts and
+ * scripts. The frame is sandboxed: its page runs in an origin of its own, so it can reach the
+ * app only through these marked records over `postMessage`.
  */
 
 /** Marks the records that the frame bridge and the app exchange. */
@@ -52,7 +54,9 @@ export const FRAME_BRIDGE_SCRIPT =
   // address changes made by scripts, where the browser reports them before it navigates
   'var nav=window.navigation;' +
   "if(nav&&nav.addEventListener){nav.addEventListener('navigate',function(e){" +
-  "var u=e.destination&&e.destination.url;if(e.cancelable&&custom(u)){e.preventDefault();send('navigate',u);}});}" +
+  "var u=e.destination&&e.destination.url;if(!e.cancelable||typeof u!=='string')return;" +
+  // the page's own address and web addresses stay in the frame; the app decides on the rest
+  "if(custom(u)||!(/^https?:/i.test(u)||u.indexOf('about:')===0)){e.preventDefault();send('navigate',u);}});}" +
   'var open=window.open;' +
   "window.open=function(u){var s=u==null?'':String(u);" +
   "if(custom(s)){send('navigate',s);return null;}return open.apply(window,arguments);};" +

@@ -1,5 +1,5 @@
 import { type Component, createRef, type ReactElement } from 'react';
-import { DeviceEventEmitter, Image } from 'react-native';
+import { DeviceEventEmitter, Image, Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flushHost } from '../../../testing/flush';
@@ -454,6 +454,28 @@ describe.each([native, web])('CommonWebView ($name)', twin => {
       },
     );
 
+    it.each([
+      'file:///data/data/app/shared_prefs/a.xml',
+      'blob:https://m.example/1',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'about:srcdoc',
+      '\u200bhttps://m.example/',
+      'https://a@m.example/',
+    ])('cancels %s: the link rule refuses it', url => {
+      const onCustomProtocol = jest.fn();
+      drawView({ source: { html: '<p/>' }, onCustomProtocol });
+      expect(twin.pageNavigatesTo(url)).not.toBe(true);
+      expect(onCustomProtocol).not.toHaveBeenCalled();
+      expect(host.callsTo('jumpToTaobaoLink')).toEqual([]);
+    });
+
+    it('lets the blank page of an inline page load, and sends phone links to the system', () => {
+      drawView({ source: { html: '<p/>' } });
+      expect(twin.pageNavigatesTo('about:blank')).not.toBe(false);
+      expect(twin.pageNavigatesTo('TEL:4008001234')).not.toBe(true);
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:4008001234']]);
+    });
+
     it('still cancels a custom-scheme navigation when nobody listens for it', () => {
       drawView({ source: { html: '<p/>' } });
       expect(twin.pageNavigatesTo('zelaction://x')).not.toBe(true);
@@ -589,6 +611,9 @@ describe('CommonWebView (native) web view', () => {
     render(<View source={9} templateKey="detail" paramStr="id=3" />);
     await settle();
     expect(webViews.last().props.source).toEqual({ uri: `${ANDROID_TEMPLATE_PAGE}#detail/id=3` });
+    // its own file address loads, other files do not
+    expect(webViews.last().requestNavigation(`${ANDROID_TEMPLATE_PAGE}#rule/4`)).toBe(true);
+    expect(webViews.last().requestNavigation('file:///android_asset/other.html')).toBe(false);
   });
 });
 
@@ -609,6 +634,11 @@ describe('CommonWebView (browser) frame', () => {
     fromFrame({ kind: 'message', data: 'unmarked' });
     expect(onMessage).not.toHaveBeenCalled();
     expect(onCustomProtocol).not.toHaveBeenCalled();
+  });
+
+  it('runs the page in a frame sandboxed to scripts only, without the frame origin', () => {
+    drawWeb({ source: { html: '<p/>' } });
+    expect(frame()?.props.sandbox).toBe('allow-scripts');
   });
 
   it('reports the frame load once the page is shown', () => {

@@ -8,8 +8,10 @@ import {
   isEventForPage,
   isScriptText,
   MESSAGE_RECEIVER_SCRIPT,
+  type NavigationDecision,
   templatePageAddress,
   templatePageUri,
+  type WebSource,
   withMessageReceiver,
 } from '../webContent';
 
@@ -163,34 +165,64 @@ describe('isScriptText', () => {
 });
 
 describe('decideNavigation', () => {
-  it.each([
+  const template = { uri: `${ANDROID_TEMPLATE_PAGE}#detail/3` };
+  const remote = { html: '<p>x</p>', baseUrl: 'https://m.lirvo.example/intro/1.html' };
+  const inline = { html: '<p>x</p>', baseUrl: '' };
+
+  it.each<[unknown, WebSource | undefined, NavigationDecision]>([
     [
       'zelaction://open?title=%E8%AF%95%E7%94%A8',
+      inline,
       { proceed: false, address: 'zelaction://open?title=试用' },
     ],
-    ['quorvane://share', { proceed: false, address: 'quorvane://share' }],
-    ['quorvanex:anything', { proceed: false, address: 'quorvanex:anything' }],
+    ['quorvane://share', inline, { proceed: false, address: 'quorvane://share' }],
+    ['quorvanex:anything', inline, { proceed: false, address: 'quorvanex:anything' }],
     // reserved characters stay escaped
     [
       'zelaction://a?u=https%3A%2F%2Fx.example%2F',
+      inline,
       { proceed: false, address: 'zelaction://a?u=https%3A%2F%2Fx.example%2F' },
     ],
     // an escape that cannot be decoded: the tap still reaches the app, as it came
-    ['zelaction://a?q=%E8%AF', { proceed: false, address: 'zelaction://a?q=%E8%AF' }],
-    ['https://www.example.com/zelaction', { proceed: true }],
-    ['http://quorvane.example/', { proceed: true }],
-    ['Zelaction://upper', { proceed: true }],
-    ['about:blank', { proceed: true }],
-    ['file:///android_asset/vue_templates/index.html#detail/3', { proceed: true }],
-    ['javascript:alert(1)', { proceed: false, address: null }],
-    [' JavaScript:alert(1)', { proceed: false, address: null }],
-    ['java\tscript:alert(1)', { proceed: false, address: null }],
-    ['vbscript:msgbox(1)', { proceed: false, address: null }],
-    ['data:text/html,<script>alert(1)</script>', { proceed: false, address: null }],
-    ['', { proceed: true }],
-    [undefined, { proceed: true }],
-  ])('%j', (url, expected) => {
-    expect(decideNavigation(url)).toEqual(expected);
+    ['zelaction://a?q=%E8%AF', inline, { proceed: false, address: 'zelaction://a?q=%E8%AF' }],
+    ['https://www.example.com/zelaction', inline, { proceed: true }],
+    ['http://quorvane.example/', undefined, { proceed: true }],
+    ['about:blank', inline, { proceed: true }],
+    ['about:blank', undefined, { proceed: true }],
+    // the view's own pages load whatever their scheme
+    [`${ANDROID_TEMPLATE_PAGE}#detail/3`, template, { proceed: true }],
+    [`${ANDROID_TEMPLATE_PAGE}#other/4`, template, { proceed: true }],
+    [remote.baseUrl, remote, { proceed: true }],
+    // other local pages do not
+    [`${ANDROID_TEMPLATE_PAGE}#detail/3`, inline, { proceed: false }],
+    ['file:///data/data/app/secrets.xml', template, { proceed: false }],
+    ['blob:https://m.lirvo.example/1', remote, { proceed: false }],
+    ['intent://scan/#Intent;scheme=zxing;end', remote, { proceed: false }],
+    ['Zelaction://upper', inline, { proceed: false }],
+    ['about:srcdoc', inline, { proceed: false }],
+    ['chrome://settings', inline, { proceed: false }],
+    ['javascript:alert(1)', inline, { proceed: false }],
+    [' JavaScript:alert(1)', inline, { proceed: false }],
+    ['java\tscript:alert(1)', inline, { proceed: false }],
+    ['\u200bhttps://x.example/', inline, { proceed: false }],
+    ['vbscript:msgbox(1)', inline, { proceed: false }],
+    ['data:text/html,<script>alert(1)</script>', inline, { proceed: false }],
+    // phone and mail links leave the view for the system
+    [
+      'tel:4008001234',
+      remote,
+      { proceed: false, open: { kind: 'system', address: 'tel:4008001234' } },
+    ],
+    [
+      'MAILTO:care@lirvo.example',
+      remote,
+      { proceed: false, open: { kind: 'system', address: 'mailto:care@lirvo.example' } },
+    ],
+    // no address: nothing to go to, so nothing to stop
+    ['', inline, { proceed: true }],
+    [undefined, inline, { proceed: true }],
+  ])('%j in %j', (url, webSource, expected) => {
+    expect(decideNavigation(url, webSource)).toEqual(expected);
   });
 
   it('decodes like the standard URI decoding', () => {

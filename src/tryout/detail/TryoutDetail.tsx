@@ -19,7 +19,7 @@ import { CommonWebView, type PageMessageEvent } from '../../components/CommonWeb
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
-import { openPageLink } from '../../components/pageLinks';
+import { openPageLink } from '../../components/openPageLink';
 
 import { readAddressList } from '../apply/applyReplies';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';

@@ -2,12 +2,8 @@ import { PageAssets, type PageAssetTable } from '../../config/pageAssets';
 
 import type { ShownNumber } from '../../replies/replyKit';
 
-import {
-  cleanPageMarkup,
-  newPageNonce,
-  pagePolicyTag,
-  scriptTag,
-} from '../../components/pageSafety';
+import { cleanPageMarkup } from '../../components/pageMarkup';
+import { newPageNonce, pagePolicyTag, scriptTag } from '../../components/pageSafety';
 
 import { parseNum } from '../shared/formatNumber';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
@@ -18,7 +14,7 @@ import {
   pageScalingScript,
 } from '../shared/pageScripts';
 import { lazyLoaderStart } from './tryoutDetailPageScripts';
-import { PAGE_STYLES, RESET_STYLES } from './tryoutDetailPageStyles';
+import { FIELD_BOX_CLASS, PAGE_STYLES, RESET_STYLES } from './tryoutDetailPageStyles';
 import type { TrialDetail } from './tryoutDetailReply';
 
 /** How far a stage of the timeline is: done, the stage the trial is in, or not reached. */
@@ -130,6 +126,10 @@ function factsPiece(detail: TrialDetail): string {
   );
 }
 
+/** A service HTML field, cleaned, in a box that clips and holds whatever it draws. */
+const fieldBox = (html: unknown) =>
+  `<div class="${FIELD_BOX_CLASS}">${cleanPageMarkup(html)}</div>`;
+
 function bodyPiece(detail: TrialDetail, assets: PageAssetTable): string {
   const timeline = timelineOf(detail.type);
   return (
@@ -139,9 +139,9 @@ function bodyPiece(detail: TrialDetail, assets: PageAssetTable): string {
     factsPiece(detail) +
     '<div class="cnt">' +
     '<h3 class="tit">活动规则</h3>' +
-    cleanPageMarkup(detail.rule) +
+    fieldBox(detail.rule) +
     '<h3 class="tit">产品介绍</h3>' +
-    cleanPageMarkup(detail.introduction) +
+    fieldBox(detail.introduction) +
     '</div>'
   );
 }

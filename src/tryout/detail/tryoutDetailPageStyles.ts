@@ -42,12 +42,24 @@ const FACT_STYLES =
   '.info .spread span{margin-right:0;}' +
   '.info .num{color:#ff4c4c;}';
 
+/** The box of each service HTML field: what the field draws stays inside it. */
+export const FIELD_BOX_CLASS = 'field';
+
+/**
+ * Clips what a service field draws to its box and keeps it in a layer of its own below the
+ * page's later content. `overflow:clip` (where the web view knows it) clips without starting a
+ * new formatting context, so the field's margins and floats lay out exactly as before;
+ * `overflow:hidden` is the older web views' fallback.
+ */
+export const FIELD_BOX_STYLE = 'position:relative;isolation:isolate;overflow:hidden;overflow:clip;';
+
 const CONTENT_STYLES =
   '.cnt{padding:.4rem;font-size:.3rem;line-height:.52rem;color:#999;}' +
   '.cnt .tit{position:relative;display:block;margin:.2rem 0;padding-left:.5rem;font-size:.4rem;line-height:.6rem;font-weight:normal;color:#333;}' +
   ".cnt .tit:before,.cnt .tit:after{content:'';position:absolute;top:.16rem;width:.28rem;height:.28rem;border-radius:50%;}" +
   '.cnt .tit:before{left:0;background:rgba(255,115,141,.7);}' +
   '.cnt .tit:after{left:.13rem;background:rgba(255,176,64,.7);}' +
+  `.cnt .${FIELD_BOX_CLASS}{${FIELD_BOX_STYLE}}` +
   '.cnt span{display:inline!important;}' +
   '.cnt a{word-break:break-all;word-wrap:break-word;}' +
   '.cnt img{max-width:100%;height:auto!important;}';

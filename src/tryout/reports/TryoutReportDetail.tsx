@@ -15,7 +15,7 @@ import { CommonWebView, type PageMessageEvent } from '../../components/CommonWeb
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
-import { openPageLink } from '../../components/pageLinks';
+import { openPageLink } from '../../components/openPageLink';
 
 import {
   buildReportPage,

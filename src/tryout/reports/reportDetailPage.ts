@@ -6,14 +6,10 @@ import { PageAssets } from '../../config/pageAssets';
 
 import { contentRead, countOf, field, readReply, recordOf, text } from '../../replies/replyKit';
 
-import {
-  cleanPageMarkup,
-  newPageNonce,
-  pagePolicyTag,
-  scriptTag,
-} from '../../components/pageSafety';
+import { cleanPageMarkup } from '../../components/pageMarkup';
+import { newPageNonce, pagePolicyTag, scriptTag } from '../../components/pageSafety';
 
-import { RESET_STYLES } from '../detail/tryoutDetailPageStyles';
+import { FIELD_BOX_STYLE, RESET_STYLES } from '../detail/tryoutDetailPageStyles';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
 import { DESIGN_WIDTH, linkReroutingScript, pageScalingScript } from '../shared/pageScripts';
 import { PAGE_SCORE_GLOBAL, RING, SCORE_RING_SCRIPT } from './reportPageScripts';
@@ -76,7 +72,7 @@ const REPORT_STYLES =
   `.star i{position:absolute;left:0;top:0;width:100%;height:100%;background:url("${PageAssets.starFull}") no-repeat left center;background-size:.24rem .24rem;}` +
   '.star i.half{width:50%;}' +
   '.score-detail-score{font-size:.28rem;font-weight:bold;color:#ff738d;}' +
-  '.content{margin-top:.3rem;padding-bottom:.6rem;font-size:.32rem;line-height:.6rem;color:#333;text-align:justify;font-weight:300;word-break:break-all;}' +
+  `.content{${FIELD_BOX_STYLE}margin-top:.3rem;padding-bottom:.6rem;font-size:.32rem;line-height:.6rem;color:#333;text-align:justify;font-weight:300;word-break:break-all;}` +
   '.content b,.content strong{font-weight:300;}' +
   '.content img{max-width:100%;height:auto;}';
 

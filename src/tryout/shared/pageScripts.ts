@@ -1,3 +1,4 @@
+import { FIRST_SEGMENT, SCHEME, UNSAFE_IN_FIRST_SEGMENT } from '../../components/pageLinks';
 import { PAGE_POST_MESSAGE_CALL } from '../../components/webContent';
 
 /**
@@ -55,28 +56,38 @@ export function pageScalingScript(cap?: number, rescaleDelay = 0): string {
 
 /**
  * Links never open inside the page: each keeps its address in an attribute of the page's own,
- * and a touch on it posts that address to the app (a mouse click, where there is no touch, does
- * the same). With `ignoreEmpty` a link whose address is empty text does nothing at all: it
+ * and a tap on it (a click: a touch that scrolls the page makes none) posts the address to the
+ * app, resolved against the page's own address and written in its normal form by the browser.
+ * An address whose first segment the link rule refuses is posted as it stands, so the app
+ * refuses it too. With `ignoreEmpty` a link whose address is empty text does nothing at all: it
  * posts nothing and, like every link, never follows its own target.
  */
 export function linkReroutingScript(ignoreEmpty = false): string {
   return (
     '(function(ignoreEmpty){' +
-    `var attr='${LINK_ADDRESS_ATTRIBUTE}';` +
+    `var attr='${LINK_ADDRESS_ATTRIBUTE}',doc=document,win=window;` +
+    `var firstSegment=/${FIRST_SEGMENT.source}/,unsafe=/${UNSAFE_IN_FIRST_SEGMENT.source}/,scheme=/${SCHEME.source}/;` +
+    'function resolved(address){' +
+    'var segment=firstSegment.exec(address)[0];' +
+    "if(unsafe.test(segment)||(address.charAt(segment.length)===':'&&!scheme.test(segment)))return address;" +
+    'var base=doc.baseURI||(win.location&&win.location.href);' +
+    "if(typeof URL==='function'){try{return new URL(address,base).href;}catch(e){return address;}}" +
+    "var a=doc.createElement('a');a.href=address;return a.href||address;" +
+    '}' +
     'function send(e){' +
     'var address=this.getAttribute(attr);' +
     "address=address===null?'':String(address);" +
     'if(e&&e.preventDefault)e.preventDefault();' +
-    "if(ignoreEmpty&&address==='')return;" +
-    `${PAGE_POST_MESSAGE_CALL}(address);` +
+    "if(address===''){if(!ignoreEmpty)" +
+    `${PAGE_POST_MESSAGE_CALL}('');return;}` +
+    `${PAGE_POST_MESSAGE_CALL}(resolved(address));` +
     '}' +
-    "var links=document.getElementsByTagName('a');" +
+    "var links=doc.getElementsByTagName('a');" +
     'for(var i=0;i<links.length;i++){' +
     'var link=links[i];' +
     "var href=link.getAttribute('href');" +
     "link.setAttribute(attr,href===null?'':href);" +
     "link.setAttribute('href','javascript:void(0);');" +
-    "link.addEventListener('touchstart',send,{passive:false});" +
     "link.addEventListener('click',send,false);" +
     '}' +
     `})(${ignoreEmpty});`

@@ -121,8 +121,8 @@ describe('the content', () => {
       introduction: '<p><a href="https://shop.lirvo.example/1.html">看看</a></p>',
     });
     expect(html).toContain(
-      '<div class="cnt"><h3 class="tit">活动规则</h3><p><span style="color:red">规则</span></p>' +
-        '<h3 class="tit">产品介绍</h3><p><a href="https://shop.lirvo.example/1.html">看看</a></p></div>',
+      '<div class="cnt"><h3 class="tit">活动规则</h3><div class="field"><p><span style="color:red">规则</span></p></div>' +
+        '<h3 class="tit">产品介绍</h3><div class="field"><p><a href="https://shop.lirvo.example/1.html">看看</a></p></div></div>',
     );
   });
 
@@ -132,7 +132,8 @@ describe('the content', () => {
       introduction: '<img src=x onerror=steal()><a href="javascript:steal()">看看</a>',
     });
     expect(html).toContain(
-      '<h3 class="tit">活动规则</h3><p>规则</p><h3 class="tit">产品介绍</h3><img src="x"><a>看看</a></div>',
+      '<h3 class="tit">活动规则</h3><div class="field"><p>规则</p></div><h3 class="tit">产品介绍</h3>' +
+        '<div class="field"><img src="x"><a>看看</a></div></div>',
     );
     expect(html).not.toContain('steal()');
   });

@@ -146,7 +146,7 @@ describe('the report page', () => {
     browser.runPage(page.html);
     jest.advanceTimersByTime(1000);
     expect(browser.waitingFrames).toBe(0);
-    link.dispatch('touchstart');
+    link.dispatch('click');
     expect(browser.posted).toEqual(['https://shop.lirvo.example/x']);
   });
 });

@@ -201,23 +201,26 @@ describe('links', () => {
     ]);
   });
 
-  it('posts the address of a touched link and cancels the touch', () => {
+  it('posts the address of a tapped link and cancels the tap; a scroll posts nothing', () => {
     const { page, shop } = linkPage(true);
-    const touch = shop.dispatch('touchstart');
+    shop.dispatch('touchstart');
+    shop.dispatch('touchend');
+    expect(page.posted).toEqual([]);
+    const tap = shop.dispatch('click');
     expect(page.posted).toEqual([SHOP]);
-    expect(touch.defaultPrevented).toBe(true);
+    expect(tap.defaultPrevented).toBe(true);
   });
 
   it('does nothing for a link whose address is empty: posts nothing and follows nothing', () => {
     const { page, empty, bare } = linkPage(true);
-    const touches = [empty.dispatch('touchstart'), bare.dispatch('click')];
+    const touches = [empty.dispatch('click'), bare.dispatch('click')];
     expect(page.posted).toEqual([]);
     expect(touches.map(touch => touch.defaultPrevented)).toEqual([true, true]);
   });
 
   it('posts empty addresses too when they are not ignored', () => {
     const { page, empty } = linkPage(false);
-    empty.dispatch('touchstart');
+    empty.dispatch('click');
     expect(page.posted).toEqual(['']);
   });
 });

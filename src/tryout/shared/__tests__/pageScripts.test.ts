@@ -98,18 +98,57 @@ describe('the link rerouting script', () => {
     );
   });
 
-  it('posts the address when a touch starts on a link and cancels the touch', () => {
+  it('posts the address on a tap and cancels the tap, but nothing on the touches of a scroll', () => {
     const { page, links } = pageWithLinks('https://shop.lirvo.example/1.html', null);
     page.run(linkReroutingScript());
-    expect(links[0].dispatch('touchstart').defaultPrevented).toBe(true);
-    expect(links[1].dispatch('touchstart').defaultPrevented).toBe(true);
+    for (const type of ['touchstart', 'touchmove', 'touchend']) links[0].dispatch(type);
+    expect(page.posted).toEqual([]);
+    expect(links[0].dispatch('click').defaultPrevented).toBe(true);
+    expect(links[1].dispatch('click').defaultPrevented).toBe(true);
     expect(page.posted).toEqual(['https://shop.lirvo.example/1.html', '']);
   });
 
-  it('posts on a mouse click too, where there is no touch', () => {
-    const { page, links } = pageWithLinks('lirvo://x');
+  it.each([
+    [
+      'a web address, normalised',
+      'HTTPS://Shop.Lirvo.example/a b',
+      'https://shop.lirvo.example/a%20b',
+    ],
+    [
+      'a relative address, resolved',
+      'item.htm?id=1',
+      'https://m.lirvo.example/trial/item.htm?id=1',
+    ],
+    ['a phone link', 'tel:4008001234', 'tel:4008001234'],
+    [
+      'a script behind a zero-width space, as it stands',
+      '\u200bjavascript:alert(1)',
+      '\u200bjavascript:alert(1)',
+    ],
+    [
+      'escapes before the colon, as they stand',
+      '%6Aavascript%3Aalert(1)//%ZZ',
+      '%6Aavascript%3Aalert(1)//%ZZ',
+    ],
+    ['a scheme of odd characters, as it stands', 'a!b:c', 'a!b:c'],
+    [
+      'an address that does not parse, as it stands',
+      'https://x.example:99999/',
+      'https://x.example:99999/',
+    ],
+  ])('posts %s', (_case, href, posted) => {
+    const { page, links } = pageWithLinks(href);
+    page.document.baseURI = 'https://m.lirvo.example/trial/3212.html';
     page.run(linkReroutingScript());
-    expect(links[0].dispatch('click').defaultPrevented).toBe(true);
-    expect(page.posted).toEqual(['lirvo://x']);
+    links[0].dispatch('click');
+    expect(page.posted).toEqual([posted]);
+  });
+
+  it('posts a relative address as it stands where the page has no address to resolve it by', () => {
+    const { page, links } = pageWithLinks('item.htm');
+    page.document.baseURI = 'about:blank';
+    page.run(linkReroutingScript());
+    links[0].dispatch('click');
+    expect(page.posted).toEqual(['item.htm']);
   });
 });
