@@ -9,7 +9,7 @@ import { topScreen } from './screens.mjs';
 
 /**
  * A walk through the 14 screens in their main states, reading the geometry of each. One page per
- * phone and data set; the screens open in turn in it.
+ * phone, data set and screen; the screen's states follow each other in it.
  */
 
 /** @typedef {import('./harness.mjs').Harness} Harness */
@@ -276,12 +276,13 @@ async function runStep(page, frame, step) {
  */
 
 /**
- * Walks every state on one page: the host set to this phone and data set.
+ * Walks the given states in turn on one page: the host set to this phone and data set.
  * @param {Harness} harness
  * @param {{ phone: string; platform: 'ios' | 'android'; dataSet: 'tidy' | 'stress' }} setup
+ * @param {readonly GeometryState[]} states
  * @returns {Promise<StateReading[]>}
  */
-export async function walkStates(harness, { phone, platform, dataSet }) {
+export async function walkStates(harness, { phone, platform, dataSet }, states) {
   const { devHost } = harness;
   const [width, height] = phone.split('x').map(Number);
   const opened = await openHostPage(harness, {
@@ -294,7 +295,7 @@ export async function walkStates(harness, { phone, platform, dataSet }) {
   try {
     let frame = await opened.frame();
     let previous = /** @type {GeometryState | null} */ (null);
-    for (const state of GEOMETRY_STATES) {
+    for (const state of states) {
       const continues = previous?.settled !== undefined && state.viewName === previous.viewName;
       if (!continues) {
         devHost.services.clearInjections();
@@ -320,25 +321,4 @@ export async function walkStates(harness, { phone, platform, dataSet }) {
     await close();
   }
   return readings;
-}
-
-/**
- * The walk for one phone, with both data sets in turn, as one test of its file.
- * @param {() => Harness} harness
- * @param {{ phone: string; platform: 'ios' | 'android' }} phone
- */
-export async function walkPhone(harness, phone) {
-  /** @type {string[]} */
-  const faults = [];
-  let states = 0;
-  for (const dataSet of /** @type {const} */ (['tidy', 'stress'])) {
-    const readings = await walkStates(harness(), { ...phone, dataSet });
-    states += readings.length;
-    for (const reading of readings) {
-      for (const fault of reading.faults) {
-        faults.push(`${phone.phone} ${dataSet} ${reading.state}: ${fault}`);
-      }
-    }
-  }
-  return { states, faults };
 }

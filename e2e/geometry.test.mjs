@@ -1,0 +1,45 @@
+// @ts-check
+import assert from 'node:assert/strict';
+
+import { GEOMETRY_STATES, walkStates } from './support/geometryWalk.mjs';
+import { devHostForThisFile } from './support/harness.mjs';
+import { VIEW_NAMES } from './support/moduleTables.mjs';
+import { describe, diagnostic, it } from './support/testApi.mjs';
+
+/**
+ * What the screens draw on the three phones, with the tidy data and the stress data: no texts
+ * that overlap or are cut without "…", nothing off the screen sideways, layers on top and
+ * controls large enough to touch. One test per phone, data set and screen, so they spread over
+ * the workers.
+ */
+
+const harness = devHostForThisFile();
+
+const PHONES = /** @type {const} */ ([
+  { phone: '375x667', platform: 'ios' },
+  { phone: '375x812', platform: 'ios' },
+  { phone: '360x640', platform: 'android' },
+]);
+
+const SCREENS = [...new Set(GEOMETRY_STATES.map(state => state.viewName))];
+// Checked as the file loads, so a screen left out fails before any browser starts.
+assert.deepEqual([...SCREENS].sort(), [...VIEW_NAMES].sort(), 'every screen has its states');
+
+for (const { phone, platform } of PHONES) {
+  for (const dataSet of /** @type {const} */ (['tidy', 'stress'])) {
+    describe(`geometry on ${phone} with the ${dataSet} data`, () => {
+      for (const viewName of SCREENS) {
+        const states = GEOMETRY_STATES.filter(state => state.viewName === viewName);
+        it(`${viewName}: ${states.map(state => state.name).join(', ')}`, async () => {
+          const readings = await walkStates(harness.get(), { phone, platform, dataSet }, states);
+          const faults = readings.flatMap(reading =>
+            reading.faults.map(fault => `${reading.state}: ${fault}`),
+          );
+          diagnostic(`${readings.length} states, ${faults.length} faults`);
+          assert.equal(readings.length, states.length);
+          assert.deepEqual(faults, []);
+        });
+      }
+    });
+  }
+}
