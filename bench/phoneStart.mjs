@@ -11,7 +11,11 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
 const CHILD = path.join(here, 'phoneStartChild.mjs');
 
-/** @typedef {{ evalMs: number; openMs: number; nodes: number; byFirstRender?: { modules: number; bytes: number } }} Measurement */
+/**
+ * `cold` is the first start in the process, each function compiled as it first runs; the
+ * top-level figures are a second start in a fresh context with the functions compiled.
+ * @typedef {{ evalMs: number; openMs: number; nodes: number; byFirstRender?: { modules: number; bytes: number }; cold: { evalMs: number; openMs: number } }} Measurement
+ */
 
 /**
  * @param {string} bundle
@@ -37,14 +41,18 @@ async function measure(bundle, appKey, props, count) {
  * Builds the bundles when they are out of date, then measures the bare app and every screen:
  * one counting run each (modules and bytes run by the first render), then `runs` interleaved
  * timed runs.
- * @param {{ runs: number; records: Readonly<Record<string, Readonly<Record<string, unknown>>>>; progress: (text: string) => void }} options
+ * `bundle` measures another Android bundle of the module in place of the current build (an
+ * older build, for a before-and-after in one session).
+ * @param {{ runs: number; records: Readonly<Record<string, Readonly<Record<string, unknown>>>>; progress: (text: string) => void; bundle?: string }} options
  */
-export async function phoneStart({ runs, records, progress }) {
+export async function phoneStart({ runs, records, progress, bundle }) {
   const report = await import(
     pathToFileURL(path.join(repoRoot, 'scripts', 'bundle', 'report.mjs')).href
   );
   report.ensureBundles(['android', 'bareAndroid']);
-  const moduleBundle = path.join(repoRoot, report.BUNDLES.android.out);
+  const moduleBundle = bundle
+    ? path.resolve(bundle)
+    : path.join(repoRoot, report.BUNDLES.android.out);
   const bareBundle = path.join(repoRoot, report.BUNDLES.bareAndroid.out);
   const targets = [
     { name: 'bare', bundle: bareBundle, appKey: 'Bare', props: {} },

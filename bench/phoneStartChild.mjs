@@ -5,7 +5,7 @@
 //
 //   node --jitless bench/phoneStartChild.mjs <bundle> <app key> '<initial props as JSON>' [--count]
 //
-// With --count the modules run by then and their bytes are counted instead; that wraps every
+// With --count the modules run by then and their bytes are counted as well; that wraps every
 // module's factory, so it is a run of its own and its times are not used.
 import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -80,106 +80,109 @@ function nativeModule(name) {
   });
 }
 
-const modules = new Map();
-const moduleNamed = name => {
-  if (!modules.has(name)) modules.set(name, nativeModule(name));
-  return modules.get(name);
-};
+/** A fresh native side: its module instances, its shadow tree and the first commit. */
+function nativeSide() {
+  const modules = new Map();
+  const moduleNamed = name => {
+    if (!modules.has(name)) modules.set(name, nativeModule(name));
+    return modules.get(name);
+  };
 
-let firstCommit = null;
-let nextTag = 1;
+  let firstCommit = null;
+  let nextTag = 1;
 
-/** The renderer's native half: shadow nodes are plain records; a commit ends the measurement. */
-const fabric = {
-  createNode: (tag, viewName, rootTag, props, instanceHandle) => ({
-    tag,
-    viewName,
-    props,
-    instanceHandle,
-    children: [],
-  }),
-  cloneNode: node => ({ ...node }),
-  cloneNodeWithNewChildren: node => ({ ...node, children: [] }),
-  cloneNodeWithNewProps: (node, props) => ({ ...node, props }),
-  cloneNodeWithNewChildrenAndProps: (node, props) => ({ ...node, props, children: [] }),
-  appendChild: (parent, child) => {
-    parent.children.push(child);
-  },
-  createChildSet: () => [],
-  appendChildToSet: (set, child) => {
-    set.push(child);
-  },
-  completeRoot: (rootTag, children) => {
-    if (rootTag === ROOT_TAG && firstCommit === null)
-      firstCommit = { at: performance.now(), children };
-  },
-  registerEventHandler: noop,
-  getPublicInstanceFromInstanceHandle: noop,
-  unstable_DefaultEventPriority: 32,
-  unstable_DiscreteEventPriority: 2,
-  unstable_ContinuousEventPriority: 8,
-  unstable_IdleEventPriority: 268435456,
-  unstable_getCurrentEventPriority: () => 32,
-  allocateTag: () => (nextTag += 2),
-};
-const fabricProxy = new Proxy(fabric, { get: (t, key) => (key in t ? t[key] : noop) });
-
-const callables = new Map();
-
-/** The host's own view (the picture view); the toolkit's views have static configs in JS. */
-const HOST_VIEWS = {
-  ZelImage: {
-    NativeProps: {
-      source: 'Object',
-      defaultSource: 'String',
-      resizeMode: 'String',
-      showIndicator: 'boolean',
-      showNoCacheAnimation: 'boolean',
+  /** The renderer's native half: shadow nodes are plain records; a commit ends the measurement. */
+  const fabric = {
+    createNode: (tag, viewName, rootTag, props, instanceHandle) => ({
+      tag,
+      viewName,
+      props,
+      instanceHandle,
+      children: [],
+    }),
+    cloneNode: node => ({ ...node }),
+    cloneNodeWithNewChildren: node => ({ ...node, children: [] }),
+    cloneNodeWithNewProps: (node, props) => ({ ...node, props }),
+    cloneNodeWithNewChildrenAndProps: (node, props) => ({ ...node, props, children: [] }),
+    appendChild: (parent, child) => {
+      parent.children.push(child);
     },
-    baseModuleName: 'RCTView',
-    bubblingEventTypes: {},
-    directEventTypes: {},
-  },
-};
+    createChildSet: () => [],
+    appendChildToSet: (set, child) => {
+      set.push(child);
+    },
+    completeRoot: (rootTag, children) => {
+      if (rootTag === ROOT_TAG && firstCommit === null)
+        firstCommit = { at: performance.now(), children };
+    },
+    registerEventHandler: noop,
+    getPublicInstanceFromInstanceHandle: noop,
+    unstable_DefaultEventPriority: 32,
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 268435456,
+    unstable_getCurrentEventPriority: () => 32,
+    allocateTag: () => (nextTag += 2),
+  };
+  const fabricProxy = new Proxy(fabric, { get: (t, key) => (key in t ? t[key] : noop) });
 
-const sandbox = {
-  RN$Bridgeless: true,
-  RN$registerCallableModule: (name, factory) => callables.set(name, factory),
-  RN$LegacyInterop_UIManager_getConstants: () => ({}),
-  RN$LegacyInterop_UIManager_getConstantsForViewManager: name => HOST_VIEWS[name] ?? null,
-  RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({
-    bubblingEventTypes: {},
-    directEventTypes: {},
-  }),
-  __turboModuleProxy: moduleNamed,
-  nativeModuleProxy: new Proxy({}, { get: (_, name) => moduleNamed(String(name)) }),
-  nativeFabricUIManager: fabricProxy,
-  nativePerformanceNow: () => performance.now(),
-  // The timers a bridgeless host installs itself.
-  setTimeout,
-  clearTimeout,
-  setInterval,
-  clearInterval,
-  requestAnimationFrame: callback => setTimeout(() => callback(performance.now()), 16),
-  cancelAnimationFrame: clearTimeout,
-  // Errors reach the stand-in's log: a screen that fails must not pass for a fast one.
-  console: {
-    log: noop,
-    info: noop,
-    debug: noop,
-    trace: noop,
-    warn: (...args) => console.error('warn:', ...args),
-    error: (...args) => console.error('error:', ...args),
-  },
-};
+  const callables = new Map();
+
+  /** The host's own view (the picture view); the toolkit's views have static configs in JS. */
+  const HOST_VIEWS = {
+    ZelImage: {
+      NativeProps: {
+        source: 'Object',
+        defaultSource: 'String',
+        resizeMode: 'String',
+        showIndicator: 'boolean',
+        showNoCacheAnimation: 'boolean',
+      },
+      baseModuleName: 'RCTView',
+      bubblingEventTypes: {},
+      directEventTypes: {},
+    },
+  };
+
+  const sandbox = {
+    RN$Bridgeless: true,
+    RN$registerCallableModule: (name, factory) => callables.set(name, factory),
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: name => HOST_VIEWS[name] ?? null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({
+      bubblingEventTypes: {},
+      directEventTypes: {},
+    }),
+    __turboModuleProxy: moduleNamed,
+    nativeModuleProxy: new Proxy({}, { get: (_, name) => moduleNamed(String(name)) }),
+    nativeFabricUIManager: fabricProxy,
+    nativePerformanceNow: () => performance.now(),
+    // The timers a bridgeless host installs itself.
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    requestAnimationFrame: callback => setTimeout(() => callback(performance.now()), 16),
+    cancelAnimationFrame: clearTimeout,
+    // Errors reach the stand-in's log: a screen that fails must not pass for a fast one.
+    console: {
+      log: noop,
+      info: noop,
+      debug: noop,
+      trace: noop,
+      warn: (...args) => console.error('warn:', ...args),
+      error: (...args) => console.error('error:', ...args),
+    },
+  };
+  return { sandbox, firstCommit: () => firstCommit };
+}
 
 // ---- counting modules ------------------------------------------------------------------------
 
-const factories = new Map();
-const evaluated = new Set();
-if (counting) {
-  // The bundle's prelude installs its module definer as `__d`; each factory is wrapped so that
-  // running it is recorded.
+/** Wraps the bundle's module definer (`__d`, installed by its prelude) to record what runs. */
+function countModules(sandbox) {
+  const factories = new Map();
+  const evaluated = new Set();
   let define;
   Object.defineProperty(sandbox, '__d', {
     configurable: true,
@@ -198,50 +201,58 @@ if (counting) {
       };
     },
   });
+  return () => {
+    let bytes = 0;
+    for (const id of evaluated) bytes += Buffer.byteLength(String(factories.get(id)));
+    return { modules: evaluated.size, bytes };
+  };
 }
-
-const tally = ids => {
-  let bytes = 0;
-  for (const id of ids) bytes += Buffer.byteLength(String(factories.get(id)));
-  return { modules: ids.size, bytes };
-};
 
 // ---- the run ---------------------------------------------------------------------------------
 
-const context = vm.createContext(sandbox);
-// Compiled before the clock starts: a phone runs precompiled bytecode.
-const script = new vm.Script(fs.readFileSync(bundlePath, 'utf8'), { filename: bundlePath });
+const countNodes = nodes => nodes.reduce((n, node) => n + 1 + countNodes(node.children), 0);
 
-const evalStart = performance.now();
-script.runInContext(context);
-const evalEnd = performance.now();
-const atLoad = counting ? tally(new Set(evaluated)) : null;
+/** Evaluates the bundle in a fresh context and opens the screen; resolves at the first commit. */
+async function start(script) {
+  const phone = nativeSide();
+  const tally = counting ? countModules(phone.sandbox) : null;
+  const context = vm.createContext(phone.sandbox);
 
-const openStart = performance.now();
-context.RN$AppRegistry.runApplication(appKey, {
-  rootTag: ROOT_TAG,
-  initialProps: JSON.parse(propsJson),
-  fabric: true,
-});
-const returned = performance.now();
+  const evalStart = performance.now();
+  script.runInContext(context);
+  const evalEnd = performance.now();
+  const atLoad = tally?.();
 
-const deadline = Date.now() + 10_000;
-while (firstCommit === null && Date.now() < deadline) {
-  await new Promise(resolve => setImmediate(resolve));
+  const openStart = performance.now();
+  context.RN$AppRegistry.runApplication(appKey, {
+    rootTag: ROOT_TAG,
+    initialProps: JSON.parse(propsJson),
+    fabric: true,
+  });
+  const deadline = Date.now() + 10_000;
+  while (phone.firstCommit() === null && Date.now() < deadline) {
+    await new Promise(resolve => setImmediate(resolve));
+  }
+  const commit = phone.firstCommit();
+  if (commit === null) throw new Error(`${appKey}: no commit within 10 s`);
+  return {
+    evalMs: evalEnd - evalStart,
+    openMs: commit.at - openStart,
+    nodes: countNodes(commit.children),
+    ...(tally ? { atLoad, byFirstRender: tally() } : {}),
+  };
 }
-if (firstCommit === null) {
-  console.error(`${appKey}: no commit within 10 s`);
+
+// Compiled before any clock starts. The first start compiles each function it runs as it first
+// runs it (V8 compiles lazily); the second, in a fresh context, finds them compiled, as a phone
+// finds its bundle's bytecode compiled ahead of time, and is the one reported.
+const script = new vm.Script(fs.readFileSync(bundlePath, 'utf8'), { filename: bundlePath });
+try {
+  const cold = await start(script);
+  const measured = counting ? cold : await start(script);
+  process.stdout.write(`${JSON.stringify({ ...measured, cold })}\n`);
+  process.exit(0);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-
-const countNodes = nodes => nodes.reduce((n, node) => n + 1 + countNodes(node.children), 0);
-process.stdout.write(
-  `${JSON.stringify({
-    evalMs: evalEnd - evalStart,
-    openMs: firstCommit.at - openStart,
-    runApplicationMs: returned - openStart,
-    nodes: countNodes(firstCommit.children),
-    ...(counting ? { atLoad, byFirstRender: tally(evaluated) } : {}),
-  })}\n`,
-);
-process.exit(0);

@@ -23,10 +23,12 @@ Node's VM without JIT, each set against the bare toolkit in the same run. Prints
 median and max of the runs, and the ratio module / bare per run); it has no pass or fail.
 
   npm run bench [-- --runs 5] [--quick] [--only ${SECTIONS.join('|')}] [--cycles 100]
-                [--phone-runs 12]
+                [--phone-runs 12] [--phone-bundle build/old.android.bundle]
 
   --runs     interleaved runs of each list and first-frame measurement; default 3 (2 with --quick)
   --phone-runs  interleaved runs of each phone-start measurement; default 12 (6 with --quick)
+  --phone-bundle  an Android release bundle of the module to measure in place of the current
+             build (for a before-and-after)
   --cycles   opening and closing of each screen for the memory figures; default 100 (10 with --quick)
   --quick    a short run: 1,000 rows only, fewer runs and cycles
   --only     one section: ${SECTIONS.join(', ')}`;
@@ -47,6 +49,7 @@ try {
       runs: { type: 'string' },
       cycles: { type: 'string' },
       'phone-runs': { type: 'string' },
+      'phone-bundle': { type: 'string' },
       quick: { type: 'boolean', default: false },
       only: { type: 'string' },
       help: { type: 'boolean', default: false },
@@ -68,6 +71,7 @@ if (!Number.isInteger(cycles) || cycles < 1)
 const phoneRuns = Number(parsed.values['phone-runs'] ?? (quick ? 6 : 12));
 if (!Number.isInteger(phoneRuns) || phoneRuns < 1)
   fail(`Not a number of runs: ${parsed.values['phone-runs']}`);
+const phoneBundle = parsed.values['phone-bundle'];
 const only = parsed.values.only;
 if (only !== undefined && !(/** @type {readonly string[]} */ (SECTIONS).includes(only))) {
   fail(`Not a section: ${only}`);
@@ -726,7 +730,13 @@ async function phoneStartSection(records) {
     `Phone start (Android release JS bundle, node ${process.version} --jitless in a VM context, ` +
       `native side stood in; ${phoneRuns} interleaved runs)`,
   );
-  const { targets, results } = await phoneStart({ runs: phoneRuns, records, progress });
+  if (phoneBundle) console.log(`Module bundle: ${phoneBundle}`);
+  const { targets, results } = await phoneStart({
+    runs: phoneRuns,
+    records,
+    progress,
+    bundle: phoneBundle,
+  });
   const bare = results.get('bare');
   if (!bare) throw new Error('no bare measurement');
   const bareCount = bare.count.byFirstRender ?? { modules: NaN, bytes: NaN };
@@ -745,6 +755,8 @@ async function phoneStartSection(records) {
       'evaluate bundle, ms',
       'open → first render, ms',
       '× bare',
+      'compiled: open → render, ms',
+      '× bare',
     ],
   ];
   const over = [];
@@ -752,21 +764,32 @@ async function phoneStartSection(records) {
     const result = results.get(name);
     if (!result) continue;
     const counted = result.count.byFirstRender ?? { modules: NaN, bytes: NaN };
-    const openRatio = median(ratios(name, m => m.openMs));
+    const openRatio = median(ratios(name, m => m.cold.openMs));
     if (name !== 'bare' && openRatio > 1.5) over.push(`${name} ${fixed(openRatio, 2)}×`);
+    const isBare = name === 'bare';
     rows.push([
       name,
-      `${counted.modules}${name === 'bare' ? '' : ` (+${counted.modules - bareCount.modules})`}`,
+      `${counted.modules}${isBare ? '' : ` (+${counted.modules - bareCount.modules})`}`,
       fixed(counted.bytes / 1000, 1),
       spread(
-        result.runs.map(m => m.evalMs),
+        result.runs.map(m => m.cold.evalMs),
         1,
       ),
+      spread(
+        result.runs.map(m => m.cold.openMs),
+        1,
+      ),
+      isBare
+        ? '1.00'
+        : spread(
+            ratios(name, m => m.cold.openMs),
+            2,
+          ),
       spread(
         result.runs.map(m => m.openMs),
         1,
       ),
-      name === 'bare'
+      isBare
         ? '1.00'
         : spread(
             ratios(name, m => m.openMs),
@@ -777,10 +800,10 @@ async function phoneStartSection(records) {
   table(rows);
   const screenRatios = targets
     .filter(name => name !== 'bare')
-    .map(name => median(ratios(name, m => m.openMs)));
+    .map(name => median(ratios(name, m => m.cold.openMs)));
   summary.push(
     '',
-    `Phone start: bare app open → first render ${fixed(median(bare.runs.map(m => m.openMs)), 1)} ms, ` +
+    `Phone start: bare app open → first render ${fixed(median(bare.runs.map(m => m.cold.openMs)), 1)} ms, ` +
       `screens ${fixed(Math.min(...screenRatios), 2)}–${fixed(Math.max(...screenRatios), 2)}× that` +
       (over.length === 0 ? ' (all within 1.5×).' : `; above 1.5×: ${over.join(', ')}.`),
   );
