@@ -2,8 +2,6 @@ import type { ImageRequireSource } from 'react-native';
 
 import { IS_IOS } from '../host/platform';
 
-import { type TopPictureKey, velmoPlatformPictures } from './platformPictures';
-
 /**
  * Placeholder pictures of the host app, shown by the host's picture view while a remote picture
  * loads or when it fails. iOS names them by design size, Android by aspect ratio.
@@ -166,6 +164,18 @@ const velmoShared = {
     require('../image/velmo/lottery/address/velmo_lottery_address_btn.png'),
 };
 
+/** The product header's top picture: one for Android, two for iOS (the iPhone X has its own). */
+export type TopPictureKey = 'detail_bg1_4iphoneX' | 'detail_bg1' | 'detail_bg1_4android';
+
+// Only the platform that shows them has them: in a phone's build `IS_IOS` is a constant, and
+// the branch not taken is dropped with its pictures (see scripts/bundle/platformFlags.js).
+const velmoTopPictures: Partial<Record<TopPictureKey, () => ImageRequireSource>> = IS_IOS
+  ? {
+      detail_bg1: () => require('../image/velmo/detail/velmo_detail_bg1.png'),
+      detail_bg1_4iphoneX: () => require('../image/velmo/detail/velmo_detail_bg1_4iphoneX.png'),
+    }
+  : { detail_bg1_4android: () => require('../image/velmo/detail/velmo_detail_bg1_4android.png') };
+
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type VelmoTable = Readonly<
@@ -173,8 +183,7 @@ type VelmoTable = Readonly<
     Partial<Record<TopPictureKey, ImageRequireSource>>
 >;
 
-// The top pictures are there only on the platform that shows them.
-const velmo: VelmoTable = packaged({ ...velmoShared, ...velmoPlatformPictures } as Record<
+const velmo: VelmoTable = packaged({ ...velmoShared, ...velmoTopPictures } as Record<
   keyof typeof velmoShared | TopPictureKey,
   () => ImageRequireSource
 >);

@@ -1,7 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-import { digitImages, ImageAssets, medalImage } from '../../config/imageAssets';
-import type { TopPictureKey } from '../../config/platformPictures';
+import { digitImages, ImageAssets, medalImage, type TopPictureKey } from '../../config/imageAssets';
 
 /** The part of the ranking record the header, the center row and the footer depend on. */
 export interface RankingPlace {
