@@ -755,10 +755,14 @@ async function phoneStartSection(records) {
       'evaluate bundle, ms',
       'open → first render, ms',
       '× bare',
+      'min ÷ bare min',
       'compiled: open → render, ms',
       '× bare',
     ],
   ];
+  // On a loaded machine the fastest of many runs is the steadiest figure: load only adds.
+  const fastest = (/** @type {import('./phoneStart.mjs').Measurement[]} */ runs) =>
+    Math.min(...runs.map(m => m.cold.openMs));
   const over = [];
   for (const name of targets) {
     const result = results.get(name);
@@ -785,6 +789,7 @@ async function phoneStartSection(records) {
             ratios(name, m => m.cold.openMs),
             2,
           ),
+      fixed(fastest(result.runs) / fastest(bare.runs), 2),
       spread(
         result.runs.map(m => m.openMs),
         1,
