@@ -11,20 +11,33 @@ import { launchChromium } from '../devhost/server/browser.mjs';
 
 import { cleanerSection } from './cleaner.mjs';
 import { buildBenchPages, startBenchServer } from './pageServer.mjs';
+import { phoneStart } from './phoneStart.mjs';
 
 const started = Date.now();
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
 
-const SECTIONS = /** @type {const} */ (['lists', 'first-frame', 'memory', 'bundle', 'cleaner']);
+const SECTIONS = /** @type {const} */ ([
+  'lists',
+  'first-frame',
+  'memory',
+  'phone-start',
+  'bundle',
+  'cleaner',
+]);
 
-const USAGE = `The module's production browser build in Chromium, set against the bare toolkit in the
-same run, and the page cleaner's time per field size in Node. Prints figures (min, median and
-max of the runs, and the ratio module / bare per run); it has no pass or fail.
+const USAGE = `The module's production browser build in Chromium and its Android release JS bundle in
+Node's VM without JIT, each set against the bare toolkit in the same run, and the page cleaner's
+time per field size in Node. Prints figures (min, median and max of the runs, and the ratio
+module / bare per run); it has no pass or fail.
 
   npm run bench [-- --runs 5] [--quick] [--only ${SECTIONS.join('|')}] [--cycles 100]
+                [--phone-runs 12] [--phone-bundle build/old.android.bundle]
 
   --runs     interleaved runs of each list and first-frame measurement; default 3 (2 with --quick)
+  --phone-runs  interleaved runs of each phone-start measurement; default 12 (6 with --quick)
+  --phone-bundle  an Android release bundle of the module to measure in place of the current
+             build (for a before-and-after)
   --cycles   opening and closing of each screen for the memory figures; default 100 (10 with --quick)
   --quick    a short run: 1,000 rows only, fewer runs and cycles
   --only     one section: ${SECTIONS.join(', ')}`;
@@ -44,6 +57,8 @@ try {
     options: {
       runs: { type: 'string' },
       cycles: { type: 'string' },
+      'phone-runs': { type: 'string' },
+      'phone-bundle': { type: 'string' },
       quick: { type: 'boolean', default: false },
       only: { type: 'string' },
       help: { type: 'boolean', default: false },
@@ -62,6 +77,10 @@ if (!Number.isInteger(runs) || runs < 1) fail(`Not a number of runs: ${parsed.va
 const cycles = Number(parsed.values.cycles ?? (quick ? 10 : 100));
 if (!Number.isInteger(cycles) || cycles < 1)
   fail(`Not a number of cycles: ${parsed.values.cycles}`);
+const phoneRuns = Number(parsed.values['phone-runs'] ?? (quick ? 6 : 12));
+if (!Number.isInteger(phoneRuns) || phoneRuns < 1)
+  fail(`Not a number of runs: ${parsed.values['phone-runs']}`);
+const phoneBundle = parsed.values['phone-bundle'];
 const only = parsed.values.only;
 if (only !== undefined && !(/** @type {readonly string[]} */ (SECTIONS).includes(only))) {
   fail(`Not a section: ${only}`);
@@ -707,6 +726,103 @@ async function memorySection(browser, server, viewNames, records) {
   );
 }
 
+// ---- phone start ---------------------------------------------------------------------------
+
+/**
+ * Evaluating the Android release bundle and opening each screen, in Node's VM with the JIT off
+ * and a stand-in for the native side, against the bare app.
+ * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ */
+async function phoneStartSection(records) {
+  console.log('');
+  console.log(
+    `Phone start (Android release JS bundle, node ${process.version} --jitless in a VM context, ` +
+      `native side stood in; ${phoneRuns} interleaved runs)`,
+  );
+  if (phoneBundle) console.log(`Module bundle: ${phoneBundle}`);
+  const { targets, results } = await phoneStart({
+    runs: phoneRuns,
+    records,
+    progress,
+    bundle: phoneBundle,
+  });
+  const bare = results.get('bare');
+  if (!bare) throw new Error('no bare measurement');
+  const bareCount = bare.count.byFirstRender ?? { modules: NaN, bytes: NaN };
+  /**
+   * Per run, a screen's figure over the bare app's in the same run.
+   * @param {string} name
+   * @param {(m: import('./phoneStart.mjs').Measurement) => number} figure
+   */
+  const ratios = (name, figure) =>
+    (results.get(name)?.runs ?? []).map((m, r) => figure(m) / figure(bare.runs[r]));
+  const rows = [
+    [
+      'screen',
+      'modules by first render',
+      'kB run',
+      'evaluate bundle, ms',
+      'open → first render, ms',
+      '× bare',
+      'min ÷ bare min',
+      'compiled: open → render, ms',
+      '× bare',
+    ],
+  ];
+  // On a loaded machine the fastest of many runs is the steadiest figure: load only adds.
+  const fastest = (/** @type {import('./phoneStart.mjs').Measurement[]} */ runs) =>
+    Math.min(...runs.map(m => m.cold.openMs));
+  const over = [];
+  for (const name of targets) {
+    const result = results.get(name);
+    if (!result) continue;
+    const counted = result.count.byFirstRender ?? { modules: NaN, bytes: NaN };
+    const openRatio = median(ratios(name, m => m.cold.openMs));
+    if (name !== 'bare' && openRatio > 1.5) over.push(`${name} ${fixed(openRatio, 2)}×`);
+    const isBare = name === 'bare';
+    rows.push([
+      name,
+      `${counted.modules}${isBare ? '' : ` (+${counted.modules - bareCount.modules})`}`,
+      fixed(counted.bytes / 1000, 1),
+      spread(
+        result.runs.map(m => m.cold.evalMs),
+        1,
+      ),
+      spread(
+        result.runs.map(m => m.cold.openMs),
+        1,
+      ),
+      isBare
+        ? '1.00'
+        : spread(
+            ratios(name, m => m.cold.openMs),
+            2,
+          ),
+      fixed(fastest(result.runs) / fastest(bare.runs), 2),
+      spread(
+        result.runs.map(m => m.openMs),
+        1,
+      ),
+      isBare
+        ? '1.00'
+        : spread(
+            ratios(name, m => m.openMs),
+            2,
+          ),
+    ]);
+  }
+  table(rows);
+  const screenRatios = targets
+    .filter(name => name !== 'bare')
+    .map(name => median(ratios(name, m => m.cold.openMs)));
+  summary.push(
+    '',
+    `Phone start: bare app open → first render ${fixed(median(bare.runs.map(m => m.cold.openMs)), 1)} ms, ` +
+      `screens ${fixed(Math.min(...screenRatios), 2)}–${fixed(Math.max(...screenRatios), 2)}× that` +
+      (over.length === 0 ? ' (all within 1.5×).' : `; above 1.5×: ${over.join(', ')}.`),
+  );
+}
+
 // ---- bundle --------------------------------------------------------------------------------
 
 /** The bundle's shares, from the bundle report when the repository has one. */
@@ -754,6 +870,7 @@ try {
       await memorySection(browser, server, screenRecords.VIEW_NAMES, screenRecords.DEFAULT_RECORDS);
     }
   }
+  if (wanted('phone-start')) await phoneStartSection(screenRecords.DEFAULT_RECORDS);
   if (wanted('bundle')) await bundleSection();
   if (wanted('cleaner')) await cleanerSection({ runs: Math.max(runs, 5) });
   if (summary.length > 0) {

@@ -1,9 +1,10 @@
-// Fails when the module's Android release bundle grows past its budget against a bare app.
+// Fails when the module's Android release bundle grows past its budget against a bare app, or
+// when the pictures a platform's build ships grow past theirs.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { BUNDLES, ensureBundles, ROOT } from './report.mjs';
+import { BUNDLES, ensureBundles, pictureSizes, ROOT } from './report.mjs';
 
 export const BUDGET = JSON.parse(readFileSync(new URL('./budget.json', import.meta.url), 'utf8'));
 
@@ -22,14 +23,27 @@ export function verdict(moduleBytes, bareBytes, budget = BUDGET) {
   return { ok: moduleBytes <= allowed, message: `Android release bundle: ${figures}` };
 }
 
+/** The pictures one platform's build ships against the bytes held for that platform. */
+export function pictureVerdict(platform, pictureBytes, budget = BUDGET) {
+  const allowed = budget.pictureBytes[platform];
+  const figures = `${pictureBytes} B; allowed ${allowed} B`;
+  return { ok: pictureBytes <= allowed, message: `${platform} pictures shipped: ${figures}` };
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  ensureBundles(['android', 'bareAndroid']);
-  const size = name => statSync(join(ROOT, BUNDLES[name].out)).size;
-  const { ok, message } = verdict(size('android'), size('bareAndroid'));
-  if (ok) {
-    console.log(message);
-  } else {
-    console.error(`${message}: over budget (npm run bundle:report shows where the bytes go)`);
-    process.exitCode = 1;
+  ensureBundles(['android', 'bareAndroid', 'ios']);
+  const out = name => join(ROOT, BUNDLES[name].out);
+  const verdicts = [
+    verdict(statSync(out('android')).size, statSync(out('bareAndroid')).size),
+    pictureVerdict('android', pictureSizes(out('android')).bytes),
+    pictureVerdict('ios', pictureSizes(out('ios')).bytes),
+  ];
+  for (const { ok, message } of verdicts) {
+    if (ok) {
+      console.log(message);
+    } else {
+      console.error(`${message}: over budget (npm run bundle:report shows where the bytes go)`);
+      process.exitCode = 1;
+    }
   }
 }

@@ -1,5 +1,6 @@
-// Sizes of the module's release bundles against a bare app built by the same toolchain, and
-// where the module's bytes come from (by folder and by package, read from the source maps).
+// Sizes of the module's release bundles against a bare app built by the same toolchain, where
+// the module's bytes come from (by folder and by package, read from the source maps), and the
+// bytes of the pictures each platform's build ships.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -246,6 +247,41 @@ export function bytecodeSize(hermesc, bundlePath) {
   return statSync(out).size;
 }
 
+const ASSET_RECORD = /registerAsset\(\{([^}]*)\}\)/g;
+
+function recordField(record, name) {
+  const match = new RegExp(`(?:^|,)"?${name}"?:("(?:[^"\\\\]|\\\\.)*"|\\[[^\\]]*\\])`).exec(record);
+  if (!match) throw new Error(`an asset record without ${name}: ${record}`);
+  return JSON.parse(match[1]);
+}
+
+/**
+ * The packaged files a release bundle ships, read from its asset records (each picture at each
+ * of its scales), as paths relative to the project. The build copies exactly these into the
+ * platform's assets; reading them from the bundle is not misled by old files left there.
+ */
+export function assetFiles(code) {
+  const files = new Set();
+  for (const [, record] of code.matchAll(ASSET_RECORD)) {
+    const location = recordField(record, 'httpServerLocation');
+    if (!location.startsWith('/assets/')) throw new Error(`unexpected asset location ${location}`);
+    const dir = location.slice('/assets/'.length);
+    const name = recordField(record, 'name');
+    const type = recordField(record, 'type');
+    for (const scale of recordField(record, 'scales')) {
+      files.add(`${dir}/${name}${scale === 1 ? '' : `@${scale}x`}.${type}`);
+    }
+  }
+  return [...files].sort();
+}
+
+/** Number and bytes of the picture files a bundle on disk ships. */
+export function pictureSizes(bundlePath) {
+  const files = assetFiles(readFileSync(bundlePath, 'utf8'));
+  const bytes = files.reduce((sum, file) => sum + statSync(join(ROOT, file)).size, 0);
+  return { files: files.length, bytes };
+}
+
 /** Each group's bytes in the module's bundle less its bytes in the bare one, largest first. */
 export function moduleShare(moduleGroups, bareGroups) {
   const rows = [];
@@ -268,6 +304,7 @@ function measure(pair, hermesc) {
     moduleBytes,
     bareBytes,
     ratio: moduleBytes / bareBytes,
+    pictures: { module: pictureSizes(modulePath), bare: pictureSizes(barePath) },
     folders: share.filter(row => !row.group.startsWith('node_modules/')),
     packages: share.filter(row => row.group.startsWith('node_modules/')),
     bytecode: hermesc
@@ -284,6 +321,11 @@ function print(platform, figures, log) {
     `  module ${bytes(figures.moduleBytes)}, bare ${bytes(figures.bareBytes)}, ${figures.ratio.toFixed(3)}×`,
   );
   log(`  module share ${bytes(figures.moduleBytes - figures.bareBytes)}`);
+  const { module: pictures, bare: barePictures } = figures.pictures;
+  log(
+    `  pictures shipped: module ${bytes(pictures.bytes)} in ${pictures.files} files, ` +
+      `bare ${bytes(barePictures.bytes)} in ${barePictures.files}`,
+  );
   if (figures.bytecode) {
     const { module, bare } = figures.bytecode;
     log(

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { bytesBySource, decodeMappings, groupOf, moduleShare } from './report.mjs';
+import { assetFiles, bytesBySource, decodeMappings, groupOf, moduleShare } from './report.mjs';
 
 describe('decodeMappings', () => {
   const cases = [
@@ -107,5 +107,30 @@ describe('moduleShare', () => {
       { group: 'node_modules/xss', bytes: 40 },
       { group: 'scripts/', bytes: -20 },
     ]);
+  });
+});
+
+describe('assetFiles', () => {
+  it('names each picture of the asset records at each of its scales, once', () => {
+    const record = (dir, name, scales, type) =>
+      `m.exports=r(d[0]).registerAsset({__packager_asset:!0,httpServerLocation:"/assets/${dir}",` +
+      `width:14,height:22,scales:[${scales}],hash:"64658670",name:"${name}",type:"${type}"})`;
+    const code = [
+      record('src/image', 'navBar_back', '1,2,3', 'png'),
+      record('src/image', 'loading', '1', 'gif'),
+      record('src/image/velmo/main', 'velmo_main_bg', '2', 'png'),
+      record('src/image', 'loading', '1', 'gif'),
+    ].join(';\n');
+    assert.deepEqual(assetFiles(code), [
+      'src/image/loading.gif',
+      'src/image/navBar_back.png',
+      'src/image/navBar_back@2x.png',
+      'src/image/navBar_back@3x.png',
+      'src/image/velmo/main/velmo_main_bg@2x.png',
+    ]);
+  });
+
+  it('finds none in a bundle without pictures', () => {
+    assert.deepEqual(assetFiles('__d(function(){},0,[]);'), []);
   });
 });

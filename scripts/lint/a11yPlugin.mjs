@@ -4,6 +4,7 @@
 /** The toolkit's touchables: each is a control a screen reader announces. */
 const TOUCHABLES = new Set([
   'Pressable',
+  'PressableOpacity',
   'TouchableHighlight',
   'TouchableNativeFeedback',
   'TouchableOpacity',

@@ -1,13 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import {
   Image,
-  type ImageSourcePropType,
   Keyboard,
   type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
-  TouchableOpacity,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -26,6 +24,7 @@ import {
   navIconStyle,
   titleBox,
 } from './navBarLayout';
+import { PressableOpacity } from './PressableOpacity';
 
 export interface NavBarProps {
   title?: string;
@@ -54,12 +53,14 @@ export const NAV_BAR_ACTIVE_OPACITY = 0.75;
 /** Status bar area above the buttons: only iOS draws under it. */
 const TOP_INSET = IS_IOS ? (ScreenMetrics.isIPhoneX ? 44 : 20) : 0;
 
-const ICONS: Readonly<
-  Record<NavIconStyle, { back: ImageSourcePropType; share: ImageSourcePropType }>
-> = Object.freeze({
-  black: { back: ImageAssets.common.back, share: ImageAssets.common.share },
-  white: { back: ImageAssets.common.back_white, share: ImageAssets.common.share_white },
-});
+type CommonPicture = Exclude<keyof typeof ImageAssets.common, 'shape1'>;
+
+// Picture names, read when drawn: a bar evaluates only the pictures it shows.
+const ICONS: Readonly<Record<NavIconStyle, { back: CommonPicture; share: CommonPicture }>> =
+  Object.freeze({
+    black: { back: 'back', share: 'share' },
+    white: { back: 'back_white', share: 'share_white' },
+  });
 
 // The toolkit refuses a follow-up that is not a function; the bar just skips it.
 function followUp(then: unknown): (() => void) | undefined {
@@ -126,7 +127,7 @@ export class NavBar extends Component<NavBarProps, NavBarState> {
             </Text>
           </View>
           {isShowGoBack && (
-            <TouchableOpacity
+            <PressableOpacity
               style={styles.back}
               activeOpacity={NAV_BAR_ACTIVE_OPACITY}
               onPress={this.handleBack}
@@ -134,11 +135,15 @@ export class NavBar extends Component<NavBarProps, NavBarState> {
               accessibilityLabel="返回"
               testID="navbar-back"
             >
-              <Image style={styles.backIcon} source={icons.back} testID="navbar-back-icon" />
-            </TouchableOpacity>
+              <Image
+                style={styles.backIcon}
+                source={ImageAssets.common[icons.back]}
+                testID="navbar-back-icon"
+              />
+            </PressableOpacity>
           )}
           {isShowCollect && (
-            <TouchableOpacity
+            <PressableOpacity
               style={[styles.rightButton, { right: collectButtonRight(isShowShare) }]}
               activeOpacity={NAV_BAR_ACTIVE_OPACITY}
               onPress={this.handleCollect}
@@ -154,10 +159,10 @@ export class NavBar extends Component<NavBarProps, NavBarState> {
                 }
                 testID="navbar-collect-icon"
               />
-            </TouchableOpacity>
+            </PressableOpacity>
           )}
           {isShowShare && (
-            <TouchableOpacity
+            <PressableOpacity
               style={[styles.rightButton, styles.share]}
               activeOpacity={NAV_BAR_ACTIVE_OPACITY}
               onPress={this.handleShare}
@@ -165,8 +170,12 @@ export class NavBar extends Component<NavBarProps, NavBarState> {
               accessibilityLabel="分享"
               testID="navbar-share"
             >
-              <Image style={styles.rightIcon} source={icons.share} testID="navbar-share-icon" />
-            </TouchableOpacity>
+              <Image
+                style={styles.rightIcon}
+                source={ImageAssets.common[icons.share]}
+                testID="navbar-share-icon"
+              />
+            </PressableOpacity>
           )}
           {this.renderDIY?.()}
         </View>

@@ -128,9 +128,22 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   private dragDistanceNow = 0;
   // What the header was last asked to show: a pull that stays on one picture commits nothing.
   private drawnPull: PullState = 0;
-  private readonly pull = new Animated.Value(0);
-  private readonly headerShift = Animated.add(this.pull, -HEADER_HEIGHT);
+  // The drag's animated values, made when the list is first drawn by a drag: Animated is some
+  // 35 modules, and a screen's first render (its loading view) draws no list.
+  private pullDrive: {
+    pull: Animated.Value;
+    headerShift: Animated.AnimatedAddition<number>;
+  } | null = null;
   private pullAnimation: Animated.CompositeAnimation | null = null;
+  private pullHandedOver = false;
+
+  private get drive(): { pull: Animated.Value; headerShift: Animated.AnimatedAddition<number> } {
+    if (!this.pullDrive) {
+      const pull = new Animated.Value(0);
+      this.pullDrive = { pull, headerShift: Animated.add(pull, -HEADER_HEIGHT) };
+    }
+    return this.pullDrive;
+  }
 
   /** Shows exactly these rows (all rows loaded so far); `isLoadAll` when no further page exists. */
   setData(rows: readonly T[], isLoadAll: boolean, then?: () => void): void {
@@ -158,9 +171,23 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   }
 
   override componentDidMount(): void {
-    // On a phone this hands the pull to the native driver before the first drag, so that the
-    // drag's moves reach the native side directly instead of redrawing the list on each move.
-    if (!PULL_BY_BOUNCE && USE_NATIVE_DRIVER) this.animatePull(0);
+    this.handPullOver();
+  }
+
+  override componentDidUpdate(): void {
+    this.handPullOver();
+  }
+
+  /**
+   * On a phone this hands the pull to the native driver once the list is drawn, before the
+   * first drag, so that the drag's moves reach the native side directly instead of redrawing
+   * the list on each move.
+   */
+  private handPullOver(): void {
+    if (this.pullHandedOver || PULL_BY_BOUNCE || !USE_NATIVE_DRIVER) return;
+    if (this.state.listStatus !== ListStatus.Normal) return;
+    this.pullHandedOver = true;
+    this.animatePull(0);
   }
 
   override componentWillUnmount(): void {
@@ -250,7 +277,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
 
   private animatePull(toValue: number): void {
     this.pullAnimation?.stop();
-    this.pullAnimation = Animated.timing(this.pull, {
+    this.pullAnimation = Animated.timing(this.drive.pull, {
       toValue,
       duration: 200,
       useNativeDriver: USE_NATIVE_DRIVER,
@@ -312,7 +339,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   private readonly onPullMove = (event: GestureResponderEvent): void => {
     const distance = dragDistance(event.nativeEvent.pageY - this.touchStartY);
     this.dragDistanceNow = distance;
-    this.pull.setValue(distance);
+    this.drive.pull.setValue(distance);
     this.setPullState(pullStateFor(distance));
   };
 
@@ -401,12 +428,12 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
         testID="paged-list-pull"
       >
         <Animated.View
-          style={[styles.dragHeader, { transform: [{ translateY: this.headerShift }] }]}
+          style={[styles.dragHeader, { transform: [{ translateY: this.drive.headerShift }] }]}
         >
           <PullHeader state={pullState} />
         </Animated.View>
         <Animated.View
-          style={[styles.dragContent, { transform: [{ translateY: this.pull }] }]}
+          style={[styles.dragContent, { transform: [{ translateY: this.drive.pull }] }]}
           testID="paged-list-content"
         >
           {list}

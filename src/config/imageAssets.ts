@@ -52,118 +52,141 @@ export const NATIVE_IMAGE_NAMES: readonly NativeImageName[] = Object.freeze([
    a packaged picture is taken in by a literal `require` of its file, which the bundler resolves
    with its @2x/@3x variants; there is no import form for it. */
 
-// Gives the required pictures their type.
-function packaged<K extends string>(
-  entries: Record<K, ImageRequireSource>,
-): Readonly<Record<K, ImageRequireSource>> {
-  return entries;
+/**
+ * A read-only table of packaged pictures, each evaluated when it is first read: a picture's
+ * module registers it with the asset registry, and a screen should pay only for the ones it
+ * draws. `plain` entries (names of the host's own pictures) are kept as they are.
+ */
+function packaged<K extends string, P extends object = object>(
+  loaders: Record<K, () => ImageRequireSource>,
+  plain?: P,
+): Readonly<Record<K, ImageRequireSource> & P> {
+  const table = { ...plain } as Record<K, ImageRequireSource> & P;
+  for (const key of Object.keys(loaders) as K[]) {
+    Object.defineProperty(table, key, { enumerable: true, get: loaders[key] });
+  }
+  return Object.freeze(table);
 }
 
-const common = Object.freeze({
-  ...packaged({
-    loading: require('../image/loading.gif'),
-    back: require('../image/navBar_back.png'),
-    back_white: require('../image/navBar_back_white.png'),
-    collect: require('../image/navBar_collect.png'),
-    not_collect: require('../image/navBar_not_collect.png'),
-    share: require('../image/navBar_share.png'),
-    share_white: require('../image/navBar_share_white.png'),
-    comment: require('../image/comment.png'),
-    refresh1: require('../image/refresh1.png'),
-    refresh2: require('../image/refresh2.png'),
-    refresh3: require('../image/refresh3.gif'),
-  }),
-  shape1: NativePicture.lirvo_division_icon,
+const common = packaged(
+  {
+    loading: () => require('../image/loading.gif'),
+    back: () => require('../image/navBar_back.png'),
+    back_white: () => require('../image/navBar_back_white.png'),
+    collect: () => require('../image/navBar_collect.png'),
+    not_collect: () => require('../image/navBar_not_collect.png'),
+    share: () => require('../image/navBar_share.png'),
+    share_white: () => require('../image/navBar_share_white.png'),
+    comment: () => require('../image/comment.png'),
+    refresh1: () => require('../image/refresh1.png'),
+    refresh2: () => require('../image/refresh2.png'),
+    refresh3: () => require('../image/refresh3.gif'),
+  },
+  { shape1: NativePicture.lirvo_division_icon },
+);
+
+const tryout = packaged({
+  list_label1: () => require('../image/tryout/tryout_list_label1.png'),
+  list_label2: () => require('../image/tryout/tryout_list_label2.png'),
+  list_label3: () => require('../image/tryout/tryout_list_label3.png'),
+  list_label4: () => require('../image/tryout/tryout_list_label4.png'),
+  detail_apply: () => require('../image/tryout/tryout_detail_apply.png'),
+  detail_cant_apply: () => require('../image/tryout/tryout_detail_cant_apply.png'),
+  report_list_essence: () => require('../image/tryout/tryout_report_list_essence.png'),
+  research_select: () => require('../image/tryout/tryout_apply_research_select.png'),
+  research_not_select: () => require('../image/tryout/tryout_apply_research_not_select.png'),
+  research_star: () => require('../image/tryout/tryout_apply_research_star.png'),
+  apply_select: () => require('../image/tryout/tryout_apply_select.png'),
+  apply_delete: () => require('../image/tryout/tryout_apply_delete.png'),
+  apply_submit: () => require('../image/tryout/tryout_apply_submit.png'),
+  apply_cant_submit: () => require('../image/tryout/tryout_apply_cant_submit.png'),
 });
 
-const tryout = Object.freeze(
-  packaged({
-    list_label1: require('../image/tryout/tryout_list_label1.png'),
-    list_label2: require('../image/tryout/tryout_list_label2.png'),
-    list_label3: require('../image/tryout/tryout_list_label3.png'),
-    list_label4: require('../image/tryout/tryout_list_label4.png'),
-    detail_apply: require('../image/tryout/tryout_detail_apply.png'),
-    detail_cant_apply: require('../image/tryout/tryout_detail_cant_apply.png'),
-    report_list_essence: require('../image/tryout/tryout_report_list_essence.png'),
-    research_select: require('../image/tryout/tryout_apply_research_select.png'),
-    research_not_select: require('../image/tryout/tryout_apply_research_not_select.png'),
-    research_star: require('../image/tryout/tryout_apply_research_star.png'),
-    apply_select: require('../image/tryout/tryout_apply_select.png'),
-    apply_delete: require('../image/tryout/tryout_apply_delete.png'),
-    apply_submit: require('../image/tryout/tryout_apply_submit.png'),
-    apply_cant_submit: require('../image/tryout/tryout_apply_cant_submit.png'),
-  }),
-);
+const my = packaged({
+  tryout_report_label1: () => require('../image/my/tryout/my_tryout_report_label1.png'),
+  tryout_report_label2: () => require('../image/my/tryout/my_tryout_report_label2.png'),
+  tryout_report_label3: () => require('../image/my/tryout/my_tryout_report_label3.png'),
+  tryout_nodata: () => require('../image/my/tryout/my_tryout_nodata_image.png'),
+  tryout_nodata_button: () => require('../image/my/tryout/my_tryout_nodata_button.png'),
+});
 
-const my = Object.freeze(
-  packaged({
-    tryout_report_label1: require('../image/my/tryout/my_tryout_report_label1.png'),
-    tryout_report_label2: require('../image/my/tryout/my_tryout_report_label2.png'),
-    tryout_report_label3: require('../image/my/tryout/my_tryout_report_label3.png'),
-    tryout_nodata: require('../image/my/tryout/my_tryout_nodata_image.png'),
-    tryout_nodata_button: require('../image/my/tryout/my_tryout_nodata_button.png'),
-  }),
-);
+const velmoShared = {
+  main_title: () => require('../image/velmo/main/velmo_main_title.png'),
+  main_bg: () => require('../image/velmo/main/velmo_main_bg.png'),
+  main_shape1: () => require('../image/velmo/main/velmo_main_shape1.png'),
+  main_tips: () => require('../image/velmo/main/velmo_main_tips.png'),
+  main_lottery: () => require('../image/velmo/main/velmo_main_lottery.gif'),
 
-const velmo = Object.freeze(
-  packaged({
-    main_title: require('../image/velmo/main/velmo_main_title.png'),
-    main_bg: require('../image/velmo/main/velmo_main_bg.png'),
-    main_shape1: require('../image/velmo/main/velmo_main_shape1.png'),
-    main_tips: require('../image/velmo/main/velmo_main_tips.png'),
-    main_lottery: require('../image/velmo/main/velmo_main_lottery.gif'),
+  list_guide: () => require('../image/velmo/list/velmo_list_guide.png'),
+  list_closeBtn: () => require('../image/velmo/list/velmo_list_closeBtn.png'),
+  list_detailBtn: () => require('../image/velmo/list/velmo_list_detailBtn.png'),
+  list_love1: () => require('../image/velmo/list/velmo_list_love1.png'),
+  list_love2: () => require('../image/velmo/list/velmo_list_love2.png'),
+  list_love3: () => require('../image/velmo/list/velmo_list_love3.png'),
+  list_vote: () => require('../image/velmo/list/velmo_list_vote.png'),
+  list_shape: () => require('../image/velmo/list/velmo_list_shape.png'),
 
-    list_guide: require('../image/velmo/list/velmo_list_guide.png'),
-    list_closeBtn: require('../image/velmo/list/velmo_list_closeBtn.png'),
-    list_detailBtn: require('../image/velmo/list/velmo_list_detailBtn.png'),
-    list_love1: require('../image/velmo/list/velmo_list_love1.png'),
-    list_love2: require('../image/velmo/list/velmo_list_love2.png'),
-    list_love3: require('../image/velmo/list/velmo_list_love3.png'),
-    list_vote: require('../image/velmo/list/velmo_list_vote.png'),
-    list_shape: require('../image/velmo/list/velmo_list_shape.png'),
+  detail_bg2: () => require('../image/velmo/detail/velmo_detail_bg2.png'),
+  detail_text: () => require('../image/velmo/detail/velmo_detail_text.png'),
+  detail_icon1: () => require('../image/velmo/detail/velmo_detail_icon1.png'),
+  detail_icon2: () => require('../image/velmo/detail/velmo_detail_icon2.png'),
+  detail_icon3: () => require('../image/velmo/detail/velmo_detail_icon3.png'),
+  detail_number0: () => require('../image/velmo/detail/velmo_detail_number0.png'),
+  detail_number1: () => require('../image/velmo/detail/velmo_detail_number1.png'),
+  detail_number2: () => require('../image/velmo/detail/velmo_detail_number2.png'),
+  detail_number3: () => require('../image/velmo/detail/velmo_detail_number3.png'),
+  detail_number4: () => require('../image/velmo/detail/velmo_detail_number4.png'),
+  detail_number5: () => require('../image/velmo/detail/velmo_detail_number5.png'),
+  detail_number6: () => require('../image/velmo/detail/velmo_detail_number6.png'),
+  detail_number7: () => require('../image/velmo/detail/velmo_detail_number7.png'),
+  detail_number8: () => require('../image/velmo/detail/velmo_detail_number8.png'),
+  detail_number9: () => require('../image/velmo/detail/velmo_detail_number9.png'),
+  detail_medal1: () => require('../image/velmo/detail/velmo_detail_medal1.png'),
+  detail_medal2: () => require('../image/velmo/detail/velmo_detail_medal2.png'),
+  detail_medal3: () => require('../image/velmo/detail/velmo_detail_medal3.png'),
+  detail_medal4: () => require('../image/velmo/detail/velmo_detail_medal4.png'),
 
-    detail_bg1: require('../image/velmo/detail/velmo_detail_bg1.png'),
-    detail_bg1_4iphoneX: require('../image/velmo/detail/velmo_detail_bg1_4iphoneX.png'),
-    detail_bg1_4android: require('../image/velmo/detail/velmo_detail_bg1_4android.png'),
-    detail_bg2: require('../image/velmo/detail/velmo_detail_bg2.png'),
-    detail_text: require('../image/velmo/detail/velmo_detail_text.png'),
-    detail_icon1: require('../image/velmo/detail/velmo_detail_icon1.png'),
-    detail_icon2: require('../image/velmo/detail/velmo_detail_icon2.png'),
-    detail_icon3: require('../image/velmo/detail/velmo_detail_icon3.png'),
-    detail_number0: require('../image/velmo/detail/velmo_detail_number0.png'),
-    detail_number1: require('../image/velmo/detail/velmo_detail_number1.png'),
-    detail_number2: require('../image/velmo/detail/velmo_detail_number2.png'),
-    detail_number3: require('../image/velmo/detail/velmo_detail_number3.png'),
-    detail_number4: require('../image/velmo/detail/velmo_detail_number4.png'),
-    detail_number5: require('../image/velmo/detail/velmo_detail_number5.png'),
-    detail_number6: require('../image/velmo/detail/velmo_detail_number6.png'),
-    detail_number7: require('../image/velmo/detail/velmo_detail_number7.png'),
-    detail_number8: require('../image/velmo/detail/velmo_detail_number8.png'),
-    detail_number9: require('../image/velmo/detail/velmo_detail_number9.png'),
-    detail_medal1: require('../image/velmo/detail/velmo_detail_medal1.png'),
-    detail_medal2: require('../image/velmo/detail/velmo_detail_medal2.png'),
-    detail_medal3: require('../image/velmo/detail/velmo_detail_medal3.png'),
-    detail_medal4: require('../image/velmo/detail/velmo_detail_medal4.png'),
+  detail_card_number0: () => require('../image/velmo/detail/card/velmo_detail_card_number0.png'),
+  detail_card_number1: () => require('../image/velmo/detail/card/velmo_detail_card_number1.png'),
+  detail_card_number2: () => require('../image/velmo/detail/card/velmo_detail_card_number2.png'),
+  detail_card_number3: () => require('../image/velmo/detail/card/velmo_detail_card_number3.png'),
+  detail_card_number4: () => require('../image/velmo/detail/card/velmo_detail_card_number4.png'),
+  detail_card_number5: () => require('../image/velmo/detail/card/velmo_detail_card_number5.png'),
+  detail_card_number6: () => require('../image/velmo/detail/card/velmo_detail_card_number6.png'),
+  detail_card_number7: () => require('../image/velmo/detail/card/velmo_detail_card_number7.png'),
+  detail_card_number8: () => require('../image/velmo/detail/card/velmo_detail_card_number8.png'),
+  detail_card_number9: () => require('../image/velmo/detail/card/velmo_detail_card_number9.png'),
+  detail_card_icon1: () => require('../image/velmo/detail/card/velmo_detail_card_icon1.png'),
+  detail_card_icon2: () => require('../image/velmo/detail/card/velmo_detail_card_icon2.png'),
+  detail_card_bg: () => require('../image/velmo/detail/card/velmo_detail_card_bg.jpg'),
 
-    detail_card_number0: require('../image/velmo/detail/card/velmo_detail_card_number0.png'),
-    detail_card_number1: require('../image/velmo/detail/card/velmo_detail_card_number1.png'),
-    detail_card_number2: require('../image/velmo/detail/card/velmo_detail_card_number2.png'),
-    detail_card_number3: require('../image/velmo/detail/card/velmo_detail_card_number3.png'),
-    detail_card_number4: require('../image/velmo/detail/card/velmo_detail_card_number4.png'),
-    detail_card_number5: require('../image/velmo/detail/card/velmo_detail_card_number5.png'),
-    detail_card_number6: require('../image/velmo/detail/card/velmo_detail_card_number6.png'),
-    detail_card_number7: require('../image/velmo/detail/card/velmo_detail_card_number7.png'),
-    detail_card_number8: require('../image/velmo/detail/card/velmo_detail_card_number8.png'),
-    detail_card_number9: require('../image/velmo/detail/card/velmo_detail_card_number9.png'),
-    detail_card_icon1: require('../image/velmo/detail/card/velmo_detail_card_icon1.png'),
-    detail_card_icon2: require('../image/velmo/detail/card/velmo_detail_card_icon2.png'),
-    detail_card_bg: require('../image/velmo/detail/card/velmo_detail_card_bg.jpg'),
+  lottery_address_btn: () =>
+    require('../image/velmo/lottery/address/velmo_lottery_address_btn.png'),
+};
 
-    lottery_address_btn: require('../image/velmo/lottery/address/velmo_lottery_address_btn.png'),
-  }),
-);
+/** The product header's top picture: one for Android, two for iOS (the iPhone X has its own). */
+export type TopPictureKey = 'detail_bg1_4iphoneX' | 'detail_bg1' | 'detail_bg1_4android';
+
+// Only the platform that shows them has them: in a phone's build `IS_IOS` is a constant, and
+// the branch not taken is dropped with its pictures (see scripts/bundle/platformFlags.js).
+const velmoTopPictures: Partial<Record<TopPictureKey, () => ImageRequireSource>> = IS_IOS
+  ? {
+      detail_bg1: () => require('../image/velmo/detail/velmo_detail_bg1.png'),
+      detail_bg1_4iphoneX: () => require('../image/velmo/detail/velmo_detail_bg1_4iphoneX.png'),
+    }
+  : { detail_bg1_4android: () => require('../image/velmo/detail/velmo_detail_bg1_4android.png') };
 
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+type VelmoTable = Readonly<
+  Record<keyof typeof velmoShared, ImageRequireSource> &
+    Partial<Record<TopPictureKey, ImageRequireSource>>
+>;
+
+const velmo: VelmoTable = packaged({ ...velmoShared, ...velmoTopPictures } as Record<
+  keyof typeof velmoShared | TopPictureKey,
+  () => ImageRequireSource
+>);
 
 const video = Object.freeze({
   play: IS_IOS ? NativePicture.btn_cellplayer_play : NativePicture.radio_start_icon,
@@ -181,8 +204,8 @@ export type VelmoImageKey = keyof typeof velmo;
 export type DigitPrefix = 'detail_number' | 'detail_card_number';
 
 // Picture names of a digit: `detail_number` and 7 give `detail_number7`.
-function digitKey(prefix: DigitPrefix, digit: string): VelmoImageKey {
-  return `${prefix}${digit}` as VelmoImageKey;
+function digitKey(prefix: DigitPrefix, digit: string): keyof typeof velmoShared {
+  return `${prefix}${digit}` as keyof typeof velmoShared;
 }
 
 /**

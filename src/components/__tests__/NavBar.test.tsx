@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageAssets } from '../../config/imageAssets';
@@ -14,6 +14,7 @@ import {
 } from '../../../testing/loadAs';
 
 import { NavBar } from '../NavBar';
+import { PressableOpacity } from '../PressableOpacity';
 
 const { common } = ImageAssets;
 
@@ -161,7 +162,7 @@ describe('NavBar back', () => {
 describe('NavBar feedback', () => {
   it('dims every button to 0.75 while pressed', () => {
     render(<NavBar isShowCollect isShowShare />);
-    const buttons = screen.UNSAFE_getAllByType(TouchableOpacity);
+    const buttons = screen.UNSAFE_getAllByType(PressableOpacity);
     expect(buttons.map(button => button.props.activeOpacity)).toEqual([0.75, 0.75, 0.75]);
   });
 });

@@ -93,9 +93,6 @@ const PACKAGED: Record<Group, Record<string, string>> = {
     list_love3: 'velmo/list/velmo_list_love3.png',
     list_vote: 'velmo/list/velmo_list_vote.png',
     list_shape: 'velmo/list/velmo_list_shape.png',
-    detail_bg1: 'velmo/detail/velmo_detail_bg1.png',
-    detail_bg1_4iphoneX: 'velmo/detail/velmo_detail_bg1_4iphoneX.png',
-    detail_bg1_4android: 'velmo/detail/velmo_detail_bg1_4android.png',
     detail_bg2: 'velmo/detail/velmo_detail_bg2.png',
     detail_text: 'velmo/detail/velmo_detail_text.png',
     detail_icon1: 'velmo/detail/velmo_detail_icon1.png',
@@ -115,6 +112,15 @@ const PACKAGED: Record<Group, Record<string, string>> = {
   video: {},
 };
 
+/** Pictures of the velmo group that only one platform shows, and so only that platform has. */
+const PLATFORM_ONLY = {
+  ios: {
+    detail_bg1: 'velmo/detail/velmo_detail_bg1.png',
+    detail_bg1_4iphoneX: 'velmo/detail/velmo_detail_bg1_4iphoneX.png',
+  },
+  android: { detail_bg1_4android: 'velmo/detail/velmo_detail_bg1_4android.png' },
+} as const;
+
 /** The keys that name a host picture instead. */
 const NATIVE_KEYS: Record<Group, string[]> = {
   common: ['shape1'],
@@ -128,7 +134,12 @@ const GROUPS = Object.keys(PACKAGED) as Group[];
 const packagedEntries = GROUPS.flatMap(group =>
   Object.entries(PACKAGED[group]).map(([key, file]) => ({ group, key, file })),
 );
-const stillFiles = packagedEntries.map(e => e.file).filter(f => f.endsWith('.png'));
+const platformFiles = [
+  ...Object.values(PLATFORM_ONLY.ios),
+  ...Object.values(PLATFORM_ONLY.android),
+];
+const namedFiles = [...packagedEntries.map(e => e.file), ...platformFiles];
+const stillFiles = namedFiles.filter(f => f.endsWith('.png'));
 const animatedFiles = packagedEntries.map(e => e.file).filter(f => f.endsWith('.gif'));
 
 // The toolkit's Jest preset turns a picture `require` into { testUri } relative to this folder.
@@ -180,9 +191,43 @@ function listFiles(dir: string): string[] {
 }
 
 describe('ImageAssets', () => {
+  // Jest loads the module as an iPhone unless a test says otherwise.
   it.each(GROUPS)('group %s has exactly the listed keys', group => {
-    const expected = [...Object.keys(PACKAGED[group]), ...NATIVE_KEYS[group]].sort();
-    expect(Object.keys(ImageAssets[group]).sort()).toEqual(expected);
+    const platformKeys = group === 'velmo' ? Object.keys(PLATFORM_ONLY.ios) : [];
+    const expected = [...Object.keys(PACKAGED[group]), ...NATIVE_KEYS[group], ...platformKeys];
+    expect(Object.keys(ImageAssets[group]).sort()).toEqual(expected.sort());
+  });
+
+  it.each([
+    ['iOS', IPHONE_8, PLATFORM_ONLY.ios, PLATFORM_ONLY.android],
+    ['Android', ANDROID_PHONE, PLATFORM_ONLY.android, PLATFORM_ONLY.ios],
+  ] as const)(
+    "on %s has its own top pictures and not the other platform's",
+    (_, device, own, other) => {
+      const { velmo } = loadAs(device, () => require('../imageAssets') as AssetsModule).ImageAssets;
+      for (const [key, file] of Object.entries(own)) {
+        expect(fileOfEntry((velmo as Record<string, unknown>)[key])).toBe(file);
+      }
+      for (const key of Object.keys(other)) expect(key in velmo).toBe(false);
+    },
+  );
+
+  it('evaluates a picture only when it is read, and gives the same source each time', () => {
+    const loaded = jest.fn();
+    const { tryout } = loadAs(IPHONE_8, () => {
+      jest.doMock('../../image/tryout/tryout_list_label1.png', () => {
+        loaded();
+        return { testUri: 'label1' };
+      });
+      return require('../imageAssets') as AssetsModule;
+    }).ImageAssets;
+    try {
+      expect(loaded).not.toHaveBeenCalled();
+      expect(tryout.list_label1).toBe(tryout.list_label1);
+      expect(loaded).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.dontMock('../../image/tryout/tryout_list_label1.png');
+    }
   });
 
   it('is read-only, groups included', () => {
@@ -195,7 +240,7 @@ describe('ImageAssets', () => {
   });
 
   describe('files on disk', () => {
-    it.each(packagedEntries.map(e => e.file))('%s exists', file => {
+    it.each(namedFiles)('%s exists', file => {
       expect(fs.statSync(path.join(IMAGE_DIR, file)).size).toBeGreaterThan(0);
     });
 
@@ -214,7 +259,7 @@ describe('ImageAssets', () => {
     });
 
     it('holds no picture that the table does not name', () => {
-      const named = new Set(packagedEntries.map(e => e.file));
+      const named = new Set(namedFiles);
       const strays = listFiles(IMAGE_DIR)
         .map(f => path.relative(IMAGE_DIR, f).split(path.sep).join('/'))
         .filter(f => !named.has(f.replace(/@[23]x\.png$/, '.png')));

@@ -39,9 +39,14 @@ const FETCHING = 'fetching';
 
 const SHARE_CONTENT = '点击查看，更多免费试用等着你';
 
+// Read when drawn, so the screen evaluates only the button picture it shows.
 const BUTTON_PICTURES: Readonly<Record<ButtonLook, ImageRequireSource>> = Object.freeze({
-  enabled: ImageAssets.tryout.detail_apply,
-  disabled: ImageAssets.tryout.detail_cant_apply,
+  get enabled() {
+    return ImageAssets.tryout.detail_apply;
+  },
+  get disabled() {
+    return ImageAssets.tryout.detail_cant_apply;
+  },
 });
 
 interface TryoutDetailState {

@@ -41,26 +41,39 @@ export interface TrialStageLook {
 
 const { tryout } = ImageAssets;
 
+// Each label picture is read when a row draws it.
 const STAGE_LOOKS: Readonly<Record<number, TrialStageLook>> = Object.freeze({
   2: {
     labelText: '即将开始',
-    labelImage: tryout.list_label2,
+    get labelImage() {
+      return tryout.list_label2;
+    },
     labelWidth: 68,
     countdownWords: '距离开始',
   },
   1: {
     labelText: '进行中',
-    labelImage: tryout.list_label1,
+    get labelImage() {
+      return tryout.list_label1;
+    },
     labelWidth: 56,
     countdownWords: '距离结束',
   },
   4: {
     labelText: '提交报告',
-    labelImage: tryout.list_label4,
+    get labelImage() {
+      return tryout.list_label4;
+    },
     labelWidth: 68,
     countdownWords: '截止报告',
   },
-  3: { labelText: '已结束', labelImage: tryout.list_label3, labelWidth: 56 },
+  3: {
+    labelText: '已结束',
+    get labelImage() {
+      return tryout.list_label3;
+    },
+    labelWidth: 56,
+  },
 });
 
 /** The label and countdown of a stage; a stage the list does not know shows neither. */

@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-import { digitImages, ImageAssets, medalImage } from '../../config/imageAssets';
+import { digitImages, ImageAssets, medalImage, type TopPictureKey } from '../../config/imageAssets';
 
 /** The part of the ranking record the header, the center row and the footer depend on. */
 export interface RankingPlace {
@@ -78,7 +78,7 @@ export function showsAwards(place: RankingPlace, awardCount: number): boolean {
   return place.listActivityState === 4 && awardCount > 0;
 }
 
-export type TopPictureKey = 'detail_bg1_4iphoneX' | 'detail_bg1' | 'detail_bg1_4android';
+export type { TopPictureKey };
 
 /** The top picture and its height as a share of the screen width. */
 export function topPictureFor(
