@@ -25,11 +25,30 @@ const SCREENS = [...new Set(GEOMETRY_STATES.map(state => state.viewName))];
 // Checked as the file loads, so a screen left out fails before any browser starts.
 assert.deepEqual([...SCREENS].sort(), [...VIEW_NAMES].sort(), 'every screen has its states');
 
+/**
+ * A screen's states in runs of at most four, so that no test runs long; a state that goes on
+ * from the one before (after a layer that moves for ever) stays in its run.
+ * @param {readonly import('./support/geometryWalk.mjs').GeometryState[]} states
+ */
+function runsOf(states) {
+  /** @type {(typeof states)[number][][]} */
+  const runs = [];
+  states.forEach((state, index) => {
+    const continues = index > 0 && states[index - 1].settled !== undefined;
+    const last = runs.at(-1);
+    if (last && (continues || last.length < 4)) last.push(state);
+    else runs.push([state]);
+  });
+  return runs;
+}
+
 for (const { phone, platform } of PHONES) {
   for (const dataSet of /** @type {const} */ (['tidy', 'stress'])) {
     describe(`geometry on ${phone} with the ${dataSet} data`, () => {
-      for (const viewName of SCREENS) {
-        const states = GEOMETRY_STATES.filter(state => state.viewName === viewName);
+      for (const states of SCREENS.flatMap(viewName =>
+        runsOf(GEOMETRY_STATES.filter(state => state.viewName === viewName)),
+      )) {
+        const { viewName } = states[0];
         it(`${viewName}: ${states.map(state => state.name).join(', ')}`, async () => {
           const readings = await walkStates(harness.get(), { phone, platform, dataSet }, states);
           const faults = readings.flatMap(reading =>
