@@ -82,6 +82,31 @@ async function closeGuide(page) {
   await guide.waitFor({ state: 'detached' });
 }
 
+/**
+ * Opens ranking 101 on Android, logged in, past its guide, and taps the product to vote for it.
+ * @param {string} id the product
+ */
+async function voteOnAndroid(id) {
+  const opened = await openHostPage(harness.get(), {
+    query: {
+      view: 'velmoList',
+      params: JSON.stringify({ id: 101 }),
+      login: '1',
+      platform: 'android',
+    },
+  });
+  try {
+    const screen = topScreen(opened.page);
+    await rowsOnceShowing(screen, rankedIds(101)[0]);
+    await closeGuide(opened.page);
+    await screen.getByTestId(`product-picture-${id}`).click();
+    return opened;
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+}
+
 describe('a ranking list', () => {
   it('opens from the host, switches by its tabs and by the category overlay', async () => {
     const { page, frame, pageErrors, close } = await openHostPage(harness.get());
@@ -243,21 +268,11 @@ describe('a ranking list', () => {
   });
 
   it('counts an Android vote that the mobile content server answers in its own envelope', async () => {
-    const { page, frame, pageErrors, close } = await openHostPage(harness.get(), {
-      query: {
-        view: 'velmoList',
-        params: JSON.stringify({ id: 101 }),
-        login: '1',
-        platform: 'android',
-      },
-    });
+    const id = rankedIds(101)[2];
+    const { page, frame, pageErrors, close } = await voteOnAndroid(id);
     try {
       const screen = topScreen(page);
       const f = await frame();
-      const id = rankedIds(101)[2];
-      await rowsOnceShowing(screen, rankedIds(101)[0]);
-      await closeGuide(page);
-      await screen.getByTestId(`product-picture-${id}`).click();
       await layers(page).getByText('投票成功！').waitFor();
       await layers(page)
         .getByTestId('vote-result-lottery')
@@ -292,20 +307,10 @@ describe('a ranking list', () => {
   });
 
   it('takes the lottery button to the host’s lottery page', async () => {
-    const { page, pageErrors, close } = await openHostPage(harness.get(), {
-      query: {
-        view: 'velmoList',
-        params: JSON.stringify({ id: 101 }),
-        login: '1',
-        platform: 'android',
-      },
-    });
+    const id = rankedIds(101)[1];
+    const { page, pageErrors, close } = await voteOnAndroid(id);
     try {
       const screen = topScreen(page);
-      const id = rankedIds(101)[1];
-      await rowsOnceShowing(screen, rankedIds(101)[0]);
-      await closeGuide(page);
-      await screen.getByTestId(`product-picture-${id}`).click();
       const lottery = layers(page).getByTestId('vote-result-lottery');
       await lottery.getByText('马上抽奖！还有1次机会').waitFor();
       await lottery.click();

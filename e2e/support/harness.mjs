@@ -3,22 +3,16 @@
 import { watchModuleConsole } from './moduleConsole.mjs';
 import { currentHarness } from './runner.mjs';
 import { FRAME } from './screens.mjs';
-import { before } from './testApi.mjs';
 
 /** @typedef {import('./runner.mjs').Harness} Harness */
 
 /**
- * The development host and browser of the worker running this file. The worker's files share
- * them, so each file starts from clean services on their fixed clock. Each test opens its own
+ * The development host and browser of the worker running this file. The worker's tests share
+ * them, one at a time; each test starts from clean services (see the runner) and opens its own
  * page (a fresh browser context), so settings and storage never leak between tests.
  * @returns {{ get(): Harness }}
  */
 export function devHostForThisFile() {
-  before(() => {
-    const { services } = currentHarness().devHost;
-    if (services.clock === 'fixed') services.reset();
-    else services.setClock('fixed');
-  });
   return { get: currentHarness };
 }
 

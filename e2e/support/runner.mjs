@@ -40,6 +40,20 @@ export const test = base.extend(
       },
       { scope: 'worker', auto: true, timeout: 120_000 },
     ],
+    // Tests of every file take turns in a worker, so each starts from the services as a fresh
+    // host starts them: fresh data of the tidy set on the fixed clock, nothing injected.
+    cleanServices: [
+      /** @param {{ harness: Harness }} fixtures @param {() => Promise<void>} provide */
+      async ({ harness }, provide) => {
+        const { devHost } = harness;
+        devHost.cleanStarts = false;
+        if (devHost.services.dataSet !== 'tidy') devHost.services.setDataSet('tidy');
+        if (devHost.services.clock === 'fixed') devHost.services.reset();
+        else devHost.services.setClock('fixed');
+        await provide();
+      },
+      { auto: true },
+    ],
     // A warning or error the module writes fails the test that caused it. The check runs after
     // the test's own hooks, so their clean-up (the services' reset) happens all the same.
     moduleConsole: [
