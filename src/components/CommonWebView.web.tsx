@@ -5,7 +5,7 @@ import { isScriptText, type WebSource } from './webContent';
 import { webContentStyles } from './webContentParts';
 import { shouldStartNavigation } from './webContentSession';
 import { WebContentViewBase } from './WebContentViewBase';
-import { frameDocument, frameOrder, readFrameReport } from './webFrame';
+import { FRAME_STYLE, frameDocument, frameOrder, readFrameReport } from './webFrame';
 
 export type { CommonWebViewProps, PageMessageEvent } from './webContentSession';
 
@@ -25,15 +25,6 @@ interface MessageTarget {
   addEventListener?(type: 'message', listener: MessageListener): void;
   removeEventListener?(type: 'message', listener: MessageListener): void;
 }
-
-const FRAME_STYLE = Object.freeze({
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: 0,
-  width: '100%',
-  border: 0,
-  backgroundColor: 'transparent',
-});
 
 function frameAttributes(webSource: WebSource | undefined): { srcDoc?: string; src?: string } {
   if (!webSource) return { srcDoc: '' };

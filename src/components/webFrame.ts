@@ -14,6 +14,16 @@ import { CUSTOM_SCHEMES } from './webContent';
 /** Marks the records that the frame bridge and the app exchange. */
 export const FRAME_MARK = 'zelFrame';
 
+/** How the browser twins' page frames fill the room a web view is given. */
+export const FRAME_STYLE = Object.freeze({
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  width: '100%',
+  border: 0,
+  backgroundColor: 'transparent',
+});
+
 /** From the page: a posted text, or a custom-scheme address it tried to open. */
 export interface FrameReport {
   readonly kind: 'message' | 'navigate';

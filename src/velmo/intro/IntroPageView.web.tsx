@@ -1,7 +1,7 @@
 import { Component, createElement } from 'react';
 import { View } from 'react-native';
 
-import { frameDocument, frameOrder } from '../../components/webFrame';
+import { FRAME_STYLE, frameDocument, frameOrder } from '../../components/webFrame';
 
 import type { IntroPageHandle, IntroPageViewProps } from './introPageTypes';
 
@@ -14,15 +14,6 @@ interface IntroPageViewState {
   /** The page's markup once its server has answered with success. */
   html: string | null;
 }
-
-const FRAME_STYLE = Object.freeze({
-  flexGrow: 1,
-  flexShrink: 1,
-  flexBasis: 0,
-  width: '100%',
-  border: 0,
-  backgroundColor: 'transparent',
-});
 
 /**
  * The browser's stand-in for the platform's web view: it asks for the page itself so that it
