@@ -10,15 +10,15 @@ import type {
   ZelModuleContract,
   ZelNotificationCenterContract,
   ZelToastContract,
-} from '../../src/host/hostContract';
-import { CACHE_ONLY_CODE, HOST_EVENTS } from '../../src/host/hostContract';
+} from '../src/host/hostContract';
+import { CACHE_ONLY_CODE, HOST_EVENTS } from '../src/host/hostContract';
 
 import {
   encodeParams,
   type HttpMethod,
   type ServiceHandler,
   type ServiceRequest,
-} from './serviceTypes';
+} from '../services/serviceTypes';
 
 /**
  * One implementation of the host app as the module sees it: the native modules it calls, the
