@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { ZelNotificationCenterContract } from '../../src/host/hostContract';
+import type { Spec as ZelNotificationCenterContract } from '../../src/host/codegen/NativeZelReactNotificationCenter';
 
 import type { ServiceHandler, ServiceOutcome } from '../../services/serviceTypes';
 import { type HostPlatform, HostStandIn } from '../../testing/HostStandIn';
