@@ -17,29 +17,149 @@ const NATIVE_MODULES_PATH = {
     'Only src/host talks to the host app: use HostBridge, Toast, HttpClient, NotificationCenter or another src/host service, so the host contract stays in one place.',
 };
 
-/** What ships inside the host app never reaches into what only runs around it. */
-const OUTSIDE_MODULE_PATTERNS = [
-  {
-    regex: '^(\\.\\./)+services(/|$)',
-    message:
-      "The services stand-in plays the maker's servers for tests and the development host; the module reads replies through its own schemas in src/ and must not ship stand-in code.",
-  },
-  {
-    regex: '^(\\.\\./)+devhost(/|$)',
-    message:
-      'The development host plays the host app in the browser; the module talks to the host only through src/host.',
-  },
-  {
-    regex: '^(\\.\\./)+(e2e|bench)(/|$)',
-    message:
-      'Browser tests and benchmarks drive the module from outside; the module never imports them.',
-  },
-  {
-    regex: '^(\\.\\./)+testing(/|$)',
-    message:
-      'Test kits and mocks are for tests under __tests__/; shipped code must not depend on them.',
-  },
+/**
+ * The lint zones: imports point down these lists, never up. Inside src/ the layers of
+ * docs/architecture.md, top first; around the module the folders that drive it, then what it is
+ * driven with. A folder's files refuse every import into a folder listed above their own.
+ */
+const SRC_LAYERS = [
+  ['app'],
+  ['tryout', 'velmo'],
+  ['components'],
+  ['replies'],
+  ['config'],
+  ['host'],
 ];
+const OUTSIDE_LAYERS = [['e2e', 'bench', 'scripts'], ['devhost'], ['testing'], ['services']];
+
+/**
+ * The zones match the import text, so it must name its folder plainly: a relative path is
+ * `./a/b` or `../../a/b`, with no `..` or `.` after a named folder.
+ */
+const PLAIN_PATH_PATTERN = {
+  regex: '^\\.(?!(/|\\./(\\.\\./)*)[^./][^/]*(/[^./][^/]*)*$)',
+  message:
+    'Write the import path plainly (./a or ../a/b, no `.` or `..` after a folder), so the layer zones see which folder it reaches.',
+};
+
+/** A relative import into the top-level folder `name`, with the exceptions given. */
+function outsideFolder(name, allowed = []) {
+  const except = allowed.map(p => `(?!${p}(/|$))`).join('');
+  return `^(\\.\\./)+${name}(/${except}|$)`;
+}
+
+/** A relative import into the src/ layer folder `name` (from inside src/ or from beside it). */
+function srcFolder(name, allowed = []) {
+  const except = allowed.map(p => `(?!${p}(/|$))`).join('');
+  return `^(\\.\\./)+(src/)?${name}(/${except}|$)`;
+}
+
+const OUTSIDE_MESSAGES = {
+  services:
+    "The services stand-in plays the maker's servers for tests and the development host; the module reads replies through its own schemas in src/ and must not ship stand-in code.",
+  devhost:
+    'The development host plays the host app in the browser; the module talks to the host only through src/host, and the tests and stand-ins never stand on it.',
+  e2e: 'Browser tests and benchmarks drive the module from outside; what they drive never imports them.',
+  bench:
+    'Browser tests and benchmarks drive the module from outside; what they drive never imports them.',
+  scripts: 'The build and lint scripts work on the sources from outside; no source imports them.',
+  testing:
+    'Test kits and the host stand-in are for tests under __tests__/ and the development host; shipped code and the services stand-in must not depend on them.',
+};
+
+/**
+ * Folders an importer may still reach although they lie above it, each with the reason.
+ * - The default parameter records of the development host's screen list are the tests' too,
+ *   until they move into the screen table.
+ * - The prize form reuses the application form's address pieces until those move below both
+ *   halves (src/components/form/).
+ */
+const DEFAULT_RECORDS = 'page/screens';
+const ADDRESS_PIECES = 'apply';
+const PRIZE_ADDRESS = 'prize/prizeAddress';
+
+/** Refusals of the given outside folders. */
+function outsideRefusals(above, allowedByFolder = {}) {
+  return above.map(name => ({
+    regex: outsideFolder(name, allowedByFolder[name]),
+    message: OUTSIDE_MESSAGES[name],
+  }));
+}
+
+function srcRefusals(layer, allowedByFolder = {}) {
+  const index = SRC_LAYERS.findIndex(names => names.includes(layer));
+  const above = [
+    ...SRC_LAYERS.slice(0, index).flat(),
+    ...SRC_LAYERS[index].filter(n => n !== layer),
+  ];
+  return above.map(name => ({
+    regex: srcFolder(name, allowedByFolder[name]),
+    message: `src/${layer} lies below src/${name} (docs/architecture.md, Layers): it may import only the layers under it.`,
+  }));
+}
+
+const ALL_OUTSIDE = OUTSIDE_LAYERS.flat();
+const outsideAbove = folder =>
+  OUTSIDE_LAYERS.slice(
+    0,
+    OUTSIDE_LAYERS.findIndex(names => names.includes(folder)),
+  ).flat();
+
+/** One no-restricted-imports setting per zone (a later setting replaces an earlier one). */
+function zone(patterns, withNativeModules = true) {
+  return [
+    'error',
+    {
+      paths: withNativeModules ? [NATIVE_MODULES_PATH] : [],
+      patterns: [PLAIN_PATH_PATTERN, ...patterns],
+    },
+  ];
+}
+
+const srcZones = SRC_LAYERS.flat().flatMap(layer => {
+  const allowed = layer === 'velmo' ? { tryout: [ADDRESS_PIECES] } : {};
+  const allowedInTests =
+    layer === 'tryout' ? { velmo: [PRIZE_ADDRESS] } : layer === 'velmo' ? allowed : {};
+  return [
+    {
+      // Shipped code: its own layers down, and nothing that only runs around the module.
+      files: [`src/${layer}/**`],
+      ignores: [`src/${layer}/**/__tests__/**`],
+      rules: {
+        'no-restricted-imports': zone(
+          [...srcRefusals(layer, allowed), ...outsideRefusals(ALL_OUTSIDE)],
+          layer !== 'host',
+        ),
+      },
+    },
+    {
+      // Tests stand on the test kits and the services stand-in as well.
+      files: [`src/${layer}/**/__tests__/**`],
+      rules: {
+        'no-restricted-imports': zone([
+          ...srcRefusals(layer, allowedInTests),
+          ...outsideRefusals(['e2e', 'bench', 'scripts', 'devhost'], {
+            devhost: [DEFAULT_RECORDS],
+          }),
+        ]),
+      },
+    },
+  ];
+});
+
+const outsideZones = ['devhost', 'testing', 'services'].map(folder => ({
+  files: [`${folder}/**`],
+  rules: {
+    'no-restricted-imports': zone(
+      outsideRefusals(
+        outsideAbove(folder),
+        folder === 'testing' ? { devhost: [DEFAULT_RECORDS] } : {},
+      ),
+      // The host stand-in plays the host app, so it installs itself where the host's modules live.
+      folder === 'services',
+    ),
+  },
+}));
 
 /**
  * Imports ordered by layer: packages, then the module's layers from the app shell down to
@@ -56,13 +176,6 @@ const IMPORT_LAYERS = [
   ['(^|/)(tryout|velmo)/'],
   ['(^|/)(testing|services|devhost)/'],
   ['^\\.'],
-];
-
-const nativeModulesRule = [
-  'error',
-  {
-    paths: [NATIVE_MODULES_PATH],
-  },
 ];
 
 export default tseslint.config(
@@ -87,7 +200,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': nativeModulesRule,
+      'no-restricted-imports': zone([]),
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
@@ -96,14 +209,21 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
     },
   },
+  ...srcZones,
+  ...outsideZones,
   {
-    // Shipped code: outside the tests, src/ imports nothing that only runs around the module.
+    // The zones see static imports; a module loaded by `import()` is a screen, loaded by the
+    // registry in src/app.
     files: ['src/**'],
-    ignores: ['src/**/__tests__/**'],
+    ignores: ['src/app/**', 'src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
-        { paths: [NATIVE_MODULES_PATH], patterns: OUTSIDE_MODULE_PATTERNS },
+        {
+          selector: 'ImportExpression',
+          message:
+            'Only the screen registry (src/app) loads modules with import(); import statically so the layer zones see the import.',
+        },
       ],
     },
   },
@@ -157,16 +277,6 @@ export default tseslint.config(
     ignores: ['src/**/__tests__/**', 'src/**/*.web.{ts,tsx}'],
     plugins: { 'lirvo-native-driver': nativeDriver },
     rules: { 'lirvo-native-driver/native-driver': 'error' },
-  },
-  {
-    files: ['src/host/**'],
-    ignores: ['src/host/**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: OUTSIDE_MODULE_PATTERNS }] },
-  },
-  {
-    // The host stand-in plays the host app, so it installs itself where the host's modules live.
-    files: ['devhost/**', 'testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: [

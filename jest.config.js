@@ -1,13 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: [
-    '<rootDir>/src',
-    '<rootDir>/devhost/host',
-    '<rootDir>/devhost/page',
-    '<rootDir>/services',
-    '<rootDir>/testing',
-  ],
+  roots: ['<rootDir>/src', '<rootDir>/devhost/page', '<rootDir>/services', '<rootDir>/testing'],
   moduleNameMapper: {
     '^react-native-webview$': '<rootDir>/testing/mocks/react-native-webview.tsx',
     '^react-native-view-shot$': '<rootDir>/testing/mocks/react-native-view-shot.ts',

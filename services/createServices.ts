@@ -2,8 +2,6 @@ import type { ApiKey } from '../src/config/endpointTable';
 
 import { createVelmoState, velmoHandlers, type VelmoState } from './velmo/velmoServices';
 
-import type { ServiceHandler, ServiceOutcome, ServiceRequest } from '../devhost/host/serviceTypes';
-
 import { clockFor } from './clock';
 import {
   API_KEYS,
@@ -19,6 +17,7 @@ import { emptyLists } from './overrides';
 import { accessTokenHandler, reportPageHandler } from './pageHandlers';
 import { pictureUrl } from './pictures';
 import type { EndpointContext, EndpointHandler } from './serviceKit';
+import type { ServiceHandler, ServiceOutcome, ServiceRequest } from './serviceTypes';
 import { type DataSet, isDataSet } from './stress/extremes';
 import { createStressTrialState } from './stress/trialStress';
 import { createTrialHandlers, type TrialKey } from './trialHandlers';

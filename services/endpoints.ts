@@ -1,9 +1,8 @@
 import { type ApiKey, buildApiUrls } from '../src/config/endpointTable';
 import { DEVELOP_BASES, PRODUCTION_BASES, TEST_BASES } from '../src/config/serverBases';
 
-import type { HttpMethod } from '../devhost/host/serviceTypes';
-
 import { errorPage } from './pageHandlers';
+import type { HttpMethod } from './serviceTypes';
 
 /**
  * How each server says "no": the module judges every reply by its own server's envelope, so

@@ -1,4 +1,4 @@
-import type { ServiceRequest } from '../devhost/host/serviceTypes';
+import type { ServiceRequest } from './serviceTypes';
 
 /**
  * What one endpoint handler of the services stand-in sees. Handlers return the JSON value of

@@ -6,10 +6,10 @@ import type { ViewName } from '../src/app/viewNames';
 
 import type { ApiKey } from '../src/config/endpointTable';
 
-import type { ServiceOutcome } from '../devhost/host/serviceTypes';
 import { DEFAULT_RECORDS } from '../devhost/page/screens';
 import type { Services } from '../services/createServices';
 import { keyOfAddress } from '../services/endpoints';
+import type { ServiceOutcome } from '../services/serviceTypes';
 
 import { host } from './host';
 import { type FuzzedOutcome, outcomeArb } from './replyArbitraries';

@@ -1,4 +1,4 @@
-import { HostStandIn } from '../devhost/host/HostStandIn';
+import { HostStandIn } from './HostStandIn';
 
 /** The host app every test runs in; reset before each test. */
 export const host = new HostStandIn();

@@ -1,8 +1,7 @@
 import { hostOpenings } from '../src/host/repeatGuard';
 
-import { installHostStandIn } from '../devhost/host/installHostStandIn';
-
 import { host } from './host';
+import { installHostStandIn } from './installHostStandIn';
 
 // Tests run on an iPhone 8 sized window unless they load the module as another phone.
 function installPhone(): void {

@@ -1,5 +1,5 @@
-import type { HostStandIn } from '../devhost/host/HostStandIn';
-import { installHostStandIn } from '../devhost/host/installHostStandIn';
+import type { HostStandIn } from './HostStandIn';
+import { installHostStandIn } from './installHostStandIn';
 
 export type PlatformName = 'ios' | 'android';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { ServiceOutcome } from '../devhost/host/serviceTypes';
+import type { ServiceOutcome } from '../services/serviceTypes';
 
 import { DEFAULT_FUZZ_RUNS } from './depth';
 

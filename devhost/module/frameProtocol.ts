@@ -2,10 +2,10 @@
  * What the module frame and the outer page say to each other. Both are on one origin, so the
  * page reaches the frame's objects directly; messages only announce that they are there.
  */
-import type { BackOutcome } from '../host/hardwareBack';
-import type { HostPlatform } from '../host/HostStandIn';
-
 import type { ApiKey } from '../../src/config/endpointTable';
+
+import type { BackOutcome } from '../../testing/hardwareBack';
+import type { HostPlatform } from '../../testing/HostStandIn';
 
 import type { RestState } from './restWatch';
 

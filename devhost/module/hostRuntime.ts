@@ -1,9 +1,10 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { ZelNotificationCenterContract } from '../../src/host/hostContract';
-import { type HostPlatform, HostStandIn } from '../host/HostStandIn';
-import { installHostStandIn } from '../host/installHostStandIn';
-import type { ServiceHandler, ServiceOutcome } from '../host/serviceTypes';
+import type { Spec as ZelNotificationCenterContract } from '../../src/host/codegen/NativeZelReactNotificationCenter';
+
+import type { ServiceHandler, ServiceOutcome } from '../../services/serviceTypes';
+import { type HostPlatform, HostStandIn } from '../../testing/HostStandIn';
+import { installHostStandIn } from '../../testing/installHostStandIn';
 
 /** Where the page server forwards to the services stand-in. */
 const SERVICES_FETCH = '/services/fetch';

@@ -11,11 +11,12 @@ import { NotificationCenter } from '../../src/host/NotificationCenter';
 import { IS_IOS } from '../../src/host/platform';
 import { Toast } from '../../src/host/Toast';
 import { ZelImage } from '../../src/host/ZelImage';
-import { HardwareBack } from '../host/hardwareBack';
-import type { HostStandIn, RootViewEntry } from '../host/HostStandIn';
 
 import { type ApiKey, ApiUrls } from '../../src/config/apiUrls';
 import { type CounterKey, Counters } from '../../src/config/counters';
+
+import { HardwareBack } from '../../testing/hardwareBack';
+import type { HostStandIn, RootViewEntry } from '../../testing/HostStandIn';
 
 import { browser, type BrowserElement } from './browser';
 import { appKeyFor, registerDevRoots } from './devRoots';

@@ -2,7 +2,7 @@ import { Animated } from 'react-native';
 
 import { screensFetching } from '../../src/app/screenRegistry.web';
 
-import type { HostStandIn } from '../host/HostStandIn';
+import type { HostStandIn } from '../../testing/HostStandIn';
 
 /**
  * When the frame is "at rest": every opened screen's code arrived, no request of the module

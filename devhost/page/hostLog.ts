@@ -1,4 +1,4 @@
-import type { FetchEntry, HostChange } from '../host/HostStandIn';
+import type { FetchEntry, HostChange } from '../../testing/HostStandIn';
 
 /** The live log of what the module asked of the host, and what the host did. */
 export type LogKind =

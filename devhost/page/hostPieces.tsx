@@ -1,5 +1,5 @@
-import type { AlertEntry } from '../host/HostStandIn';
-import type { HostPlatform } from '../host/HostStandIn';
+import type { AlertEntry } from '../../testing/HostStandIn';
+import type { HostPlatform } from '../../testing/HostStandIn';
 
 import type { DevHostSession, Sheet, ToastView } from './session';
 import type { HostSettings } from './settings';

@@ -1,11 +1,4 @@
 import type { ShareRecord, ToastGravity } from '../../src/host/hostContract';
-import type {
-  AlertEntry,
-  HostChange,
-  HostStandIn,
-  NativePageEntry,
-  ToastEntry,
-} from '../host/HostStandIn';
 
 import type { ApiKey } from '../../src/config/endpointTable';
 
@@ -13,6 +6,13 @@ import type { Failure, Injection } from '../../services/createServices';
 import type { DataSet } from '../../services/stress/extremes';
 import { CAMPAIGN_LOTTERY_URL } from '../../services/velmo/velmoFixtures';
 import type { campaignOf } from '../../services/velmo/velmoServices';
+import type {
+  AlertEntry,
+  HostChange,
+  HostStandIn,
+  NativePageEntry,
+  ToastEntry,
+} from '../../testing/HostStandIn';
 
 import {
   type AppStateName,

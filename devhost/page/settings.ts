@@ -1,7 +1,6 @@
-import { DEFAULT_PASSPORT, type HostPlatform } from '../host/HostStandIn';
-
 import { type DataSet, isDataSet } from '../../services/stress/extremes';
 import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
+import { DEFAULT_PASSPORT, type HostPlatform } from '../../testing/HostStandIn';
 
 import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';
 

@@ -1,6 +1,7 @@
 // Sizes of the module's release bundles against a bare app built by the same toolchain, where
 // the module's bytes come from (by folder and by package, read from the source maps), and the
 // bytes of the pictures each platform's build ships.
+import { decode } from '@jridgewell/sourcemap-codec';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -99,51 +100,20 @@ export function ensureBundles(names = Object.keys(BUNDLES)) {
   }
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) DIGIT[BASE64.charCodeAt(i)] = i;
+const NOT_BASE64 = /[^A-Za-z0-9+/,;]/;
 
 /**
  * The segments of a source map's `mappings`, one array per generated line, each segment as
- * [generated column, source index] (source index -1 when the segment names no source).
+ * [generated column, source index] (source index -1 when the segment names no source), in
+ * column order.
  */
 export function decodeMappings(mappings) {
-  const lines = [[]];
-  let source = 0;
-  let column = 0;
-  let fields = [];
-  let value = 0;
-  let shift = 0;
-  const endSegment = () => {
-    if (fields.length === 0) return;
-    column += fields[0];
-    if (fields.length > 1) source += fields[1];
-    lines[lines.length - 1].push([column, fields.length > 1 ? source : -1]);
-    fields = [];
-  };
-  for (let i = 0; i < mappings.length; i++) {
-    const code = mappings.charCodeAt(i);
-    if (code === 59 /* ; */) {
-      endSegment();
-      lines.push([]);
-      column = 0;
-    } else if (code === 44 /* , */) {
-      endSegment();
-    } else {
-      const digit = DIGIT[code];
-      if (digit < 0) throw new Error(`not a base64 digit in mappings: ${mappings[i]}`);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-  }
-  endSegment();
-  return lines;
+  // The codec reads any other character as a digit; a map that holds one is broken.
+  const bad = NOT_BASE64.exec(mappings);
+  if (bad) throw new Error(`not a base64 digit in mappings: ${bad[0]}`);
+  return decode(mappings).map(line =>
+    line.map(segment => [segment[0], segment.length > 1 ? segment[1] : -1]),
+  );
 }
 
 /**

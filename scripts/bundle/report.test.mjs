@@ -18,12 +18,13 @@ describe('decodeMappings', () => {
       ],
     ],
     ['gBAAA', [[[16, 0]]]],
+    // A column going back: the line's segments come in column order, as map readers take them.
     [
       '2HAAA,3HEAA',
       [
         [
-          [123, 0],
           [0, 2],
+          [123, 0],
         ],
       ],
     ],

@@ -63,7 +63,6 @@ describe('the declarations', () => {
       ['ZelFetch', 'module'],
       ['ZelImage', 'view'],
       ['ZelModule', 'module'],
-      ['ZelRNToast', 'module'],
       ['ZelReactNotificationCenter', 'module'],
       ['ZelToast', 'module'],
     ]);
@@ -72,13 +71,7 @@ describe('the declarations', () => {
 
   it('give the generator iOS and Android interfaces for every module and the view', () => {
     const { files } = generateHostKit({ outDir: join(work, 'out') });
-    for (const name of [
-      'ZelModule',
-      'ZelFetch',
-      'ZelToast',
-      'ZelRNToast',
-      'ZelReactNotificationCenter',
-    ]) {
+    for (const name of ['ZelModule', 'ZelFetch', 'ZelToast', 'ZelReactNotificationCenter']) {
       assert.ok(files.includes(`android/java/com/lirvobook/hostkit/Native${name}Spec.java`), name);
     }
     assert.ok(files.includes('ios/LirvoHostKit/LirvoHostKit.h'));

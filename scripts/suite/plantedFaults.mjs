@@ -68,7 +68,7 @@ export const FAULTS = [
       'export function readTrialDetail(reply: unknown): TrialDetail | null {\n' +
       "  if (typeof reply === 'object' && reply !== null) (reply as { title: string }).title.trim();\n",
     tests: [
-      'src/replies/__tests__/replySchemas.fuzz.test.ts',
+      'src/app/__tests__/replySchemas.fuzz.test.ts',
       'src/tryout/__tests__/tryoutScreens.fuzz.test.tsx',
     ],
   },

@@ -2,12 +2,11 @@ import http from 'node:http';
 
 import { buildPageAssets } from '../../src/config/pageAssets.shared';
 
-import type { ServiceRequest } from '../../devhost/host/serviceTypes';
-
 import { createServices } from '../createServices';
 import { productionAddress } from '../endpoints';
 import { LAZY_LOAD_SCRIPT, PAGE_ASSETS_PATH } from '../pageAssets';
 import { AUTH_HEADER, type ServicesServer, startServicesServer } from '../server';
+import type { ServiceRequest } from '../serviceTypes';
 import { START, TOKEN } from './serviceCalls';
 
 jest.useRealTimers();

@@ -1,9 +1,8 @@
 import type { ApiKey } from '../../src/config/endpointTable';
 
-import type { ServiceOutcome } from '../../devhost/host/serviceTypes';
-
 import { FIXED_CLOCK, type Services } from '../createServices';
 import { ENDPOINT_INFO, productionAddress } from '../endpoints';
+import type { ServiceOutcome } from '../serviceTypes';
 
 export const TOKEN = 'standin-session-0001';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fullAreaStyles } from '../components/fullAreaStyles';
 import { NavBar } from '../components/NavBar';
+import type { ScreenParams } from '../components/screenParams';
 
-import type { ScreenParams } from './screenParams';
 import { screenFor } from './screenRegistry';
 
 /** The root component the host creates for every module screen, with the screen's record. */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from './screenParams';
+import type { ScreenProps } from '../components/screenParams';
+
 import type { ViewName } from './viewNames';
 
 export type ScreenComponent = ComponentType<ScreenProps>;

@@ -16,7 +16,8 @@ export const Priority = Object.freeze({
   High: 1,
 });
 
-export type RequestOptions = Partial<FetchOptions>;
+/** The host's options, and any further key the caller passes on to it. */
+export type RequestOptions = Partial<FetchOptions> & { readonly [key: string]: unknown };
 export type ReadSuccess = (body: string, extra?: unknown) => void;
 export type WriteSuccess = (extra: unknown, body: string) => void;
 export type Failure = (...reason: unknown[]) => void;

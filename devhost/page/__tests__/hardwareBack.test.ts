@@ -1,4 +1,4 @@
-import { HardwareBack } from '../../host/hardwareBack';
+import { HardwareBack } from '../../../testing/hardwareBack';
 
 function setUp() {
   const exits: string[] = [];

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { host } from '../../../testing/host';
+import type { ScreenProps } from '../../components/screenParams';
 
-import type { ScreenProps } from '../screenParams';
+import { host } from '../../../testing/host';
 
 const mockSeen: ScreenProps['params'][] = [];
 

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { HOST_EVENTS } from '../../host/hostContract';
 
-import type { ServiceOutcome, ServiceRequest } from '../../../devhost/host/serviceTypes';
 import { DEFAULT_RECORDS } from '../../../devhost/page/screens';
+import type { ServiceOutcome, ServiceRequest } from '../../../services/serviceTypes';
 import { OPEN_CLOSE_CYCLES } from '../../../testing/depth';
 import { host } from '../../../testing/host';
 import { settle } from '../../../testing/screenTesting';

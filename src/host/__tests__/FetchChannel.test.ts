@@ -1,4 +1,4 @@
-import type { ServiceRequest } from '../../../devhost/host/serviceTypes';
+import type { ServiceRequest } from '../../../services/serviceTypes';
 import { flushHost as settle } from '../../../testing/flush';
 import { host } from '../../../testing/host';
 

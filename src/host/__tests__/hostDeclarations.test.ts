@@ -25,22 +25,30 @@ function declaredModule(file: string): ModuleSchema {
 }
 
 describe('the host module declarations', () => {
+  // One toast declaration: the Android host registers it as ZelToast, the iOS host as ZelRNToast.
   it.each([
-    ['NativeZelModule.ts', HOST_MODULE_NAMES.module],
-    ['NativeZelFetch.ts', HOST_MODULE_NAMES.fetch],
-    ['NativeZelToast.ts', HOST_MODULE_NAMES.toastAndroid],
-    ['NativeZelRNToast.ts', HOST_MODULE_NAMES.toastIOS],
-    ['NativeZelReactNotificationCenter.ts', HOST_MODULE_NAMES.notificationCenter],
-  ])('%s declares %s with the methods the host stand-in answers', (file, name) => {
-    const module = declaredModule(file);
-    expect(module.moduleName).toBe(name);
-    const standIn = host.modules[name as keyof typeof host.modules] as object as Record<
-      string,
-      unknown
-    >;
-    const answered = Object.keys(standIn).filter(key => typeof standIn[key] === 'function');
-    expect(module.spec.methods.map(method => method.name).sort()).toEqual(answered.sort());
-  });
+    ['NativeZelModule.ts', HOST_MODULE_NAMES.module, HOST_MODULE_NAMES.module],
+    ['NativeZelFetch.ts', HOST_MODULE_NAMES.fetch, HOST_MODULE_NAMES.fetch],
+    ['NativeZelToast.ts', HOST_MODULE_NAMES.toastAndroid, HOST_MODULE_NAMES.toastAndroid],
+    ['NativeZelToast.ts', HOST_MODULE_NAMES.toastAndroid, HOST_MODULE_NAMES.toastIOS],
+    [
+      'NativeZelReactNotificationCenter.ts',
+      HOST_MODULE_NAMES.notificationCenter,
+      HOST_MODULE_NAMES.notificationCenter,
+    ],
+  ])(
+    '%s declares %s with the methods the host stand-in answers as %s',
+    (file, name, answeredAs) => {
+      const module = declaredModule(file);
+      expect(module.moduleName).toBe(name);
+      const standIn = host.modules[answeredAs as keyof typeof host.modules] as object as Record<
+        string,
+        unknown
+      >;
+      const answered = Object.keys(standIn).filter(key => typeof standIn[key] === 'function');
+      expect(module.spec.methods.map(method => method.name).sort()).toEqual(answered.sort());
+    },
+  );
 
   it('declares the picture view under the name the module draws it by', () => {
     const schema = parser.parseFile(path.join(DECLARATIONS, 'ZelImageNativeComponent.ts'));

@@ -1,14 +1,14 @@
 import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
-/** Toasts on Android. */
+/** Toasts: the Android host registers this module as `ZelToast`, the iOS host as `ZelRNToast`. */
 export interface Spec extends TurboModule {
-  /** Android only. A short message over the screen. */
+  /** Both platforms. A short message over the screen. */
   showWithGravity(
     text: string,
     duration: 'SHORT' | 'LONG',
     gravity: 'TOP' | 'CENTER' | 'BOTTOM',
   ): void;
-  /** Android only. The host's own network error message. */
+  /** Both platforms. The host's own network error message. */
   showNetError(): void;
 }
 

@@ -1,8 +1,6 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 import { Toast } from '../../host/Toast';
 
@@ -11,6 +9,7 @@ import { ToastTexts } from '../../config/toastTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import type { ScreenProps } from '../../components/screenParams';
 
 import { APPLY_FORM_CHECKS } from './addressChecks';
 import { AddressForm } from './AddressForm';

@@ -1,14 +1,13 @@
 import { Component } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
 import { NavBar } from '../../components/NavBar';
+import type { ScreenProps } from '../../components/screenParams';
 
 import { NEW_ADDRESS_CHECKS } from './addressChecks';
 import { AddressForm } from './AddressForm';

@@ -1,6 +1,6 @@
-import { readScreenParams, type ScreenParams } from '../../app/screenParams';
-
 import { isRecord, parseJsonOr } from '../../host/json';
+
+import { readScreenParams, type ScreenParams } from '../../components/screenParams';
 
 import { type AddressItem, readAddressArray, type WorkingRecord } from './deliveryAddress';
 

@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { ImageBackground, type ImageRequireSource, Pressable, Text, View } from 'react-native';
 
-import { readScreenParams, type ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import { noop } from '../../host/noop';
@@ -20,6 +18,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
+import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
 import { readAddressList } from '../apply/applyReplies';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';

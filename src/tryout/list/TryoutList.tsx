@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 
 import { ApiUrls } from '../../config/apiUrls';
@@ -11,6 +9,7 @@ import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
 import { PagedListView } from '../../components/PagedListView';
+import type { ScreenProps } from '../../components/screenParams';
 import { spokenLabel } from '../../components/spokenLabel';
 
 import { parseNum } from '../shared/formatNumber';

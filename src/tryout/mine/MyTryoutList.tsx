@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
 
 import { ApiUrls } from '../../config/apiUrls';
@@ -11,6 +9,7 @@ import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
 import { PagedListView } from '../../components/PagedListView';
+import type { ScreenProps } from '../../components/screenParams';
 
 import { PageLoader } from '../shared/listPaging';
 import {

@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { readScreenParams, type ScreenProps } from '../../app/screenParams';
-
 import { type CommentPageRecord, HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 
@@ -16,6 +14,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
+import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
 import {
   buildReportPage,

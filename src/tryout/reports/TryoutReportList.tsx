@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { readScreenParams, type ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 import { IS_IOS } from '../../host/platform';
 
@@ -13,6 +11,7 @@ import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
 import { NetImage } from '../../components/NetImage';
+import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 import { spokenLabel } from '../../components/spokenLabel';
 
 import { PageLoader } from '../shared/listPaging';

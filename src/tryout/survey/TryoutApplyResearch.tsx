@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { noop } from '../../host/noop';
 import { Toast } from '../../host/Toast';
 
@@ -11,6 +9,7 @@ import { ToastTexts } from '../../config/toastTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import type { ScreenProps } from '../../components/screenParams';
 
 import {
   addThenApply,

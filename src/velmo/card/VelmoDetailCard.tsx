@@ -9,8 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 import {
   type EventRecord,
@@ -26,6 +24,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { NavBar } from '../../components/NavBar';
 import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
+import type { ScreenProps } from '../../components/screenParams';
 
 import type { ListInfo, ProductInfo } from '../detail/velmoDetailReply';
 import { inFrontAfterLifecycle } from '../shared/focusPaging';

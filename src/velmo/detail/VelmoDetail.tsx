@@ -9,8 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { readScreenParams, type ScreenProps } from '../../app/screenParams';
-
 import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 import { HostBridge, readPassport } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
@@ -31,6 +29,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { NetImage } from '../../components/NetImage';
+import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
 import { inFrontAfterLifecycle } from '../shared/focusPaging';
 import { type CountedVote, VoteFlow, type VoteProductId } from '../vote/VoteFlow';

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import { IS_IOS } from '../../host/platform';
@@ -13,6 +11,8 @@ import { ApiUrls } from '../../config/apiUrls';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { readReply } from '../../replies/replyKit';
+
+import type { ScreenProps } from '../../components/screenParams';
 
 import { HomeHost } from './homeHost';
 import { type HomeSectionData, homeSectionData } from './homeSections';

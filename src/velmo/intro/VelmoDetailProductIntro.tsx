@@ -1,12 +1,11 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import type { ScreenProps } from '../../components/screenParams';
 
 import { introPageAddress } from './introAddress';
 import { IntroPageView } from './IntroPageView';

@@ -3,8 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { readScreenParams, type ScreenProps } from '../../app/screenParams';
-
 import { CachePolicy } from '../../host/FetchChannel';
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
@@ -27,6 +25,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { PagedListView } from '../../components/PagedListView';
+import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
 import { CategoryOverlay } from '../categories/CategoryOverlay';
 import { ScrollTapBar } from '../categories/ScrollTapBar';

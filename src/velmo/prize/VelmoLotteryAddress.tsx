@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { ImageBackground, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenParams';
-
 import { HostBridge } from '../../host/HostBridge';
 import { HttpClient } from '../../host/HttpClient';
 import { noop } from '../../host/noop';
@@ -18,6 +16,7 @@ import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { RegionData } from '../../components/regionData';
 import { type RegionPick, RegionPicker } from '../../components/RegionPicker';
+import type { ScreenProps } from '../../components/screenParams';
 
 import { KeyboardAwareScroll, Separator } from '../../tryout/apply/applyFormParts';
 import {

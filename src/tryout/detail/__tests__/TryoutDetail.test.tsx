@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenParams } from '../../../app/screenParams';
-
 import { NotificationCenter } from '../../../host/NotificationCenter';
 import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
 
 import type { ApiKey } from '../../../config/apiUrls';
 import { ImageAssets } from '../../../config/imageAssets';
+
+import type { ScreenParams } from '../../../components/screenParams';
 
 import type { Services } from '../../../../services/createServices';
 import { keyOfAddress } from '../../../../services/endpoints';

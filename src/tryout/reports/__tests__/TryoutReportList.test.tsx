@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenParams } from '../../../app/screenParams';
-
 import { ScreenMetrics } from '../../../config/screenMetrics';
+
+import type { ScreenParams } from '../../../components/screenParams';
 
 import type { Services } from '../../../../services/createServices';
 import { host } from '../../../../testing/host';

@@ -1,14 +1,14 @@
 import { Animated, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenParams } from '../../../app/screenParams';
-
 import { HOST_EVENTS } from '../../../host/hostContract';
 import { NotificationCenter, type Subscription } from '../../../host/NotificationCenter';
 
 import { ApiUrls } from '../../../config/apiUrls';
 import { Counters } from '../../../config/counters';
 import { ImageAssets } from '../../../config/imageAssets';
+
+import type { ScreenParams } from '../../../components/screenParams';
 
 import type { Failure, Services } from '../../../../services/createServices';
 import { FORMULA_LOTTERY_URL, type VelmoProduct } from '../../../../services/velmo/velmoFixtures';

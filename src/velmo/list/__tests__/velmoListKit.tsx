@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenParams } from '../../../app/screenParams';
-
 import { Counters } from '../../../config/counters';
+
+import type { ScreenParams } from '../../../components/screenParams';
 
 import type { Services } from '../../../../services/createServices';
 import type { VelmoRanking } from '../../../../services/velmo/velmoFixtures';

@@ -2,15 +2,15 @@ import { Pressable, Text, TouchableOpacity } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RootView } from '../../../app/RootView';
-import type { ViewName } from '../../../app/viewNames';
+import { openList } from '../../velmo/list/__tests__/velmoListKit';
 
-import { DEFAULT_RECORDS } from '../../../../devhost/page/screens';
-import { host } from '../../../../testing/host';
-import { settle } from '../../../../testing/screenTesting';
-import { attachServices } from '../../../../testing/services';
+import { DEFAULT_RECORDS } from '../../../devhost/page/screens';
+import { host } from '../../../testing/host';
+import { settle } from '../../../testing/screenTesting';
+import { attachServices } from '../../../testing/services';
 
-import { openList } from '../../list/__tests__/velmoListKit';
+import { RootView } from '../RootView';
+import type { ViewName } from '../viewNames';
 
 type ReactTestInstance = typeof screen.UNSAFE_root;
 

@@ -1,3 +1,7 @@
+import type { Spec as ZelFetchContract } from '../src/host/codegen/NativeZelFetch';
+import type { Spec as ZelModuleContract } from '../src/host/codegen/NativeZelModule';
+import type { Spec as ZelNotificationCenterContract } from '../src/host/codegen/NativeZelReactNotificationCenter';
+import type { Spec as ZelToastContract } from '../src/host/codegen/NativeZelToast';
 import type {
   AlertAnswer,
   Callback,
@@ -6,19 +10,15 @@ import type {
   ShareRecord,
   ToastDuration,
   ToastGravity,
-  ZelFetchContract,
-  ZelModuleContract,
-  ZelNotificationCenterContract,
-  ZelToastContract,
-} from '../../src/host/hostContract';
-import { CACHE_ONLY_CODE, HOST_EVENTS } from '../../src/host/hostContract';
+} from '../src/host/hostContract';
+import { CACHE_ONLY_CODE, HOST_EVENTS } from '../src/host/hostContract';
 
 import {
   encodeParams,
   type HttpMethod,
   type ServiceHandler,
   type ServiceRequest,
-} from './serviceTypes';
+} from '../services/serviceTypes';
 
 /**
  * One implementation of the host app as the module sees it: the native modules it calls, the
@@ -99,6 +99,9 @@ export type HostChange =
   | { kind: 'event'; event: Readonly<Record<string, unknown>> }
   | { kind: 'console'; level: ConsoleLevel; text: string }
   | { kind: 'settings' };
+
+/** The records the module hands the host are plain records (the declarations say `Object`). */
+type HostRecord = Readonly<Record<string, unknown>>;
 
 export type HostEmitter = (eventName: string, payload: unknown) => void;
 
@@ -410,11 +413,11 @@ export class HostStandIn {
         log('getVersionName', []);
         this.answer(callback, this.versionName);
       },
-      goToRNPage: (viewName, record) => {
+      goToRNPage: (viewName: string, record: HostRecord) => {
         log('goToRNPage', [viewName, record]);
         this.openRequested(viewName, record);
       },
-      goToNativePage: (pageName, record) => {
+      goToNativePage: (pageName: string, record: HostRecord) => {
         log('goToNativePage', [pageName, record]);
         this.openNativePage('ZelModule.goToNativePage', pageName, record);
       },
@@ -488,11 +491,11 @@ export class HostStandIn {
         log('getADInfo4velmoMain', []);
         this.answer(callback, this.adInfo);
       },
-      goToRNPage4velmoMain: (viewName, record) => {
+      goToRNPage4velmoMain: (viewName: string, record: HostRecord) => {
         log('goToRNPage4velmoMain', [viewName, record]);
         this.openRequested(viewName, record);
       },
-      goToNativePage4velmoMain: (pageName, record) => {
+      goToNativePage4velmoMain: (pageName: string, record: HostRecord) => {
         log('goToNativePage4velmoMain', [pageName, record]);
         this.openNativePage('ZelModule.goToNativePage4velmoMain', pageName, record);
       },

@@ -4,6 +4,8 @@ import { ApiUrls } from '../../config/apiUrls';
 import { type ApiKey, buildApiUrls } from '../../config/endpointTable';
 import { PRODUCTION_BASES } from '../../config/serverBases';
 
+import { isFailed, readReply } from '../../replies/replyKit';
+
 import {
   readAddReply,
   readAddressList,
@@ -35,8 +37,6 @@ import { readVoteReply } from '../../velmo/vote/velmoVoteReply';
 import { createServices, type Services } from '../../../services/createServices';
 import { ENDPOINT_INFO } from '../../../services/endpoints';
 import { fuzzParameters, replyValueArb } from '../../../testing/replyArbitraries';
-
-import { isFailed, readReply } from '../replyKit';
 
 type Params = Record<string, string> | ((services: Services) => Record<string, string>);
 
