@@ -155,9 +155,15 @@ describe('the rankings home', () => {
         assert.deepEqual(await asHost(f, `return host.callsTo('${goTo}').map(call => call.args)`), [
           ['velmoList', { id: ranking.id }],
         ]);
+        // The list counts its first category once its first selection's pause is over, on the
+        // same channel as the home's counters on iOS: wait for it, so the order is fixed.
+        await f.waitForFunction(
+          sent => /** @type {any} */ (window).hostStandIn.callsTo('addCounterId').length === sent,
+          platform === 'ios' ? 2 : 1,
+        );
         assert.deepEqual(
           await asHost(f, `return host.callsTo('${count}').map(call => call.args[0])`),
-          [platform === 'ios' ? 8914 : 8856],
+          platform === 'ios' ? [8914, 8919] : [8856],
         );
         assert.deepEqual(await asHost(f, 'return host.top.params'), {
           id: ranking.id,
