@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { devHostForThisFile, moduleFrame, openHostPage } from './support/harness.mjs';
+import { VIEW_NAMES } from './support/moduleTables.mjs';
 import { topScreen } from './support/screens.mjs';
 import { describe, diagnostic, it } from './support/testApi.mjs';
 
@@ -57,6 +58,13 @@ const SCREENS = [
   { name: 'ranking list', view: 'velmoList', params: { id: 101 }, query: LOGGED_IN, ready: '[data-testid="vote-heart"]' },
   { name: 'share card', view: 'velmoDetailCard', params: cardParams, ready: '[data-testid="card-press"]' },
 ];
+
+// Checked as the file loads, so a screen left out fails before any browser starts.
+assert.deepEqual(
+  VIEW_NAMES.filter(view => !SCREENS.some(screen => screen.view === view)),
+  [],
+  'every screen has its states',
+);
 
 /** The card's parameters as the product detail hands them over: the records as JSON texts. */
 function cardParams() {

@@ -1,15 +1,20 @@
 import type { ApiKey } from '../src/config/endpointTable';
 
-import { createVelmoState, velmoHandlers, type VelmoState } from './velmo/velmoServices';
+import {
+  createVelmoState,
+  velmoHandlers,
+  type VelmoKey,
+  type VelmoState,
+} from './velmo/velmoServices';
 
 import { clockFor } from './clock';
 import {
   API_KEYS,
   DEFAULT_REFUSAL,
   ENDPOINT_INFO,
-  isVelmoKey,
   keyOfAddress,
   loginRequiredBody,
+  type OwnKey,
   refusalBody,
 } from './endpoints';
 import { createRandom, DEFAULT_SEED } from './fixtures/random';
@@ -142,8 +147,6 @@ function checkFailure(failure: Failure): void {
   }
 }
 
-type OwnKey = Exclude<ApiKey, 'REPORT_PAGE' | 'GET_ACCESS_TOKEN'>;
-
 /**
  * The clock the services run on unless they are given one: 2025-03-10 10:00 in China. Every
  * date the fixtures show and every countdown follows it, so the same request always gets the
@@ -234,6 +237,10 @@ export function createServices(options: ServicesOptions = {}): Services {
     if (key === 'GET_ACCESS_TOKEN')
       return json(200, accessTokenHandler({ ...base, state: undefined }));
     return json(200, callOwn(key, base));
+  }
+
+  function isVelmoKey(key: OwnKey): key is VelmoKey {
+    return Object.hasOwn(velmoHandlers, key);
   }
 
   function callOwn(key: OwnKey, base: Omit<EndpointContext<unknown>, 'state'>): unknown {

@@ -75,26 +75,12 @@ export const ENDPOINT_INFO: Readonly<Record<ApiKey, EndpointInfo>> = Object.free
   VELMO_LOTTERY_ADDRESS_EDIT: write('rankings'),
   REPORT_PAGE: read('page'),
   GET_ACCESS_TOKEN: read('platform'),
-});
+} satisfies Record<ApiKey, EndpointInfo>);
 
 export const API_KEYS: readonly ApiKey[] = Object.freeze(Object.keys(ENDPOINT_INFO) as ApiKey[]);
 
-export const VELMO_KEYS = Object.freeze([
-  'VELMO_MAIN',
-  'VELMO_LIST_NAV_SORT',
-  'VELMO_LIST_NAV',
-  'VELMO_LIST_DETAIL',
-  'VELMO_DETAIL',
-  'VELMO_VOTE',
-  'VELMO_LOTTERY_ADDRESS_GET',
-  'VELMO_LOTTERY_ADDRESS_EDIT',
-] as const);
-
-export type VelmoEndpointKey = (typeof VELMO_KEYS)[number];
-
-export function isVelmoKey(key: ApiKey): key is VelmoEndpointKey {
-  return (VELMO_KEYS as readonly string[]).includes(key);
-}
+/** The endpoints the services answer from their own state; the two pages have their own handlers. */
+export type OwnKey = Exclude<ApiKey, 'REPORT_PAGE' | 'GET_ACCESS_TOKEN'>;
 
 /** The address without query or fragment: the part a request is routed by. */
 export function addressOf(url: string): string {

@@ -15,7 +15,9 @@ import type { applicationRowSchema, myReportRowSchema } from '../src/tryout/mine
 import type { commentReplySchema, reportReplySchema } from '../src/tryout/reports/reportDetailPage';
 import type { reportListRowSchema } from '../src/tryout/reports/reportListRows';
 import type { questionnaireSchema } from '../src/tryout/survey/surveyAnswers';
+import type { VelmoKey } from './velmo/velmoServices';
 
+import type { OwnKey } from './endpoints';
 import { ADDRESS_FIELDS, type DeliveryAddressRecord } from './fixtures/makeAddress';
 import type { ReportRecord } from './fixtures/makeReport';
 import { QuestionType, type SurveyAnswer, type SurveyRecord } from './fixtures/makeSurvey';
@@ -24,23 +26,11 @@ import { intParam, pageOf, pageOrNothing } from './paging';
 import type { EndpointContext, EndpointHandler } from './serviceKit';
 import { TRIAL_COLLECTION_TYPE, type TrialState } from './trialState';
 
-export type TrialKey =
-  | 'TRYOUT_LIST'
-  | 'TRYOUT_DETAIL'
-  | 'TRYOUT_DETAIL_COUNTER'
-  | 'TRYOUT_DETAIL_CHECK_COLLECT'
-  | 'TRYOUT_DETAIL_COLLECT'
-  | 'TRYOUT_DETAIL_UNCOLLECT'
-  | 'TRYOUT_APPLY_ADDRESS_LIST'
-  | 'TRYOUT_APPLY_ADDRESS_UPDATE'
-  | 'TRYOUT_APPLY'
-  | 'TRYOUT_APPLY_RESEARCH'
-  | 'TRYOUT_APPLY_RESEARCH_SUBMIT'
-  | 'TRYOUT_REPORT_LIST'
-  | 'TRYOUT_REPORT_DETAIL'
-  | 'TRYOUT_REPORT_DETAIL_COMMENT'
-  | 'MY_TRYOUT_APPLY_LIST'
-  | 'MY_TRYOUT_REPORT_LIST';
+/**
+ * The trial half's endpoints: every endpoint the services answer from their own state that the
+ * rankings handlers do not, so an endpoint without a handler fails the type-check here.
+ */
+export type TrialKey = Exclude<OwnKey, VelmoKey>;
 
 type Context = EndpointContext<TrialState>;
 

@@ -16,7 +16,7 @@ export const SCREEN_MODULES: Readonly<Record<ViewName, string>> = {
   velmoDetailProductIntro: 'velmo/intro/VelmoDetailProductIntro',
   velmoLotteryAddress: 'velmo/prize/VelmoLotteryAddress',
   velmoList: 'velmo/list/VelmoList',
-};
+} satisfies Record<ViewName, string>;
 
 /**
  * Has every screen module note its name in `mockEvaluated` when a module registry first evaluates

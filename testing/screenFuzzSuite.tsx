@@ -1,7 +1,7 @@
 import { act, cleanupAsync } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type { ViewName } from '../src/app/viewNames';
+import type { TrialViewName, VelmoViewName, ViewName } from '../src/app/viewNames';
 
 import type { ApiKey } from '../src/config/endpointTable';
 
@@ -41,6 +41,9 @@ export interface FuzzedScreen {
   taps?: readonly FuzzedAction[];
 }
 
+/** One row per screen of a half: a screen without its row fails the type-check. */
+export type FuzzedHalf<V extends ViewName> = { readonly [K in V]: Omit<FuzzedScreen, 'view'> };
+
 /** A screen run is dearer than a schema read, so each property is fed a share of the runs. */
 const SCREEN_SHARE = 0.25;
 
@@ -58,7 +61,13 @@ async function passPauses(): Promise<void> {
  * an alert; a retry from the error view asks again; answers after the screen is gone, in any
  * order, change nothing.
  */
-export function describeFuzzedScreens(screens: readonly FuzzedScreen[]): void {
+export function describeFuzzedScreens(
+  rows: FuzzedHalf<TrialViewName> | FuzzedHalf<VelmoViewName>,
+): void {
+  const screens: FuzzedScreen[] = Object.entries(rows).map(([view, row]) => ({
+    view: view as ViewName,
+    ...(row as Omit<FuzzedScreen, 'view'>),
+  }));
   describe.each(screens.map(entry => [entry.view, entry] as const))('%s', (viewName, entry) => {
     const { main: mainKey, taps: actions = [] } = entry;
     it('draws every mix of answers, in any order, and shows a failure it cannot draw', async () => {

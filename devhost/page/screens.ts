@@ -36,23 +36,55 @@ const product = {
 
 const ranking = { id: 101, title: '婴幼儿配方奶粉', listActivityState: 2 };
 
-export const DEFAULT_RECORDS: Readonly<Record<ViewName, Readonly<Record<string, unknown>>>> =
-  Object.freeze({
-    tryoutList: {},
-    tryoutDetail: { id: 3201 },
-    tryoutApply: { id: 3202, addressArray: JSON.stringify('fetching'), hasSurvey: 0 },
-    tryoutApplyAddAddress: { id: 3202, hasSurvey: 0 },
-    tryoutApplyResearch: { tryoutId: 3201, submitArgs: JSON.stringify(savedAddress) },
-    tryoutReportList: { id: 3223 },
-    tryoutReportDetail: { id: 58001 },
-    velmoMain: {},
-    velmoList: { id: 101 },
-    velmoDetail: { id: 10101 },
-    velmoDetailCard: { productInfo: JSON.stringify(product), listInfo: JSON.stringify(ranking) },
-    velmoDetailProductIntro: { url: 'https://m.lirvo.example/velmo/intro/10101.html' },
-    velmoLotteryAddress: { winPrizeStatus: '0' },
-    myTryoutList: {},
-  });
+export interface ScreenRow {
+  /** How the start screen names the screen. */
+  title: string;
+  /** A record that shows the screen with the stand-in's data. */
+  record: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * One row per screen: a missing or extra row fails the type-check. It lives here rather than
+ * beside the registry because only the development host shows the titles and stand-in ids.
+ */
+export const SCREEN_TABLE: Readonly<Record<ViewName, Readonly<ScreenRow>>> = Object.freeze({
+  tryoutList: { title: '试用列表', record: {} },
+  tryoutDetail: { title: '试用详情', record: { id: 3201 } },
+  tryoutApply: {
+    title: '试用申请',
+    record: { id: 3202, addressArray: JSON.stringify('fetching'), hasSurvey: 0 },
+  },
+  tryoutApplyAddAddress: { title: '新增地址', record: { id: 3202, hasSurvey: 0 } },
+  tryoutApplyResearch: {
+    title: '调查问卷',
+    record: { tryoutId: 3201, submitArgs: JSON.stringify(savedAddress) },
+  },
+  tryoutReportList: { title: '试用报告', record: { id: 3223 } },
+  tryoutReportDetail: { title: '报告详情', record: { id: 58001 } },
+  velmoMain: { title: '榜单首页', record: {} },
+  velmoList: { title: '榜单', record: { id: 101 } },
+  velmoDetail: { title: '产品详情', record: { id: 10101 } },
+  velmoDetailCard: {
+    title: '产品卡片',
+    record: { productInfo: JSON.stringify(product), listInfo: JSON.stringify(ranking) },
+  },
+  velmoDetailProductIntro: {
+    title: '产品介绍',
+    record: { url: 'https://m.lirvo.example/velmo/intro/10101.html' },
+  },
+  velmoLotteryAddress: { title: '完善地址', record: { winPrizeStatus: '0' } },
+  myTryoutList: { title: '我的试用', record: {} },
+} satisfies Record<ViewName, ScreenRow>);
+
+function column<T>(pick: (row: ScreenRow) => T): Readonly<Record<ViewName, T>> {
+  const entries = VIEW_NAMES.map(name => [name, pick(SCREEN_TABLE[name])] as const);
+  return Object.freeze(Object.fromEntries(entries) as Record<ViewName, T>);
+}
+
+export const DEFAULT_RECORDS = column(row => row.record);
+
+/** How the start screen names each screen. */
+export const SCREEN_TITLES = column(row => row.title);
 
 export function isViewName(name: unknown): name is ViewName {
   return typeof name === 'string' && (VIEW_NAMES as readonly string[]).includes(name);
@@ -78,21 +110,3 @@ export function parseRecord(
   }
   return { ok: true, record: value as Record<string, unknown> };
 }
-
-/** How the start screen names each screen. */
-export const SCREEN_TITLES: Readonly<Record<ViewName, string>> = Object.freeze({
-  tryoutList: '试用列表',
-  tryoutDetail: '试用详情',
-  tryoutApply: '试用申请',
-  tryoutApplyAddAddress: '新增地址',
-  tryoutApplyResearch: '调查问卷',
-  tryoutReportList: '试用报告',
-  tryoutReportDetail: '报告详情',
-  velmoMain: '榜单首页',
-  velmoList: '榜单',
-  velmoDetail: '产品详情',
-  velmoDetailCard: '产品卡片',
-  velmoDetailProductIntro: '产品介绍',
-  velmoLotteryAddress: '完善地址',
-  myTryoutList: '我的试用',
-});

@@ -8,7 +8,7 @@ import { openHostPage } from './harness.mjs';
 import { topScreen } from './screens.mjs';
 
 /**
- * A walk through the 14 screens in their main states, reading the geometry of each. One page per
+ * A walk through every screen in its main states, reading the geometry of each. One page per
  * phone, data set and screen; the screen's states follow each other in it.
  */
 

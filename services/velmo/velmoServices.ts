@@ -42,7 +42,7 @@ import type {
 } from '../../src/velmo/prize/prizeAddressReply';
 import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
 
-import { voteEnvelopeStatus } from '../endpoints';
+import { type OwnKey, voteEnvelopeStatus } from '../endpoints';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import type { DataSet } from '../stress/extremes';
 import {
@@ -57,15 +57,8 @@ import {
 } from './velmoFixtures';
 import { makeStressCatalogue, STRESS_PRIZE_ADDRESS } from './velmoStress';
 
-export type VelmoKey =
-  | 'VELMO_MAIN'
-  | 'VELMO_LIST_NAV_SORT'
-  | 'VELMO_LIST_NAV'
-  | 'VELMO_LIST_DETAIL'
-  | 'VELMO_DETAIL'
-  | 'VELMO_VOTE'
-  | 'VELMO_LOTTERY_ADDRESS_GET'
-  | 'VELMO_LOTTERY_ADDRESS_EDIT';
+/** The rankings endpoints: the keys of the handler table below. */
+export type VelmoKey = keyof typeof velmoHandlers;
 
 /** A stored prize address, in the shape the address read sends it. */
 export type PrizeAddress = v.InferInput<typeof storedPrizeAddress>;
@@ -437,15 +430,13 @@ const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
   return { status: 200, msg: '保存成功' } satisfies PrizeAddressEditReply;
 };
 
-export const velmoHandlers: Readonly<Record<VelmoKey, EndpointHandler<VelmoState>>> = Object.freeze(
-  {
-    VELMO_MAIN: velmoMain,
-    VELMO_LIST_NAV_SORT: velmoListNavSort,
-    VELMO_LIST_NAV: velmoListNav,
-    VELMO_LIST_DETAIL: velmoListDetail,
-    VELMO_DETAIL: velmoDetail,
-    VELMO_VOTE: velmoVote,
-    VELMO_LOTTERY_ADDRESS_GET: lotteryAddressGet,
-    VELMO_LOTTERY_ADDRESS_EDIT: lotteryAddressEdit,
-  },
-);
+export const velmoHandlers = Object.freeze({
+  VELMO_MAIN: velmoMain,
+  VELMO_LIST_NAV_SORT: velmoListNavSort,
+  VELMO_LIST_NAV: velmoListNav,
+  VELMO_LIST_DETAIL: velmoListDetail,
+  VELMO_DETAIL: velmoDetail,
+  VELMO_VOTE: velmoVote,
+  VELMO_LOTTERY_ADDRESS_GET: lotteryAddressGet,
+  VELMO_LOTTERY_ADDRESS_EDIT: lotteryAddressEdit,
+} satisfies Partial<Record<OwnKey, EndpointHandler<VelmoState>>>);

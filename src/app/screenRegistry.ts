@@ -11,7 +11,7 @@ export type ScreenLoader = () => ScreenComponent;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's modules are evaluated when
    the screen is first opened, not when the module starts. */
-/** `viewName` → the screen's loader. One row per screen; a missing row fails the type-check. */
+/** `viewName` → the screen's loader. One row per screen; a missing or extra row fails the type-check. */
 export const ScreenRegistry: Readonly<Record<ViewName, ScreenLoader>> = Object.freeze({
   tryoutApply: () =>
     (require('../tryout/apply/TryoutApply') as typeof import('../tryout/apply/TryoutApply'))
@@ -58,7 +58,7 @@ export const ScreenRegistry: Readonly<Record<ViewName, ScreenLoader>> = Object.f
     ).VelmoLotteryAddress,
   velmoList: () =>
     (require('../velmo/list/VelmoList') as typeof import('../velmo/list/VelmoList')).VelmoList,
-});
+} satisfies Record<ViewName, ScreenLoader>);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {

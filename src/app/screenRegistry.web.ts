@@ -73,7 +73,7 @@ function lazyScreen(load: () => Promise<ScreenComponent>): ScreenLoader {
   return () => LazyScreen;
 }
 
-/** `viewName` → the screen's loader. One row per screen; a missing row fails the type-check. */
+/** `viewName` → the screen's loader. One row per screen; a missing or extra row fails the type-check. */
 export const ScreenRegistry: Readonly<Record<ViewName, ScreenLoader>> = Object.freeze({
   tryoutApply: lazyScreen(() => import('../tryout/apply/TryoutApply').then(m => m.TryoutApply)),
   tryoutApplyAddAddress: lazyScreen(() =>
@@ -103,7 +103,7 @@ export const ScreenRegistry: Readonly<Record<ViewName, ScreenLoader>> = Object.f
     import('../velmo/prize/VelmoLotteryAddress').then(m => m.VelmoLotteryAddress),
   ),
   velmoList: lazyScreen(() => import('../velmo/list/VelmoList').then(m => m.VelmoList)),
-});
+} satisfies Record<ViewName, ScreenLoader>);
 
 export function screenFor(viewName: unknown): ScreenComponent | undefined {
   if (typeof viewName !== 'string' || !Object.hasOwn(ScreenRegistry, viewName)) return undefined;

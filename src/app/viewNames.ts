@@ -17,3 +17,7 @@ export const VIEW_NAMES = Object.freeze([
 ] as const);
 
 export type ViewName = (typeof VIEW_NAMES)[number];
+
+/** The rankings half's screens; every other screen belongs to the trial half. */
+export type VelmoViewName = Extract<ViewName, `velmo${string}`>;
+export type TrialViewName = Exclude<ViewName, VelmoViewName>;

@@ -101,6 +101,23 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
     collectChangeDone,
     isFalse,
   ],
+  [
+    'uncollect change',
+    'TRYOUT_DETAIL_UNCOLLECT',
+    // What is uncollected has to be collected first.
+    services => {
+      services.state.trial.collections.unshift({
+        id: '3201',
+        type: '13',
+        title: 't',
+        intro: '',
+        picurl: '',
+      });
+      return { id: '3201', type: '13' };
+    },
+    collectChangeDone,
+    isFalse,
+  ],
   ['address list', 'TRYOUT_APPLY_ADDRESS_LIST', {}, readAddressList, isNull],
   [
     'address add',
@@ -185,6 +202,27 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
     notSaved,
   ],
 ];
+
+/**
+ * The endpoints whose replies the module reads through no schema, and why. Every other endpoint
+ * needs a row above: the row is its stand-in answer, its schema and its fuzzing at once.
+ */
+const NOT_READ: Readonly<Partial<Record<ApiKey, string>>> = Object.freeze({
+  TRYOUT_DETAIL_COUNTER: 'a view count whose reply the detail ignores',
+  REPORT_PAGE: 'a page the web view shows',
+  GET_ACCESS_TOKEN: "read by the host's sign-in, not by the module",
+});
+
+describe('the reader table', () => {
+  it('has a row for every endpoint whose reply the module reads', () => {
+    const covered = new Set<string>([...READERS.map(row => row[1]), ...Object.keys(NOT_READ)]);
+    expect(Object.keys(ENDPOINT_INFO).filter(key => !covered.has(key))).toEqual([]);
+  });
+
+  it('lists no endpoint as unread that has a row', () => {
+    expect(READERS.filter(row => Object.hasOwn(NOT_READ, row[1])).map(row => row[1])).toEqual([]);
+  });
+});
 
 /** Values no reader may take for a reply: what is not a JSON record. */
 const notARecord = fc.oneof(

@@ -2,8 +2,8 @@ import { screenFor } from '../screenRegistry';
 import { VIEW_NAMES } from '../viewNames';
 
 describe('the screen registry', () => {
-  it('has a screen for each of the 14 view names', () => {
-    expect(VIEW_NAMES).toHaveLength(14);
+  it('has a screen for each view name, each named once', () => {
+    expect(new Set(VIEW_NAMES).size).toBe(VIEW_NAMES.length);
     expect(VIEW_NAMES.filter(name => screenFor(name) === undefined)).toEqual([]);
   });
 

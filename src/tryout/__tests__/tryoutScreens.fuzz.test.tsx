@@ -43,14 +43,12 @@ const reportsShown = () => !reportsFailed();
 /** The success alert: the application is made, and the screen is left. */
 const applied = () => host.alerts.length > 0;
 
-describeFuzzedScreens([
-  {
-    view: 'tryoutList',
+describeFuzzedScreens({
+  tryoutList: {
     main: 'TRYOUT_LIST',
     taps: [{ key: 'TRYOUT_LIST', act: reachEnd, failureShown: toastSince, done: listEnded }],
   },
-  {
-    view: 'tryoutDetail',
+  tryoutDetail: {
     main: 'TRYOUT_DETAIL',
     taps: [
       {
@@ -62,17 +60,15 @@ describeFuzzedScreens([
     ],
   },
   // A failed application shows no message there; its lock must still let the next tap go.
-  {
-    view: 'tryoutApply',
+  tryoutApply: {
     main: 'TRYOUT_APPLY_ADDRESS_LIST',
     taps: [{ key: 'TRYOUT_APPLY', act: applyWithFirstAddress, done: applied }],
   },
-  { view: 'tryoutApplyAddAddress', main: null },
-  { view: 'tryoutApplyResearch', main: 'TRYOUT_APPLY_RESEARCH' },
-  { view: 'tryoutReportList', main: 'TRYOUT_REPORT_LIST' },
-  { view: 'tryoutReportDetail', main: 'TRYOUT_REPORT_DETAIL' },
-  {
-    view: 'myTryoutList',
+  tryoutApplyAddAddress: { main: null },
+  tryoutApplyResearch: { main: 'TRYOUT_APPLY_RESEARCH' },
+  tryoutReportList: { main: 'TRYOUT_REPORT_LIST' },
+  tryoutReportDetail: { main: 'TRYOUT_REPORT_DETAIL' },
+  myTryoutList: {
     main: 'MY_TRYOUT_APPLY_LIST',
     taps: [
       {
@@ -83,4 +79,4 @@ describeFuzzedScreens([
       },
     ],
   },
-]);
+});

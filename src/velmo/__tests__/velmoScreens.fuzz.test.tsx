@@ -47,10 +47,9 @@ async function showFirstCategory(): Promise<void> {
 const listFailed = () => screen.queryByTestId('net-error-view') !== null;
 const listShown = () => !listFailed();
 
-describeFuzzedScreens([
-  { view: 'velmoMain', main: 'VELMO_MAIN' },
-  {
-    view: 'velmoList',
+describeFuzzedScreens({
+  velmoMain: { main: 'VELMO_MAIN' },
+  velmoList: {
     main: 'VELMO_LIST_NAV',
     taps: [
       {
@@ -61,17 +60,16 @@ describeFuzzedScreens([
       },
     ],
   },
-  {
-    view: 'velmoDetail',
+  velmoDetail: {
     main: 'VELMO_DETAIL',
     taps: [
       { key: 'VELMO_VOTE', act: vote, failureShown: voteFailed, done: voted, dismiss: closeDialog },
     ],
   },
-  { view: 'velmoDetailCard', main: null },
-  { view: 'velmoDetailProductIntro', main: null },
-  { view: 'velmoLotteryAddress', main: 'VELMO_LOTTERY_ADDRESS_GET' },
-]);
+  velmoDetailCard: { main: null },
+  velmoDetailProductIntro: { main: null },
+  velmoLotteryAddress: { main: 'VELMO_LOTTERY_ADDRESS_GET' },
+});
 
 /** The taps and timers of the rankings half's banners, ticker and carousels. */
 async function turnAndTap(viewName: 'velmoMain' | 'velmoList'): Promise<void> {
