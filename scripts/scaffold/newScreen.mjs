@@ -123,12 +123,12 @@ function tableEdits(n) {
       `\n  ${v}: { main: '${n.key}' },`,
     ],
     [
-      'src/replies/__tests__/replySchemas.fuzz.test.ts',
+      'src/app/__tests__/replySchemas.fuzz.test.ts',
       '];\n\n/**\n * The endpoints whose replies the module reads through no schema',
       `  ['${v} rows', '${n.key}', { id: '1' }, read${n.component}Reply, isNull],\n`,
     ],
     [
-      'src/replies/__tests__/replySchemas.fuzz.test.ts',
+      'src/app/__tests__/replySchemas.fuzz.test.ts',
       /\nimport \{ createServices/,
       `import { read${n.component}Reply } from '../../${n.half}/${n.part}/${n.part}Reply';\n`,
     ],
