@@ -5,6 +5,7 @@ import { waitForRest } from '../../devhost/server/atRest.mjs';
 import { waitForRootViews } from './frame.mjs';
 import { readGeometry } from './geometry.mjs';
 import { openHostPage } from './harness.mjs';
+import { DEFAULT_RECORDS } from './moduleTables.mjs';
 import { topScreen } from './screens.mjs';
 
 /**
@@ -65,16 +66,6 @@ const stage = (/** @type {number} */ n) => (/** @type {DevHost} */ devHost) => {
   devHost.services.state.velmo.rankStage = n;
 };
 
-const savedAddress = JSON.stringify({
-  id: 9001,
-  name: '林小鹿',
-  phone: '13812345678',
-  provinceId: 146,
-  cityId: 147,
-  address: '朝阳区望京西路48号院3号楼1单元1202室',
-  postcode: '100102',
-});
-
 const fixed = (/** @type {Record<string, unknown>} */ record) => () => record;
 
 /** @type {readonly GeometryState[]} */
@@ -101,7 +92,7 @@ export const GEOMETRY_STATES = Object.freeze([
   {
     name: 'survey',
     viewName: 'tryoutApplyResearch',
-    params: fixed({ tryoutId: 3201, submitArgs: savedAddress }),
+    params: fixed(DEFAULT_RECORDS.tryoutApplyResearch),
   },
   { name: 'reports', viewName: 'tryoutReportList', params: fixed({ id: 3223 }) },
   { name: 'report', viewName: 'tryoutReportDetail', params: fixed({ id: 58001 }) },

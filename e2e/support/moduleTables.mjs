@@ -17,3 +17,9 @@ const depth = load('../../testing/depth.ts');
 
 /** The stress depth the Jest suites use too. */
 export const { BROWSER_OPEN_CLOSE_CYCLES } = depth;
+
+/** @type {typeof import('../../devhost/page/screens.ts')} */
+const screens = load('../../devhost/page/screens.ts');
+
+/** The record each screen opens with in the development host. */
+export const { DEFAULT_RECORDS } = screens;
