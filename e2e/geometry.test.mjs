@@ -26,8 +26,9 @@ const SCREENS = [...new Set(GEOMETRY_STATES.map(state => state.viewName))];
 assert.deepEqual([...SCREENS].sort(), [...VIEW_NAMES].sort(), 'every screen has its states');
 
 /**
- * A screen's states in runs of at most four, so that no test runs long; a state that goes on
- * from the one before (after a layer that moves for ever) stays in its run.
+ * A screen's states in runs of at most two, so that no test runs long; a state that goes on from
+ * the one before (after a layer that moves for ever) stays in its run, and one that starts such
+ * a chain starts a run.
  * @param {readonly import('./support/geometryWalk.mjs').GeometryState[]} states
  */
 function runsOf(states) {
@@ -36,7 +37,7 @@ function runsOf(states) {
   states.forEach((state, index) => {
     const continues = index > 0 && states[index - 1].settled !== undefined;
     const last = runs.at(-1);
-    if (last && (continues || last.length < 4)) last.push(state);
+    if (last && (continues || (last.length < 2 && state.settled === undefined))) last.push(state);
     else runs.push([state]);
   });
   return runs;

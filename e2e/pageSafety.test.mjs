@@ -743,42 +743,36 @@ describe('hostile markup in every field of the trial and report pages', () => {
 describe('fields of the worst sizes', () => {
   const hosts = twoHosts();
   const KB = 1024;
-  const cases = Object.entries(WORST_CASES).flatMap(([name, make]) =>
-    [64, 256].map(size => ({ name: `${name}, ${size} KB`, html: make(size * KB) })),
-  );
   const END = '<p>字段的末尾</p>';
+  // A field cut at the limit loses its probes but the first.
+  const probesOf = (/** @type {string} */ html, /** @type {string[]} */ probes) =>
+    html.length < 100 * KB ? probes : probes.slice(0, 1);
 
-  it(`open and keep their box: ${cases.map(c => c.name).join('; ')}`, async () => {
-    // A field cut at the limit loses its probes but the first.
-    const probesOf = (/** @type {{ html: string }} */ c, /** @type {string[]} */ probes) =>
-      c.html.length < 100 * KB ? probes : probes.slice(0, 1);
-    const runTrials = async () => {
-      for (const [first, second] of batchesOf(cases, 2)) {
-        const rule = withProbes([[first.name, first.html]]);
-        const introduction = withProbes([[second.name, second.html]]);
-        assertClean(
-          await inspect(
-            hosts().trial,
-            { kind: 'trial', rule: rule.markup, introduction: introduction.markup },
-            [...probesOf(first, rule.probes), ...probesOf(second, introduction.probes)],
-          ),
-        );
-      }
-    };
-    const runReports = async () => {
-      for (const each of cases.filter(c => c.html.length > 100 * KB)) {
-        const content = withProbes([[each.name, each.html]]);
-        assertClean(
-          await inspect(
-            hosts().report,
-            { kind: 'report', content: content.markup },
-            probesOf(each, content.probes),
-          ),
-        );
-      }
-    };
-    await Promise.all([runTrials(), runReports()]);
-  });
+  // One test per case, so that none runs long: the trial page takes its 64 KB field in the rule
+  // and its 256 KB one in the introduction, the report page the 256 KB one.
+  for (const [name, make] of Object.entries(WORST_CASES)) {
+    it(`open and keep their box: ${name}, 64 and 256 KB`, async () => {
+      const small = make(64 * KB);
+      const large = make(256 * KB);
+      const rule = withProbes([[`${name}, 64 KB`, small]]);
+      const introduction = withProbes([[`${name}, 256 KB`, large]]);
+      const content = withProbes([[`${name}, 256 KB`, large]]);
+      const [trialFindings, reportFindings] = await Promise.all([
+        inspect(
+          hosts().trial,
+          { kind: 'trial', rule: rule.markup, introduction: introduction.markup },
+          [...probesOf(small, rule.probes), ...probesOf(large, introduction.probes)],
+        ),
+        inspect(
+          hosts().report,
+          { kind: 'report', content: content.markup },
+          probesOf(large, content.probes),
+        ),
+      ]);
+      assertClean(trialFindings);
+      assertClean(reportFindings);
+    });
+  }
 
   it('cut a field beyond the limit at a tag: its start is shown, its end is not', async () => {
     const host = hosts().report;

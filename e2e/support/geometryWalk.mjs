@@ -33,6 +33,8 @@ import { topScreen } from './screens.mjs';
  * @property {(devHost: DevHost) => void} [prepare] services changes before the screen opens
  * @property {Step[]} [steps]
  * @property {string} [settled] testID of a layer that moves for ever: read once it is fully shown
+ * @property {boolean} [firstUse] the state is the ranking list's first-use guide; every other
+ *   state closes the guide when its screen opens with it, as a user who has seen it would
  */
 
 /** A reason 60 characters long, as a server writes one now and then. */
@@ -123,6 +125,7 @@ export const GEOMETRY_STATES = Object.freeze([
     viewName: 'velmoList',
     params: fixed({ id: 101 }),
     steps: [{ until: 'list-guide' }],
+    firstUse: true,
   },
   {
     name: 'voting open',
@@ -261,6 +264,18 @@ async function runStep(page, frame, step) {
 }
 
 /**
+ * Closes the ranking list's first-use guide if the screen, at rest, shows it.
+ * @param {import('playwright-core').Frame} frame
+ */
+async function closeFirstUseGuide(frame) {
+  const guide = frame.locator('[data-testid="list-guide-backdrop"]');
+  if ((await guide.count()) === 0) return;
+  await guide.click();
+  await guide.waitFor({ state: 'detached' });
+  await waitForRest(frame);
+}
+
+/**
  * @typedef {object} StateReading
  * @property {string} state "viewName · state"
  * @property {string[]} faults
@@ -300,6 +315,7 @@ export async function walkStates(harness, { phone, platform, dataSet }, states) 
         frame = await opened.frame();
         await waitForRootViews(frame, [state.viewName]);
         await waitForRest(frame);
+        if (!state.firstUse) await closeFirstUseGuide(frame);
       }
       for (const step of state.steps ?? []) await runStep(page, frame, step);
       if (!state.settled) await waitForRest(frame);
