@@ -215,7 +215,7 @@ const refused = [
   ],
   [
     'services → the development host',
-    'services/velmo/sample.ts',
+    'services/rankings/sample.ts',
     "import { x } from '../../devhost/page/session';",
     'development host',
   ],

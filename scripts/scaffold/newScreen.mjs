@@ -105,13 +105,13 @@ function tableEdits(n) {
     ],
     velmo
       ? [
-          'services/velmo/velmoServices.ts',
-          '} satisfies Partial<Record<OwnKey, EndpointHandler<VelmoState>>>);',
+          'services/rankings/rankingsServices.ts',
+          '} satisfies Partial<Record<OwnKey, EndpointHandler<RankingsState>>>);',
           `  ${n.key}: ${n.part}Reply,\n`,
         ]
-      : ['services/trialHandlers.ts', /\n {2}};\n}\n*$/, `\n    ${n.key}: ${n.part}Reply,`],
+      : ['services/trials/trialHandlers.ts', /\n {2}};\n}\n*$/, `\n    ${n.key}: ${n.part}Reply,`],
     [
-      velmo ? 'services/velmo/velmoServices.ts' : 'services/trialHandlers.ts',
+      velmo ? 'services/rankings/rankingsServices.ts' : 'services/trials/trialHandlers.ts',
       /\nimport /,
       `\nimport { ${n.part}Reply } from './${n.part}Reply';`,
     ],

@@ -3,11 +3,11 @@ import { readReportReply } from '../../src/tryout/reports/reportDetailPage';
 import { readQuestionnaireReply } from '../../src/tryout/survey/surveyAnswers';
 import { readVelmoDetail } from '../../src/velmo/detail/velmoDetailReply';
 import { readCategories, readListDetail } from '../../src/velmo/list/velmoListReply';
-import { EMPTY_RANKING, ONE_PRODUCT_RANKING, THOUSAND_RANKING } from '../velmo/velmoStress';
 
 import { createServices } from '../createServices';
+import { EMPTY_RANKING, ONE_PRODUCT_RANKING, THOUSAND_RANKING } from '../rankings/rankingsStress';
 import { COUNTS, LONG_NAME } from '../stress/extremes';
-import { MANY_REPORTS_TRIAL, ONE_REPORT_TRIAL, STRESS_TRIAL_COUNT } from '../stress/trialStress';
+import { MANY_REPORTS_TRIAL, ONE_REPORT_TRIAL, STRESS_TRIAL_COUNT } from '../trials/trialStress';
 import { call } from './serviceCalls';
 
 const ASSET_BASE = 'http://127.0.0.1:4010/';

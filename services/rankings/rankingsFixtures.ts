@@ -84,7 +84,7 @@ export type HomeSections = Required<
   >
 >;
 
-export interface VelmoCatalogue {
+export interface RankingsCatalogue {
   home: HomeSections;
   homeRows: ContentItem[];
   rankings: VelmoRanking[];
@@ -710,7 +710,7 @@ function makeHome(picture: Picture, rankings: VelmoRanking[]): HomeSections {
   };
 }
 
-export function makeCatalogue(picture: Picture, now: Date): VelmoCatalogue {
+export function makeCatalogue(picture: Picture, now: Date): RankingsCatalogue {
   const year = String(new Date(now.getTime() + 8 * 3600_000).getUTCFullYear());
   const rankings = makeRankings(picture, year);
   const seeds = productSeeds();

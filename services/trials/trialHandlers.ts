@@ -1,36 +1,39 @@
-import type { WireOf } from '../src/replies/replyKit';
+import type { WireOf } from '../../src/replies/replyKit';
 
 import type {
   addReplySchema,
   addressListSchema,
   applyReplySchema,
-} from '../src/tryout/apply/applyReplies';
+} from '../../src/tryout/apply/applyReplies';
 import type {
   collectCheckSchema,
   trialDetailSchema,
   trialUserStatusSchema,
-} from '../src/tryout/detail/tryoutDetailReply';
-import type { trialListRowSchema } from '../src/tryout/list/tryoutListRow';
-import type { applicationRowSchema, myReportRowSchema } from '../src/tryout/mine/myTryoutRows';
-import type { commentReplySchema, reportReplySchema } from '../src/tryout/reports/reportDetailPage';
-import type { reportListRowSchema } from '../src/tryout/reports/reportListRows';
-import type { questionnaireSchema } from '../src/tryout/survey/surveyAnswers';
-import type { VelmoKey } from './velmo/velmoServices';
+} from '../../src/tryout/detail/tryoutDetailReply';
+import type { trialListRowSchema } from '../../src/tryout/list/tryoutListRow';
+import type { applicationRowSchema, myReportRowSchema } from '../../src/tryout/mine/myTryoutRows';
+import type {
+  commentReplySchema,
+  reportReplySchema,
+} from '../../src/tryout/reports/reportDetailPage';
+import type { reportListRowSchema } from '../../src/tryout/reports/reportListRows';
+import type { questionnaireSchema } from '../../src/tryout/survey/surveyAnswers';
 
-import type { OwnKey } from './endpoints';
+import type { OwnKey } from '../endpoints';
+import { intParam, pageOf, pageOrNothing } from '../paging';
+import type { RankingsKey } from '../rankings/rankingsServices';
+import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import { ADDRESS_FIELDS, type DeliveryAddressRecord } from './fixtures/makeAddress';
 import type { ReportRecord } from './fixtures/makeReport';
 import { QuestionType, type SurveyAnswer, type SurveyRecord } from './fixtures/makeSurvey';
 import { remainingDays, Stage, type TrialRecord } from './fixtures/makeTrial';
-import { intParam, pageOf, pageOrNothing } from './paging';
-import type { EndpointContext, EndpointHandler } from './serviceKit';
 import { TRIAL_COLLECTION_TYPE, type TrialState } from './trialState';
 
 /**
  * The trial half's endpoints: every endpoint the services answer from their own state that the
  * rankings handlers do not, so an endpoint without a handler fails the type-check here.
  */
-export type TrialKey = Exclude<OwnKey, VelmoKey>;
+export type TrialKey = Exclude<OwnKey, RankingsKey>;
 
 type Context = EndpointContext<TrialState>;
 
