@@ -125,12 +125,12 @@ function tableEdits(n) {
     [
       'src/app/__tests__/replySchemas.fuzz.test.ts',
       '];\n\n/**\n * The endpoints whose replies the module reads through no schema',
-      `  ['${v} rows', '${n.key}', { id: '1' }, read${n.component}Reply, isNull],\n`,
+      `  ['${v} rows', '${n.key}', { id: '1' }, read${n.component}Rows, isNull],\n`,
     ],
     [
       'src/app/__tests__/replySchemas.fuzz.test.ts',
       /\nimport \{ createServices/,
-      `import { read${n.component}Reply } from '../../${n.half}/${n.part}/${n.part}Reply';\n`,
+      `import { read${n.component}Rows } from '../../${n.half}/${n.part}/${n.part}Reply';\n`,
     ],
     [
       'src/config/__tests__/apiUrls.test.ts',

@@ -16,9 +16,9 @@ export function screenFiles(n) {
   const dir = `src/${n.half}/${n.part}`;
   const services = n.half === 'velmo' ? 'services/rankings' : 'services/trials';
   const reply = `${n.part}Reply`;
-  const schema = `${n.part}ReplySchema`;
+  const schema = `${n.part}Schema`;
   const row = `${n.component}Row`;
-  const reader = `read${n.component}Reply`;
+  const reader = `read${n.component}Rows`;
   return {
     [`${dir}/${reply}.ts`]: `import type * as v from 'valibot';
 

@@ -1,6 +1,6 @@
 import { readTrialDetail } from '../../src/tryout/detail/tryoutDetailReply';
-import { readReportReply } from '../../src/tryout/reports/reportDetailPage';
-import { readQuestionnaireReply } from '../../src/tryout/survey/surveyAnswers';
+import { readReportDetail } from '../../src/tryout/reports/reportDetailReply';
+import { readQuestionnaire } from '../../src/tryout/survey/surveyReply';
 import { readVelmoDetail } from '../../src/velmo/detail/velmoDetailReply';
 import { readCategories, readListDetail } from '../../src/velmo/list/velmoListReply';
 
@@ -56,9 +56,9 @@ describe('the stress data set', () => {
       trial => !services.state.trial.reports.some(r => r.tryoutId === trial.id),
     );
     expect(noReports).toBeDefined();
-    const report = readReportReply(await call(services, 'TRYOUT_REPORT_DETAIL', { rId: 58001 }));
+    const report = readReportDetail(await call(services, 'TRYOUT_REPORT_DETAIL', { rId: 58001 }));
     expect(report?.face).toBe(`${ASSET_BASE}picture/removed/face-58001.jpg`);
-    const survey = readQuestionnaireReply(
+    const survey = readQuestionnaire(
       await call(services, 'TRYOUT_APPLY_RESEARCH', { tryId: 3201 }),
     );
     expect(survey?.data.length).toBeGreaterThan(0);

@@ -11,7 +11,7 @@ import type {
   commentEntrySchema,
   factSchema,
 } from '../../src/velmo/detail/velmoDetailReply';
-import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
+import type { VelmoMainInput } from '../../src/velmo/home/velmoMainReply';
 
 export type Picture = (label: string, width: number, height: number) => string;
 
@@ -71,7 +71,7 @@ export interface CategoryGroup {
 /** The home's sections as the rankings home reads them (every page carries them). */
 export type HomeSections = Required<
   Pick<
-    VelmoMainReplyInput,
+    VelmoMainInput,
     | 'focus'
     | 'headline'
     | 'recommend'

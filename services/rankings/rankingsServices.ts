@@ -27,20 +27,20 @@
  */
 import type * as v from 'valibot';
 
-import type { VelmoDetailReplyInput } from '../../src/velmo/detail/velmoDetailReply';
-import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
+import type { VelmoDetailInput } from '../../src/velmo/detail/velmoDetailReply';
+import type { VelmoMainInput } from '../../src/velmo/home/velmoMainReply';
 import type {
   categorySchema,
-  velmoListDetailReply,
-  velmoListNavReply,
-  velmoListNavSortReply,
+  velmoListDetailSchema,
+  velmoListNavSchema,
+  velmoListNavSortSchema,
 } from '../../src/velmo/list/velmoListReply';
 import type {
-  prizeAddressEditReply,
-  prizeAddressReadReply,
-  storedPrizeAddress,
+  prizeAddressEditSchema,
+  prizeAddressReadSchema,
+  prizeAddressSchema,
 } from '../../src/velmo/prize/prizeAddressReply';
-import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
+import type { velmoVoteSchema } from '../../src/velmo/vote/velmoVoteReply';
 
 import { type OwnKey, voteEnvelopeStatus } from '../endpoints';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
@@ -61,9 +61,9 @@ import { makeStressCatalogue, STRESS_PRIZE_ADDRESS } from './rankingsStress';
 export type RankingsKey = keyof typeof rankingsHandlers;
 
 /** A stored prize address, in the shape the address read sends it. */
-export type PrizeAddress = v.InferInput<typeof storedPrizeAddress>;
-type PrizeAddressReadReply = v.InferInput<typeof prizeAddressReadReply>;
-type PrizeAddressEditReply = v.InferInput<typeof prizeAddressEditReply>;
+export type PrizeAddress = v.InferInput<typeof prizeAddressSchema>;
+type PrizeAddressReadReply = v.InferInput<typeof prizeAddressReadSchema>;
+type PrizeAddressEditReply = v.InferInput<typeof prizeAddressEditSchema>;
 
 export interface VelmoUser {
   /** The China-time day that the counts below belong to. */
@@ -204,7 +204,7 @@ const velmoMain: EndpointHandler<RankingsState> = ({ state, params }) => {
     rankStage: state.rankStage,
     data: copy(state.homeRows.slice(start, start + pageSize)),
     total: state.homeRows.length,
-  } satisfies VelmoMainReplyInput;
+  } satisfies VelmoMainInput;
 };
 
 /** What a caller (a test, the development host) may change of the campaign. */
@@ -267,7 +267,7 @@ const velmoListNav: EndpointHandler<RankingsState> = ({ state }) =>
   ({
     status: 0,
     data: state.rankings.map(categoryRecord),
-  }) satisfies v.InferInput<typeof velmoListNavReply>;
+  }) satisfies v.InferInput<typeof velmoListNavSchema>;
 
 const velmoListNavSort: EndpointHandler<RankingsState> = ({ state }) =>
   ({
@@ -277,14 +277,14 @@ const velmoListNavSort: EndpointHandler<RankingsState> = ({ state }) =>
       listClassName: group.listClassName,
       list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
     })),
-  }) satisfies v.InferInput<typeof velmoListNavSortReply>;
+  }) satisfies v.InferInput<typeof velmoListNavSortSchema>;
 
 const velmoListDetail: EndpointHandler<RankingsState> = context => {
   const { state, params } = context;
   const ranking = rankingOf(state, intParam(params, 'rankId'));
   if (!ranking) return notFound('榜单不存在');
   const user = currentUser(context);
-  const reply: v.InferInput<typeof velmoListDetailReply> = {
+  const reply: v.InferInput<typeof velmoListDetailSchema> = {
     status: 0,
     listId: ranking.id,
     data: rankedProducts(state, ranking).map(product => ({
@@ -304,7 +304,7 @@ const velmoListDetail: EndpointHandler<RankingsState> = context => {
   return reply;
 };
 
-type ListInfoInput = VelmoDetailReplyInput['listInfo'] & { id?: number };
+type ListInfoInput = VelmoDetailInput['listInfo'] & { id?: number };
 
 function listInfoOf(state: RankingsState, product: VelmoProduct): ListInfoInput {
   const ranking = rankingOf(state, product.rankId ?? null);
@@ -334,11 +334,11 @@ const velmoDetail: EndpointHandler<RankingsState> = context => {
     listInfo: listInfoOf(state, product),
     comments: copy(comments),
     awardUrl: ranking ? ranking.awardUrl : state.lotteryUrl,
-  } satisfies VelmoDetailReplyInput;
+  } satisfies VelmoDetailInput;
 };
 
 /** The vote's fields in the envelope of the server the vote went to (iOS 200, Android 0). */
-type VoteReply = v.InferInput<typeof VelmoVoteReply> & { status: number };
+type VoteReply = v.InferInput<typeof velmoVoteSchema> & { status: number };
 
 const velmoVote: EndpointHandler<RankingsState> = context => {
   const status = voteEnvelopeStatus(context.request.url);
@@ -346,11 +346,11 @@ const velmoVote: EndpointHandler<RankingsState> = context => {
   return { status, ...answer } satisfies VoteReply;
 };
 
-function refusal(voteStatus: number, msg: string): v.InferInput<typeof VelmoVoteReply> {
+function refusal(voteStatus: number, msg: string): v.InferInput<typeof velmoVoteSchema> {
   return { voteStatus, msg };
 }
 
-function countVote(context: EndpointContext<RankingsState>): v.InferInput<typeof VelmoVoteReply> {
+function countVote(context: EndpointContext<RankingsState>): v.InferInput<typeof velmoVoteSchema> {
   const { state, params } = context;
   const user = currentUser(context);
   if (!user) return refusal(1, '请先登录');

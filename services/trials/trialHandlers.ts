@@ -4,20 +4,20 @@ import type {
   addReplySchema,
   addressListSchema,
   applyReplySchema,
-} from '../../src/tryout/apply/applyReplies';
+} from '../../src/tryout/apply/applyReply';
 import type {
   collectCheckSchema,
   trialDetailSchema,
   trialUserStatusSchema,
 } from '../../src/tryout/detail/tryoutDetailReply';
-import type { trialListRowSchema } from '../../src/tryout/list/tryoutListRow';
-import type { applicationRowSchema, myReportRowSchema } from '../../src/tryout/mine/myTryoutRows';
+import type { trialListRowSchema } from '../../src/tryout/list/tryoutListReply';
+import type { applicationRowSchema, myReportRowSchema } from '../../src/tryout/mine/myTryoutReply';
 import type {
-  commentReplySchema,
-  reportReplySchema,
-} from '../../src/tryout/reports/reportDetailPage';
-import type { reportListRowSchema } from '../../src/tryout/reports/reportListRows';
-import type { questionnaireSchema } from '../../src/tryout/survey/surveyAnswers';
+  commentSummarySchema,
+  reportDetailSchema,
+} from '../../src/tryout/reports/reportDetailReply';
+import type { reportListRowSchema } from '../../src/tryout/reports/reportListReply';
+import type { questionnaireSchema } from '../../src/tryout/survey/surveyReply';
 
 import type { OwnKey } from '../endpoints';
 import { intParam, pageOf, pageOrNothing } from '../paging';
@@ -294,14 +294,14 @@ function reportReplyOf(report: ReportRecord) {
     shareImage: report.shareImage,
     wapUrl: report.wapUrl,
     pcUrl: report.pcUrl,
-  } satisfies WireOf<typeof reportReplySchema>;
+  } satisfies WireOf<typeof reportDetailSchema>;
 }
 
 function newestComment({ state, params }: Context) {
   const thread = state.comments[params.url ?? ''];
   if (!thread) return { status: 0, total: 0, data: [] };
   const summary = { id: thread.id, total: thread.total } satisfies WireOf<
-    typeof commentReplySchema
+    typeof commentSummarySchema
   >;
   return { status: 0, ...summary, data: thread.newest ? [{ ...thread.newest }] : [] };
 }

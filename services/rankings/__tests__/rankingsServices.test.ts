@@ -1,6 +1,6 @@
 import { readReply } from '../../../src/replies/replyKit';
 
-import { velmoMainReply } from '../../../src/velmo/home/velmoMainReply';
+import { velmoMainSchema } from '../../../src/velmo/home/velmoMainReply';
 
 import { productionAddress } from '../../endpoints';
 import type { EndpointContext } from '../../serviceKit';
@@ -105,7 +105,7 @@ describe('rankings home', () => {
   it.each([1, 2, 3, 4])('sends a home that the home reads in stage %i', rankStage => {
     const s = session();
     setCampaign(s.state, { rankStage });
-    const read = readReply(velmoMainReply, s.call('VELMO_MAIN', { pageNo: '1', pageSize: '10' }));
+    const read = readReply(velmoMainSchema, s.call('VELMO_MAIN', { pageNo: '1', pageSize: '10' }));
     expect(read).toMatchObject({ rankStage, total: 23 });
     expect(read?.data).toHaveLength(10);
   });

@@ -20,7 +20,7 @@ import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
-import { readAddressList } from '../apply/applyReplies';
+import { readAddressList } from '../apply/applyReply';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
 import { type ButtonAction, type ButtonLook, decideButton } from './tryoutDetailButton';
 import { fillHTML } from './tryoutDetailPage';

@@ -16,13 +16,8 @@ import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
-import {
-  buildReportPage,
-  commentParamsFor,
-  readCommentReply,
-  readReportReply,
-  type ReportDetail,
-} from './reportDetailPage';
+import { buildReportPage, commentParamsFor } from './reportDetailPage';
+import { readCommentSummary, readReportDetail, type ReportDetail } from './reportDetailReply';
 
 interface TryoutReportDetailState {
   loading: boolean;
@@ -71,7 +66,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
         return;
       }
       HttpClient.get(ApiUrls.TRYOUT_REPORT_DETAIL, { body: { rId: this.rId } }).then(reply => {
-        const report = readReportReply(reply);
+        const report = readReportDetail(reply);
         if (report) this.fillHTML(report);
         else this.showNetError();
       }, this.showNetError);
@@ -100,7 +95,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
       body: { url: report.pcUrl, pageSize: 1 },
     }).then(
       reply => {
-        const comments = readCommentReply(reply);
+        const comments = readCommentSummary(reply);
         if (!comments) {
           this.showCommentCount(0);
           return;

@@ -1,6 +1,7 @@
 import { ImageAssets } from '../../../config/imageAssets';
 
-import { coverSize, readTrialListPage, stageLookOf } from '../tryoutListRow';
+import { readTrialListPage } from '../tryoutListReply';
+import { coverSize, stageLookOf } from '../tryoutListRow';
 
 const { tryout } = ImageAssets;
 
