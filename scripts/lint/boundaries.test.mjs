@@ -57,7 +57,7 @@ const refused = [
   [
     'replies → a screen',
     'src/replies/sample.ts',
-    "import { x } from '../tryout/list/tryoutListRow';",
+    "import { x } from '../tryout/list/tryoutListReply';",
     'src/replies lies below src/tryout',
   ],
   [

@@ -27,7 +27,7 @@ interface TryoutReportDetailState {
   /** The average score, as text once computed. */
   score: number | string;
   /** The comment bar shows once this has a value. */
-  commentCount: number | undefined;
+  commentCount: number | null;
 }
 
 const SHARE_CONTENT = '点击查看，更多免费试用等着你';
@@ -39,7 +39,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
     networkOk: true,
     HTMLContent: '',
     score: 0,
-    commentCount: undefined,
+    commentCount: null,
   };
 
   private readonly rId = readScreenParams(this.props.params).id;
@@ -161,7 +161,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
             <CommonWebView source={{ html: HTMLContent }} onMessage={this.onPageMessage} />
           </View>
         )}
-        {HTMLContent !== '' && commentCount !== undefined && this.renderCommentBar()}
+        {HTMLContent !== '' && commentCount !== null && this.renderCommentBar()}
         {!networkOk && <NetErrorView onRefresh={this.reload} />}
         {loading && <LoadingView />}
       </View>
