@@ -13,8 +13,8 @@ import { afterEach, describe, it } from './support/testApi.mjs';
 const harness = devHostForThisFile();
 const FINISHED = 3;
 
-/** @typedef {import('../services/fixtures/makeReport').ReportRecord} ReportRecord */
-/** @typedef {import('../services/fixtures/makeTrial').TrialRecord} TrialRecord */
+/** @typedef {import('../services/trials/fixtures/makeReport').ReportRecord} ReportRecord */
+/** @typedef {import('../services/trials/fixtures/makeTrial').TrialRecord} TrialRecord */
 
 afterEach(() => harness.get().devHost.services.reset());
 

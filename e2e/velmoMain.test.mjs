@@ -11,7 +11,7 @@ import { afterEach, describe, it } from './support/testApi.mjs';
 
 const harness = devHostForThisFile();
 
-/** @returns {import('../services/velmo/velmoServices').VelmoState} */
+/** @returns {import('../services/rankings/rankingsServices').RankingsState} */
 const velmoState = () => harness.get().devHost.services.state.velmo;
 
 afterEach(() => {

@@ -1,12 +1,5 @@
 import type { ApiKey } from '../src/config/endpointTable';
 
-import {
-  createVelmoState,
-  velmoHandlers,
-  type VelmoKey,
-  type VelmoState,
-} from './velmo/velmoServices';
-
 import { clockFor } from './clock';
 import {
   API_KEYS,
@@ -21,12 +14,18 @@ import { createRandom, DEFAULT_SEED } from './fixtures/random';
 import { emptyLists } from './overrides';
 import { accessTokenHandler, reportPageHandler } from './pageHandlers';
 import { pictureUrl } from './pictures';
+import {
+  createRankingsState,
+  rankingsHandlers,
+  type RankingsKey,
+  type RankingsState,
+} from './rankings/rankingsServices';
 import type { EndpointContext, EndpointHandler } from './serviceKit';
 import type { ServiceHandler, ServiceOutcome, ServiceRequest } from './serviceTypes';
 import { type DataSet, isDataSet } from './stress/extremes';
-import { createStressTrialState } from './stress/trialStress';
-import { createTrialHandlers, type TrialKey } from './trialHandlers';
-import { createTrialState, type TrialState } from './trialState';
+import { createTrialHandlers, type TrialKey } from './trials/trialHandlers';
+import { createTrialState, type TrialState } from './trials/trialState';
+import { createStressTrialState } from './trials/trialStress';
 
 /** A failure the services play for one endpoint instead of (or, for a delay, before) answering. */
 export type Failure =
@@ -62,7 +61,7 @@ export interface ServiceLogEntry {
 
 export interface ServicesState {
   trial: TrialState;
-  velmo: VelmoState;
+  velmo: RankingsState;
 }
 
 export interface ServicesOptions {
@@ -176,7 +175,7 @@ export function createServices(options: ServicesOptions = {}): Services {
         dataSet === 'stress'
           ? createStressTrialState({ ...context, assetBase })
           : createTrialState({ context }),
-      velmo: createVelmoState({ now, picture, dataSet, assetBase }),
+      velmo: createRankingsState({ now, picture, dataSet, assetBase }),
     };
   };
 
@@ -239,13 +238,13 @@ export function createServices(options: ServicesOptions = {}): Services {
     return json(200, callOwn(key, base));
   }
 
-  function isVelmoKey(key: OwnKey): key is VelmoKey {
-    return Object.hasOwn(velmoHandlers, key);
+  function isRankingsKey(key: OwnKey): key is RankingsKey {
+    return Object.hasOwn(rankingsHandlers, key);
   }
 
   function callOwn(key: OwnKey, base: Omit<EndpointContext<unknown>, 'state'>): unknown {
-    if (isVelmoKey(key)) {
-      const handler = velmoHandlers[key] as EndpointHandler<VelmoState>;
+    if (isRankingsKey(key)) {
+      const handler = rankingsHandlers[key] as EndpointHandler<RankingsState>;
       return handler({ ...base, state: state.velmo });
     }
     const handler = trialHandlers[key as TrialKey];

@@ -3,15 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import type { ApiKey } from '../src/config/endpointTable';
 
-import { makerPage, MISSING_PAGE } from './velmo/introPages';
-import { campaignOf, type CampaignSettings, setCampaign } from './velmo/velmoServices';
-
 import type { Failure, Services } from './createServices';
 import { API_KEYS, endpointOfPath } from './endpoints';
 import { indexPage } from './indexPage';
 import { overridePresets } from './overrides';
 import { pageAssetOf } from './pageAssets';
 import { parsePicturePath, renderPicture } from './pictures';
+import { makerPage, MISSING_PAGE } from './rankings/introPages';
+import { campaignOf, type CampaignSettings, setCampaign } from './rankings/rankingsServices';
 import type { ServiceOutcome, ServiceRequest } from './serviceTypes';
 import type { DataSet } from './stress/extremes';
 

@@ -5,7 +5,7 @@ import * as v from 'valibot';
 import { PagedListView } from '../../src/components/PagedListView';
 
 import { TrialRow } from '../../src/tryout/list/TryoutList';
-import { trialListRowSchema } from '../../src/tryout/list/tryoutListRow';
+import { trialListRowSchema } from '../../src/tryout/list/tryoutListReply';
 import { RecommendationRow } from '../../src/velmo/home/RecommendationRow';
 import type { HomeItem } from '../../src/velmo/home/velmoMainReply';
 import { ProductRow } from '../../src/velmo/list/ProductRow';

@@ -1,4 +1,4 @@
-import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
+import { CAMPAIGN_STAGES } from '../../services/rankings/rankingsServices';
 
 import { Panel } from './panels';
 import type { DevHostSession, SessionState } from './session';

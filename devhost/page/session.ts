@@ -3,9 +3,9 @@ import type { ShareRecord, ToastGravity } from '../../src/host/hostContract';
 import type { ApiKey } from '../../src/config/endpointTable';
 
 import type { Failure, Injection } from '../../services/createServices';
+import { CAMPAIGN_LOTTERY_URL } from '../../services/rankings/rankingsFixtures';
+import type { campaignOf } from '../../services/rankings/rankingsServices';
 import type { DataSet } from '../../services/stress/extremes';
-import { CAMPAIGN_LOTTERY_URL } from '../../services/velmo/velmoFixtures';
-import type { campaignOf } from '../../services/velmo/velmoServices';
 import type {
   AlertEntry,
   HostChange,

@@ -1,5 +1,5 @@
+import { CAMPAIGN_STAGES } from '../../services/rankings/rankingsServices';
 import { type DataSet, isDataSet } from '../../services/stress/extremes';
-import { CAMPAIGN_STAGES } from '../../services/velmo/velmoServices';
 import { DEFAULT_PASSPORT, type HostPlatform } from '../../testing/HostStandIn';
 
 import { DEFAULT_PHONE, phoneById, type PhoneId } from './phones';

@@ -57,7 +57,7 @@ const refused = [
   [
     'replies → a screen',
     'src/replies/sample.ts',
-    "import { x } from '../tryout/list/tryoutListRow';",
+    "import { x } from '../tryout/list/tryoutListReply';",
     'src/replies lies below src/tryout',
   ],
   [
@@ -215,7 +215,7 @@ const refused = [
   ],
   [
     'services → the development host',
-    'services/velmo/sample.ts',
+    'services/rankings/sample.ts',
     "import { x } from '../../devhost/page/session';",
     'development host',
   ],

@@ -105,13 +105,13 @@ function tableEdits(n) {
     ],
     velmo
       ? [
-          'services/velmo/velmoServices.ts',
-          '} satisfies Partial<Record<OwnKey, EndpointHandler<VelmoState>>>);',
+          'services/rankings/rankingsServices.ts',
+          '} satisfies Partial<Record<OwnKey, EndpointHandler<RankingsState>>>);',
           `  ${n.key}: ${n.part}Reply,\n`,
         ]
-      : ['services/trialHandlers.ts', /\n {2}};\n}\n*$/, `\n    ${n.key}: ${n.part}Reply,`],
+      : ['services/trials/trialHandlers.ts', /\n {2}};\n}\n*$/, `\n    ${n.key}: ${n.part}Reply,`],
     [
-      velmo ? 'services/velmo/velmoServices.ts' : 'services/trialHandlers.ts',
+      velmo ? 'services/rankings/rankingsServices.ts' : 'services/trials/trialHandlers.ts',
       /\nimport /,
       `\nimport { ${n.part}Reply } from './${n.part}Reply';`,
     ],
@@ -125,12 +125,12 @@ function tableEdits(n) {
     [
       'src/app/__tests__/replySchemas.fuzz.test.ts',
       '];\n\n/**\n * The endpoints whose replies the module reads through no schema',
-      `  ['${v} rows', '${n.key}', { id: '1' }, read${n.component}Reply, isNull],\n`,
+      `  ['${v} rows', '${n.key}', { id: '1' }, read${n.component}Rows, isNull],\n`,
     ],
     [
       'src/app/__tests__/replySchemas.fuzz.test.ts',
       /\nimport \{ createServices/,
-      `import { read${n.component}Reply } from '../../${n.half}/${n.part}/${n.part}Reply';\n`,
+      `import { read${n.component}Rows } from '../../${n.half}/${n.part}/${n.part}Reply';\n`,
     ],
     [
       'src/config/__tests__/apiUrls.test.ts',

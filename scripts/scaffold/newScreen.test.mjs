@@ -120,7 +120,10 @@ describe('a scaffolded screen', () => {
       read('src/app/screenRegistry.web.ts'),
       /import\('\.\.\/velmo\/readingTips\/VelmoReadingTips'\)/,
     );
-    assert.match(read('services/velmo/velmoServices.ts'), /VELMO_READING_TIPS: readingTipsReply,/);
+    assert.match(
+      read('services/rankings/rankingsServices.ts'),
+      /VELMO_READING_TIPS: readingTipsReply,/,
+    );
     assert.match(read('devhost/page/screens.ts'), /velmoReadingTips: \{ title: '阅读推荐'/);
     const counts = [...read('README.md').matchAll(/\b(?:the|its|all)\s+(\d+)\s+screens\b/gi)];
     assert.ok(counts.length > 0);

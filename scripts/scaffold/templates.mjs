@@ -14,12 +14,11 @@ const ROWS = ['新手妈妈必备清单', '宝宝辅食添加指南', '婴儿车
  */
 export function screenFiles(n) {
   const dir = `src/${n.half}/${n.part}`;
-  const services = n.half === 'velmo' ? 'services/velmo' : 'services';
-  const up = n.half === 'velmo' ? '../..' : '..';
+  const services = n.half === 'velmo' ? 'services/rankings' : 'services/trials';
   const reply = `${n.part}Reply`;
-  const schema = `${n.part}ReplySchema`;
+  const schema = `${n.part}Schema`;
   const row = `${n.component}Row`;
-  const reader = `read${n.component}Reply`;
+  const reader = `read${n.component}Rows`;
   return {
     [`${dir}/${reply}.ts`]: `import type * as v from 'valibot';
 
@@ -215,10 +214,10 @@ describe('the ${n.viewName} screen', () => {
   });
 });
 `,
-    [`${services}/${reply}.ts`]: `import type { WireOf } from '${up}/src/replies/replyKit';
-import type { ${schema} } from '${up}/src/${n.half}/${n.part}/${reply}';
+    [`${services}/${reply}.ts`]: `import type { WireOf } from '../../src/replies/replyKit';
+import type { ${schema} } from '../../src/${n.half}/${n.part}/${reply}';
 
-import type { EndpointHandler } from '${up === '..' ? '.' : '..'}/serviceKit';
+import type { EndpointHandler } from '../serviceKit';
 
 const TITLES = ${JSON.stringify(ROWS)};
 

@@ -1,13 +1,13 @@
 import { readTrialDetail } from '../../src/tryout/detail/tryoutDetailReply';
-import { readReportReply } from '../../src/tryout/reports/reportDetailPage';
-import { readQuestionnaireReply } from '../../src/tryout/survey/surveyAnswers';
+import { readReportDetail } from '../../src/tryout/reports/reportDetailReply';
+import { readQuestionnaire } from '../../src/tryout/survey/surveyReply';
 import { readVelmoDetail } from '../../src/velmo/detail/velmoDetailReply';
 import { readCategories, readListDetail } from '../../src/velmo/list/velmoListReply';
-import { EMPTY_RANKING, ONE_PRODUCT_RANKING, THOUSAND_RANKING } from '../velmo/velmoStress';
 
 import { createServices } from '../createServices';
+import { EMPTY_RANKING, ONE_PRODUCT_RANKING, THOUSAND_RANKING } from '../rankings/rankingsStress';
 import { COUNTS, LONG_NAME } from '../stress/extremes';
-import { MANY_REPORTS_TRIAL, ONE_REPORT_TRIAL, STRESS_TRIAL_COUNT } from '../stress/trialStress';
+import { MANY_REPORTS_TRIAL, ONE_REPORT_TRIAL, STRESS_TRIAL_COUNT } from '../trials/trialStress';
 import { call } from './serviceCalls';
 
 const ASSET_BASE = 'http://127.0.0.1:4010/';
@@ -56,9 +56,9 @@ describe('the stress data set', () => {
       trial => !services.state.trial.reports.some(r => r.tryoutId === trial.id),
     );
     expect(noReports).toBeDefined();
-    const report = readReportReply(await call(services, 'TRYOUT_REPORT_DETAIL', { rId: 58001 }));
+    const report = readReportDetail(await call(services, 'TRYOUT_REPORT_DETAIL', { rId: 58001 }));
     expect(report?.face).toBe(`${ASSET_BASE}picture/removed/face-58001.jpg`);
-    const survey = readQuestionnaireReply(
+    const survey = readQuestionnaire(
       await call(services, 'TRYOUT_APPLY_RESEARCH', { tryId: 3201 }),
     );
     expect(survey?.data.length).toBeGreaterThan(0);

@@ -1,12 +1,12 @@
 import { readReply, type WireOf } from '../../src/replies/replyKit';
 
-import { readAddressList } from '../../src/tryout/apply/applyReplies';
+import { readAddressList } from '../../src/tryout/apply/applyReply';
 import { readTrialDetail } from '../../src/tryout/detail/tryoutDetailReply';
-import { readTrialListPage, type trialListRowSchema } from '../../src/tryout/list/tryoutListRow';
-import { readApplicationPage, readMyReportPage } from '../../src/tryout/mine/myTryoutRows';
-import { readCommentReply, readReportReply } from '../../src/tryout/reports/reportDetailPage';
-import { readReportListPage } from '../../src/tryout/reports/reportListRows';
-import { questionnaireSchema } from '../../src/tryout/survey/surveyAnswers';
+import { readTrialListPage, type trialListRowSchema } from '../../src/tryout/list/tryoutListReply';
+import { readApplicationPage, readMyReportPage } from '../../src/tryout/mine/myTryoutReply';
+import { readCommentSummary, readReportDetail } from '../../src/tryout/reports/reportDetailReply';
+import { readReportListPage } from '../../src/tryout/reports/reportListReply';
+import { questionnaireSchema } from '../../src/tryout/survey/surveyReply';
 
 import { createServices } from '../createServices';
 import { call, START } from './serviceCalls';
@@ -58,12 +58,12 @@ describe('the stand-in speaks what the screens read', () => {
     [
       'the report detail',
       async () =>
-        readReportReply(await call(services, 'TRYOUT_REPORT_DETAIL', { rId: reportOfTrial().id })),
+        readReportDetail(await call(services, 'TRYOUT_REPORT_DETAIL', { rId: reportOfTrial().id })),
     ],
     [
       'the report comments',
       async () =>
-        readCommentReply(
+        readCommentSummary(
           await call(services, 'TRYOUT_REPORT_DETAIL_COMMENT', { url: reportOfTrial().pcUrl }),
         ),
     ],

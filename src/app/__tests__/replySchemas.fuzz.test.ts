@@ -12,27 +12,30 @@ import {
   readAnswersReply,
   readApplyReply,
   readDeleteReply,
-} from '../../tryout/apply/applyReplies';
+} from '../../tryout/apply/applyReply';
 import {
   collectChangeDone,
   readCollectCheck,
   readTrialDetail,
 } from '../../tryout/detail/tryoutDetailReply';
-import { readTrialListPage } from '../../tryout/list/tryoutListRow';
-import { readApplicationPage, readMyReportPage } from '../../tryout/mine/myTryoutRows';
-import { readCommentReply, readReportReply } from '../../tryout/reports/reportDetailPage';
-import { readReportListPage } from '../../tryout/reports/reportListRows';
-import { readQuestionnaireReply } from '../../tryout/survey/surveyAnswers';
+import { readTrialListPage } from '../../tryout/list/tryoutListReply';
+import { readApplicationPage, readMyReportPage } from '../../tryout/mine/myTryoutReply';
+import { readCommentSummary, readReportDetail } from '../../tryout/reports/reportDetailReply';
+import { readReportListPage } from '../../tryout/reports/reportListReply';
+import { readQuestionnaire } from '../../tryout/survey/surveyReply';
 import { readCardList, readCardProduct } from '../../velmo/card/cardRecords';
 import { readVelmoDetail } from '../../velmo/detail/velmoDetailReply';
-import { velmoMainReply } from '../../velmo/home/velmoMainReply';
+import { velmoMainSchema } from '../../velmo/home/velmoMainReply';
 import {
   readCategories,
   readCategoryGroups,
   readListDetail,
 } from '../../velmo/list/velmoListReply';
-import { prizeAddressEditReply, prizeAddressReadReply } from '../../velmo/prize/prizeAddressReply';
-import { readVoteReply } from '../../velmo/vote/velmoVoteReply';
+import {
+  prizeAddressEditSchema,
+  prizeAddressReadSchema,
+} from '../../velmo/prize/prizeAddressReply';
+import { readVelmoVote } from '../../velmo/vote/velmoVoteReply';
 
 import { createServices, type Services } from '../../../services/createServices';
 import { ENDPOINT_INFO } from '../../../services/endpoints';
@@ -134,7 +137,7 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
     isFalse,
   ],
   ['application', 'TRYOUT_APPLY', { tryoutId: '3202', addressId: '9001' }, readApplyReply, refused],
-  ['questionnaire', 'TRYOUT_APPLY_RESEARCH', { tryId: '3201' }, readQuestionnaireReply, isNull],
+  ['questionnaire', 'TRYOUT_APPLY_RESEARCH', { tryId: '3201' }, readQuestionnaire, isNull],
   ['answers', 'TRYOUT_APPLY_RESEARCH_SUBMIT', answers, readAnswersReply, refused],
   [
     'report list page',
@@ -143,8 +146,8 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
     readReportListPage,
     pageFailed,
   ],
-  ['report detail', 'TRYOUT_REPORT_DETAIL', { rId: '58001' }, readReportReply, isNull],
-  ['report comments', 'TRYOUT_REPORT_DETAIL_COMMENT', { rId: '58001' }, readCommentReply, isNull],
+  ['report detail', 'TRYOUT_REPORT_DETAIL', { rId: '58001' }, readReportDetail, isNull],
+  ['report comments', 'TRYOUT_REPORT_DETAIL_COMMENT', { rId: '58001' }, readCommentSummary, isNull],
   [
     'my applications page',
     'MY_TRYOUT_APPLY_LIST',
@@ -163,19 +166,19 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
     'rankings home',
     'VELMO_MAIN',
     { pageNo: '1' },
-    reply => readReply(velmoMainReply, reply),
+    reply => readReply(velmoMainSchema, reply),
     isNull,
   ],
   ['ranking categories', 'VELMO_LIST_NAV', { id: '101' }, readCategories, isNull],
   ['ranking category groups', 'VELMO_LIST_NAV_SORT', { id: '101' }, readCategoryGroups, isNull],
   ['ranking page', 'VELMO_LIST_DETAIL', { rankId: '101', pageNo: '1' }, readListDetail, isNull],
   ['product detail', 'VELMO_DETAIL', { productId: '10101' }, readVelmoDetail, isNull],
-  ['vote', 'VELMO_VOTE', { productId: '10101', rankId: '101' }, readVoteReply, isNull],
+  ['vote', 'VELMO_VOTE', { productId: '10101', rankId: '101' }, readVelmoVote, isNull],
   [
     'vote on Android',
     'VELMO_VOTE',
     { productId: '10101', rankId: '101' },
-    readVoteReply,
+    readVelmoVote,
     isNull,
     buildApiUrls(PRODUCTION_BASES, false).VELMO_VOTE,
   ],
@@ -183,7 +186,7 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
     'prize address',
     'VELMO_LOTTERY_ADDRESS_GET',
     {},
-    reply => readReply(prizeAddressReadReply, reply),
+    reply => readReply(prizeAddressReadSchema, reply),
     isNull,
   ],
   [
@@ -198,7 +201,7 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
       address: '望京西路48号院',
       zipCode: '100102',
     },
-    reply => readReply(prizeAddressEditReply, reply),
+    reply => readReply(prizeAddressEditSchema, reply),
     notSaved,
   ],
 ];

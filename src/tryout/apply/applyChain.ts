@@ -8,7 +8,7 @@ import { ToastTexts } from '../../config/toastTexts';
 
 import { FAILED, type Failed, isFailed } from '../../replies/replyKit';
 
-import { type Questionnaire, readQuestionnaireReply } from '../survey/surveyAnswers';
+import { type Questionnaire, readQuestionnaire } from '../survey/surveyReply';
 import {
   type AddReply,
   type AnswersReply,
@@ -18,7 +18,7 @@ import {
   readAnswersReply,
   readApplyReply,
   readDeleteReply,
-} from './applyReplies';
+} from './applyReply';
 import { type AddressId, type AddressItem, deleteRequestBody } from './deliveryAddress';
 
 export const ALREADY_APPLIED = '你已提交过该试用申请';
@@ -59,7 +59,7 @@ export async function requestQuestionnaire(tryId: unknown): Promise<Questionnair
     'get',
     ApiUrls.TRYOUT_APPLY_RESEARCH,
     { tryId },
-    readQuestionnaireReply,
+    readQuestionnaire,
   );
   return isFailed(questionnaire) ? null : questionnaire;
 }

@@ -20,7 +20,7 @@ import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
-import { readAddressList } from '../apply/applyReplies';
+import { readAddressList } from '../apply/applyReply';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
 import { type ButtonAction, type ButtonLook, decideButton } from './tryoutDetailButton';
 import { fillHTML } from './tryoutDetailPage';
@@ -58,7 +58,7 @@ interface TryoutDetailState {
   /** What the button does now; a quick second tap counts as the same tap only while it is the same. */
   buttonAction: ButtonAction['kind'];
   /** No value until the collect check has answered; the collect button shows only then. */
-  isCollect: boolean | undefined;
+  isCollect: boolean | null;
   /** The last address list, or "fetching" while the screen holds no fresh one. */
   addressArray: readonly unknown[] | typeof FETCHING;
   hasSurvey: unknown;
@@ -74,7 +74,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
     buttonStyle: undefined,
     buttonHandle: noop,
     buttonAction: 'nothing',
-    isCollect: undefined,
+    isCollect: null,
     addressArray: FETCHING,
     hasSurvey: undefined,
   };
@@ -84,7 +84,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   private title = '';
   private intro = '';
   private picurl = '';
-  private isCollect: boolean | undefined = undefined;
+  private isCollect: boolean | null = null;
   private collectLock = false;
   // A quick second tap on the button is the same tap: it would show the owed-report alert twice
   // or hand "fetching" instead of the list, which the host bridge cannot tell for a repeat.
@@ -178,9 +178,9 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   }
 
   private readonly reload = (): void => {
-    this.isCollect = undefined;
+    this.isCollect = null;
     this.setState(
-      { loading: true, HTMLContent: '', networkOk: true, isCollect: undefined },
+      { loading: true, HTMLContent: '', networkOk: true, isCollect: null },
       this.checkOnline,
     );
   };
@@ -334,7 +334,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
         <NavBar
           ref={this.setNavBar}
           title="试用详情"
-          isShowCollect={isCollect !== undefined}
+          isShowCollect={isCollect !== null}
           isShowShare
           onCollect={this.onCollect}
           onShare={this.onShare}

@@ -15,7 +15,8 @@ import { spokenLabel } from '../../components/spokenLabel';
 import { parseNum } from '../shared/formatNumber';
 import { PageLoader } from '../shared/listPaging';
 import { TrialCover } from '../shared/TrialCover';
-import { coverSize, readTrialListPage, stageLookOf, type TrialListRow } from './tryoutListRow';
+import { readTrialListPage, type TrialListRow } from './tryoutListReply';
+import { coverSize, stageLookOf } from './tryoutListRow';
 
 const COVER = coverSize(ScreenMetrics.width);
 

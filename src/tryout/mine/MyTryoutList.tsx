@@ -17,7 +17,7 @@ import {
   type MyReportRow,
   readApplicationPage,
   readMyReportPage,
-} from './myTryoutRows';
+} from './myTryoutReply';
 import { ApplicationRowItem, MyReportRowItem, MyTryoutNoData } from './myTryoutRowViews';
 
 const W = ScreenMetrics.width;

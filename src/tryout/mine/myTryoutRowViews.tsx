@@ -18,11 +18,10 @@ import { spokenLabel } from '../../components/spokenLabel';
 
 import { parseNum } from '../shared/formatNumber';
 import { TrialCover } from '../shared/TrialCover';
+import { type ApplicationRow, type MyReportRow } from './myTryoutReply';
 import {
-  type ApplicationRow,
   applicationRowView,
   EDIT_REPORT_PAGE,
-  type MyReportRow,
   myReportRowView,
   type RowAction,
 } from './myTryoutRows';

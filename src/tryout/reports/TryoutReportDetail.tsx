@@ -16,13 +16,8 @@ import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
-import {
-  buildReportPage,
-  commentParamsFor,
-  readCommentReply,
-  readReportReply,
-  type ReportDetail,
-} from './reportDetailPage';
+import { buildReportPage, commentParamsFor } from './reportDetailPage';
+import { readCommentSummary, readReportDetail, type ReportDetail } from './reportDetailReply';
 
 interface TryoutReportDetailState {
   loading: boolean;
@@ -32,7 +27,7 @@ interface TryoutReportDetailState {
   /** The average score, as text once computed. */
   score: number | string;
   /** The comment bar shows once this has a value. */
-  commentCount: number | undefined;
+  commentCount: number | null;
 }
 
 const SHARE_CONTENT = '点击查看，更多免费试用等着你';
@@ -44,7 +39,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
     networkOk: true,
     HTMLContent: '',
     score: 0,
-    commentCount: undefined,
+    commentCount: null,
   };
 
   private readonly rId = readScreenParams(this.props.params).id;
@@ -71,7 +66,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
         return;
       }
       HttpClient.get(ApiUrls.TRYOUT_REPORT_DETAIL, { body: { rId: this.rId } }).then(reply => {
-        const report = readReportReply(reply);
+        const report = readReportDetail(reply);
         if (report) this.fillHTML(report);
         else this.showNetError();
       }, this.showNetError);
@@ -100,7 +95,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
       body: { url: report.pcUrl, pageSize: 1 },
     }).then(
       reply => {
-        const comments = readCommentReply(reply);
+        const comments = readCommentSummary(reply);
         if (!comments) {
           this.showCommentCount(0);
           return;
@@ -166,7 +161,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
             <CommonWebView source={{ html: HTMLContent }} onMessage={this.onPageMessage} />
           </View>
         )}
-        {HTMLContent !== '' && commentCount !== undefined && this.renderCommentBar()}
+        {HTMLContent !== '' && commentCount !== null && this.renderCommentBar()}
         {!networkOk && <NetErrorView onRefresh={this.reload} />}
         {loading && <LoadingView />}
       </View>

@@ -20,7 +20,7 @@ import {
   type ReportListRow,
   reportRowKey,
   reportTitleWidth,
-} from './reportListRows';
+} from './reportListReply';
 import { ReportListView } from './ReportListView';
 
 const W = ScreenMetrics.width;

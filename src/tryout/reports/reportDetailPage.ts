@@ -1,10 +1,6 @@
-import type * as v from 'valibot';
-
 import type { CommentPageRecord } from '../../host/HostBridge';
 
 import { PageAssets } from '../../config/pageAssets';
-
-import { contentRead, countOf, field, readReply, recordOf, text } from '../../replies/replyKit';
 
 import { cleanPageMarkup } from '../../components/pageMarkup';
 import { newPageNonce, pagePolicyTag, scriptTag } from '../../components/pageSafety';
@@ -12,38 +8,9 @@ import { newPageNonce, pagePolicyTag, scriptTag } from '../../components/pageSaf
 import { FIELD_BOX_STYLE, RESET_STYLES } from '../detail/tryoutDetailPageStyles';
 import { escapeAttribute, escapeHtml } from '../shared/htmlText';
 import { DESIGN_WIDTH, linkReroutingScript, pageScalingScript } from '../shared/pageScripts';
+import type { CommentSummary, ReportDetail } from './reportDetailReply';
 import { PAGE_SCORE_GLOBAL, RING, SCORE_RING_SCRIPT } from './reportPageScripts';
-import {
-  type ReportScore,
-  reportScoresSchema,
-  type Star,
-  starsOf,
-  summarizeScores,
-} from './reportScores';
-
-/** `TRYOUT_REPORT_DETAIL` with `status` 0: what the page, the share and the comments read. */
-export const reportReplySchema = contentRead({
-  title: text(),
-  face: text(),
-  username: text(),
-  time: text(),
-  scores: reportScoresSchema,
-  /** The service's own HTML, cleaned when the page is built; anything else is shown as text. */
-  content: field<string, string>(
-    value => (typeof value === 'string' ? value : escapeHtml(value)),
-    '',
-  ),
-  shareImage: text(),
-  wapUrl: text(),
-  pcUrl: text(),
-});
-
-export type ReportDetail = v.InferOutput<typeof reportReplySchema>;
-
-/** The report of a reply with `status` 0, or null for any other reply. */
-export function readReportReply(reply: unknown): ReportDetail | null {
-  return readReply(reportReplySchema, reply);
-}
+import { type ReportScore, type Star, starsOf, summarizeScores } from './reportScores';
 
 const HEAD_VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no';
 
@@ -163,20 +130,6 @@ export function buildReportPage(
     html: headPiece(nonce) + bodyPiece(report, pageScore, nonce) + footPiece(hasScores, nonce),
     average,
   };
-}
-
-/** What the comment service says about the report's thread (its status is not looked at). */
-export const commentReplySchema = recordOf({
-  total: field<number, number>(value => countOf(value) ?? 0, 0),
-  /** The thread's id, or null when the service gave none. */
-  id: field<unknown, number | null>(value => (value === undefined ? null : value), null),
-});
-
-export type CommentSummary = v.InferOutput<typeof commentReplySchema>;
-
-/** The count and thread of a comment reply; null when unreadable. */
-export function readCommentReply(reply: unknown): CommentSummary | null {
-  return readReply(commentReplySchema, reply);
 }
 
 /** The record the host's comment page opens the report's thread with. */

@@ -16,7 +16,7 @@ export type ReportScore = v.InferOutput<typeof reportScoreSchema>;
  */
 export const reportScoresSchema = v.fallback(v.optional(records(reportScoreSchema), []), []);
 
-export function readScores(value: unknown): ReportScore[] {
+export function readReportScores(value: unknown): ReportScore[] {
   return v.parse(reportScoresSchema, value);
 }
 

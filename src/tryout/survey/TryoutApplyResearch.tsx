@@ -31,12 +31,11 @@ import {
   answersData,
   AnswerStore,
   hasEmojiAnswer,
-  type Questionnaire,
-  type QuestionRecord,
   QuestionType,
   requiredCountOf,
 } from './surveyAnswers';
 import { MultipleChoiceQuestion, SingleChoiceQuestion, TextQuestion } from './surveyQuestions';
+import { type Questionnaire, type QuestionRecord } from './surveyReply';
 
 interface TryoutApplyResearchState {
   research: Questionnaire | null;

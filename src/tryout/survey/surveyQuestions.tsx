@@ -6,7 +6,8 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { textOf } from '../../replies/replyKit';
 
-import { markSingle, type QuestionRecord, toggleMultiple } from './surveyAnswers';
+import { markSingle, toggleMultiple } from './surveyAnswers';
+import { type QuestionRecord } from './surveyReply';
 
 export interface ChoiceQuestionProps {
   question: QuestionRecord;

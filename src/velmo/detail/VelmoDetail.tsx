@@ -93,15 +93,15 @@ export function barOpacityOf(scrollY: Animated.Value): Animated.AnimatedInterpol
 interface VelmoDetailState {
   loading: boolean;
   networkOk: boolean;
-  productInfo: ProductInfo | undefined;
-  listInfo: ListInfo | undefined;
+  productInfo: ProductInfo | null;
+  listInfo: ListInfo | null;
   comments: CommentEntry[];
   wapUrl: string;
   awardUrl: string | undefined;
   voteNumString: string;
   commentNumString: string;
   shouldWrapBreak: boolean;
-  isLogined: boolean | undefined;
+  isLogined: boolean | null;
   common_session_id: unknown;
   isInPublish: boolean;
 }
@@ -111,15 +111,15 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   override state: VelmoDetailState = {
     loading: true,
     networkOk: true,
-    productInfo: undefined,
-    listInfo: undefined,
+    productInfo: null,
+    listInfo: null,
     comments: [],
     wapUrl: '',
     awardUrl: undefined,
     voteNumString: '',
     commentNumString: '',
     shouldWrapBreak: false,
-    isLogined: undefined,
+    isLogined: null,
     common_session_id: undefined,
     isInPublish: false,
   };

@@ -83,14 +83,14 @@ export const listInfoSchema = v.object({
 });
 
 /** The product detail (`VELMO_DETAIL`): `status` 0 with the product and its place. */
-export const velmoDetailReply = contentRead({
+export const velmoDetailSchema = contentRead({
   productInfo: productInfoSchema,
   listInfo: listInfoSchema,
   comments: commentList,
   awardUrl: text(),
 });
 
-export type VelmoDetailReplyInput = v.InferInput<typeof velmoDetailReply>;
+export type VelmoDetailInput = v.InferInput<typeof velmoDetailSchema>;
 export type ProductInfo = v.InferOutput<typeof productInfoSchema>;
 export type ListInfo = v.InferOutput<typeof listInfoSchema>;
 export type CommentEntry = v.InferOutput<typeof commentEntrySchema>;
@@ -110,7 +110,7 @@ export interface VelmoDetail {
 
 /** A successful detail reply, or null for anything the screen cannot show. */
 export function readVelmoDetail(reply: unknown): VelmoDetail | null {
-  const read = readReply(velmoDetailReply, reply);
+  const read = readReply(velmoDetailSchema, reply);
   if (!read || !isRecord(reply)) return null;
   return {
     productInfo: read.productInfo,

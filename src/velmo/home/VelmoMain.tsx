@@ -28,7 +28,7 @@ import {
   zoneOf,
   zoneVisible,
 } from './scrollTracking';
-import { type HomeItem, velmoMainReply } from './velmoMainReply';
+import { type HomeItem, velmoMainSchema } from './velmoMainReply';
 
 const W = ScreenMetrics.width;
 const SHADE_HEIGHT = ScreenMetrics.isIPhoneX ? 44 : 20;
@@ -104,7 +104,7 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
 
   private take(reply: unknown): void {
     if (this.unmounted) return;
-    const read = readReply(velmoMainReply, reply);
+    const read = readReply(velmoMainSchema, reply);
     if (!read) {
       this.list?.setNetError();
       return;

@@ -1,5 +1,5 @@
 import { hostAdsAt, isAdItem, placeOf } from '../shared/contentItem';
-import type { HomeGroup, HomeItem, VelmoMainReply } from './velmoMainReply';
+import type { HomeContent, HomeGroup, HomeItem } from './velmoMainReply';
 
 /** The host's ad positions that the home reads. */
 export const AD_KEYS = Object.freeze({
@@ -63,7 +63,7 @@ const nonEmpty = <T>(list: readonly T[]): readonly T[] | null => (list.length > 
  * is held (`undefined` while the host has not answered), and the sections that cannot show
  * dropped.
  */
-export function homeSectionData(reply: VelmoMainReply, adInfo: unknown): HomeSectionData {
+export function homeSectionData(reply: HomeContent, adInfo: unknown): HomeSectionData {
   let focus: readonly HomeItem[] = reply.focus;
   let headline: readonly HomeItem[] = reply.headline.slice(0, HEADLINE_LIMIT);
   let recommend: readonly HomeItem[] = reply.recommend;

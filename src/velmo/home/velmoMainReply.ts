@@ -56,7 +56,7 @@ const presentList = () =>
   );
 
 /** The rankings home's reply: the sections with every page, and one page of list rows. */
-export const velmoMainReply = contentRead({
+export const velmoMainSchema = contentRead({
   ...pageEntries(homeItem),
   focus: itemList(),
   headline: itemList(),
@@ -71,5 +71,5 @@ export const velmoMainReply = contentRead({
   rankStage: num(),
 });
 
-export type VelmoMainReply = v.InferOutput<typeof velmoMainReply>;
-export type VelmoMainReplyInput = v.InferInput<typeof velmoMainReply>;
+export type HomeContent = v.InferOutput<typeof velmoMainSchema>;
+export type VelmoMainInput = v.InferInput<typeof velmoMainSchema>;

@@ -45,10 +45,10 @@ export const categoryGroupSchema = v.object({
 });
 
 /** `VELMO_LIST_NAV`: the flat category list in tab order. */
-export const velmoListNavReply = contentRead({ data: categoryList() });
+export const velmoListNavSchema = contentRead({ data: categoryList() });
 
 /** `VELMO_LIST_NAV_SORT`: the categories grouped by product class. */
-export const velmoListNavSortReply = contentRead({ data: records(categoryGroupSchema) });
+export const velmoListNavSortSchema = contentRead({ data: records(categoryGroupSchema) });
 
 /** A ranked product; its place in `data` is its ranking position. */
 export const rankedProductSchema = v.object({
@@ -64,7 +64,7 @@ export const rankedProductSchema = v.object({
 export const bannerSchema = contentItemSchema;
 
 /** `VELMO_LIST_DETAIL`: one category's ranked products with its banners and voting facts. */
-export const velmoListDetailReply = contentRead({
+export const velmoListDetailSchema = contentRead({
   // Without it the reply cannot be told to be the one awaited: it is a failure.
   listId: count(),
   data: records(rankedProductSchema),
@@ -86,21 +86,21 @@ export type Category = v.InferOutput<typeof categorySchema>;
 export type CategoryGroup = v.InferOutput<typeof categoryGroupSchema>;
 export type RankedProduct = v.InferOutput<typeof rankedProductSchema>;
 export type Banner = v.InferOutput<typeof bannerSchema>;
-export type VelmoListDetail = v.InferOutput<typeof velmoListDetailReply>;
+export type VelmoListDetail = v.InferOutput<typeof velmoListDetailSchema>;
 
 /** The categories of a successful reply; null for a failure or a list without a category. */
 export function readCategories(reply: unknown): Category[] | null {
-  const read = readReply(velmoListNavReply, reply);
+  const read = readReply(velmoListNavSchema, reply);
   return read && read.data.length > 0 ? read.data : null;
 }
 
 /** The groups of a successful reply; null for a failure. */
 export function readCategoryGroups(reply: unknown): CategoryGroup[] | null {
-  return readReply(velmoListNavSortReply, reply)?.data ?? null;
+  return readReply(velmoListNavSortSchema, reply)?.data ?? null;
 }
 
 export function readListDetail(reply: unknown): VelmoListDetail | null {
-  return readReply(velmoListDetailReply, reply);
+  return readReply(velmoListDetailSchema, reply);
 }
 
 /** Ids compared as numbers: 101 and "101" name the same category. */

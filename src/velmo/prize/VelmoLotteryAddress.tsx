@@ -35,9 +35,9 @@ import {
   regionRowText,
 } from './prizeAddress';
 import {
-  prizeAddressEditReply,
+  prizeAddressEditSchema,
   type PrizeAddressRead,
-  prizeAddressReadReply,
+  prizeAddressReadSchema,
 } from './prizeAddressReply';
 import { decideSave, saveAnswerToast, type ToastLength } from './prizeSave';
 
@@ -115,7 +115,7 @@ export class VelmoLotteryAddress extends Component<ScreenProps, VelmoLotteryAddr
         return;
       }
       HttpClient.get(ApiUrls.VELMO_LOTTERY_ADDRESS_GET).then(
-        reply => this.takeAddress(readReply(prizeAddressReadReply, reply)),
+        reply => this.takeAddress(readReply(prizeAddressReadSchema, reply)),
         () => this.takeAddress(null),
       );
     });
@@ -204,7 +204,7 @@ export class VelmoLotteryAddress extends Component<ScreenProps, VelmoLotteryAddr
     }
     this.lock = true;
     HttpClient.post(ApiUrls.VELMO_LOTTERY_ADDRESS_EDIT, { body: { ...this.submitArgs } }).then(
-      reply => this.takeSaveAnswer(readReply(prizeAddressEditReply, reply)),
+      reply => this.takeSaveAnswer(readReply(prizeAddressEditSchema, reply)),
       () => this.takeSaveAnswer(null),
     );
   };

@@ -18,7 +18,7 @@ const field = <I>() =>
   );
 
 /** The address the user stored, as `VELMO_LOTTERY_ADDRESS_GET` sends it in `data`. */
-export const storedPrizeAddress = v.object({
+export const prizeAddressSchema = v.object({
   name: field<string>(),
   telephone: field<string>(),
   idcode: field<string>(),
@@ -29,23 +29,23 @@ export const storedPrizeAddress = v.object({
 });
 
 /** The seven fields of a prize address, each a text or a number and "" when it has no value. */
-export type PrizeAddress = v.InferOutput<typeof storedPrizeAddress>;
+export type PrizeAddress = v.InferOutput<typeof prizeAddressSchema>;
 
 /**
  * `VELMO_LOTTERY_ADDRESS_GET`: status 200 is success. A `data` that is absent or no record
  * means nothing is stored.
  */
-export const prizeAddressReadReply = v.object({
+export const prizeAddressReadSchema = v.object({
   status: v.literal(200),
-  data: v.fallback(v.nullish(storedPrizeAddress, null), null),
+  data: v.fallback(v.nullish(prizeAddressSchema, null), null),
 });
 
-export type PrizeAddressRead = v.InferOutput<typeof prizeAddressReadReply>;
+export type PrizeAddressRead = v.InferOutput<typeof prizeAddressReadSchema>;
 
 /** `VELMO_LOTTERY_ADDRESS_EDIT`: status 200 is success, whatever `msg` says; otherwise `msg`. */
-export const prizeAddressEditReply = v.object({
+export const prizeAddressEditSchema = v.object({
   status: asGiven<number>(),
   msg: refusalMsg(),
 });
 
-export type PrizeAddressEdit = v.InferOutput<typeof prizeAddressEditReply>;
+export type PrizeAddressEdit = v.InferOutput<typeof prizeAddressEditSchema>;

@@ -8,13 +8,14 @@ import { num, readReply, recordOf, text } from '../../replies/replyKit';
  * here: the outcome is `voteStatus` alone, with the lottery chances held after a counted vote
  * and the reason of a refusal.
  */
-export const VelmoVoteReply = recordOf({
+export const velmoVoteSchema = recordOf({
   voteStatus: num(),
   remainLottery: num(),
   msg: text(),
 });
 
-export type VelmoVote = v.InferOutput<typeof VelmoVoteReply>;
+export type VelmoVote = v.InferOutput<typeof velmoVoteSchema>;
 
 /** The reply read by its schema, or null when it is not a vote reply. */
-export const readVoteReply = (reply: unknown): VelmoVote | null => readReply(VelmoVoteReply, reply);
+export const readVelmoVote = (reply: unknown): VelmoVote | null =>
+  readReply(velmoVoteSchema, reply);

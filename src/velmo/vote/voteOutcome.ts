@@ -1,6 +1,6 @@
 import { isFailed } from '../../replies/replyKit';
 
-import { readVoteReply } from './velmoVoteReply';
+import { readVelmoVote } from './velmoVoteReply';
 
 /** What the result dialog shows for one vote. */
 export interface VoteOutcome {
@@ -37,7 +37,7 @@ function refused(reason = ''): VoteOutcome {
  */
 export function voteOutcome(answer: unknown): VoteOutcome {
   if (isFailed(answer)) return refused();
-  const reply = readVoteReply(answer);
+  const reply = readVelmoVote(answer);
   if (!reply) return refused();
   if (reply.voteStatus === 0) {
     return {

@@ -5,7 +5,7 @@ import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
 import { ImageAssets } from '../../../config/imageAssets';
 
 import type { Failure, Services } from '../../../../services/createServices';
-import { makeAddress } from '../../../../services/fixtures/makeAddress';
+import { makeAddress } from '../../../../services/trials/fixtures/makeAddress';
 import {
   failOnceThenRetry,
   fillForm,

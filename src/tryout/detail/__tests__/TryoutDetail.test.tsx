@@ -11,8 +11,8 @@ import type { ScreenParams } from '../../../components/screenParams';
 
 import type { Services } from '../../../../services/createServices';
 import { keyOfAddress } from '../../../../services/endpoints';
-import type { TrialRecord } from '../../../../services/fixtures/makeTrial';
-import type { ApplicationRecord } from '../../../../services/trialState';
+import type { TrialRecord } from '../../../../services/trials/fixtures/makeTrial';
+import type { ApplicationRecord } from '../../../../services/trials/trialState';
 import { flushHost } from '../../../../testing/flush';
 import { host } from '../../../../testing/host';
 import type { WebView as MockWebView } from '../../../../testing/mocks/react-native-webview';

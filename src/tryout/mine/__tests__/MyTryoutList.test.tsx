@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Services } from '../../../../services/createServices';
-import type { ApplicationRecord } from '../../../../services/trialState';
+import type { ApplicationRecord } from '../../../../services/trials/trialState';
 import { host } from '../../../../testing/host';
 import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';

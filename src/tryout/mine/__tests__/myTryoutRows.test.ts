@@ -1,10 +1,9 @@
 import * as v from 'valibot';
 
+import { applicationRowSchema, myReportRowSchema } from '../myTryoutReply';
 import {
-  applicationRowSchema,
   type ApplicationRowView,
   applicationRowView,
-  myReportRowSchema,
   type MyReportRowView,
   myReportRowView,
   type RowAction,

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { REPEAT_WINDOW_MS } from '../../../host/repeatGuard';
 
 import type { Services } from '../../../../services/createServices';
-import type { ReportRecord } from '../../../../services/fixtures/makeReport';
+import type { ReportRecord } from '../../../../services/trials/fixtures/makeReport';
 import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, loadAs } from '../../../../testing/loadAs';
 import type { WebView as MockWebView } from '../../../../testing/mocks/react-native-webview';

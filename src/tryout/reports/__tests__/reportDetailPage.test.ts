@@ -1,12 +1,7 @@
 import { FakeCanvas, FakeElement, FakePage } from '../../../../testing/fakePage';
 
-import {
-  buildReportPage,
-  commentParamsFor,
-  readCommentReply,
-  readReportReply,
-  type ReportDetail,
-} from '../reportDetailPage';
+import { buildReportPage, commentParamsFor } from '../reportDetailPage';
+import { readCommentSummary, readReportDetail, type ReportDetail } from '../reportDetailReply';
 
 function makeReport(fields: Partial<ReportDetail> = {}): ReportDetail {
   return {
@@ -153,7 +148,7 @@ describe('the report page', () => {
 
 describe('reading the report reply', () => {
   it('reads a successful reply', () => {
-    const report = readReportReply({ status: 0, ...makeReport(), extra: 1 });
+    const report = readReportDetail({ status: 0, ...makeReport(), extra: 1 });
     expect(report).toEqual(makeReport());
   });
 
@@ -164,11 +159,11 @@ describe('reading the report reply', () => {
     ['a list', [{ status: 0 }]],
     ['text', 'ok'],
   ])('refuses %s', (_case, reply) => {
-    expect(readReportReply(reply)).toBeNull();
+    expect(readReportDetail(reply)).toBeNull();
   });
 
   it('reads fields of the wrong type without failing', () => {
-    const report = readReportReply({
+    const report = readReportDetail({
       status: 0,
       title: 2025,
       face: null,
@@ -197,7 +192,7 @@ describe('the comment page record', () => {
     ['status is not looked at', { status: 1, id: 9, total: 2 }, { total: 2, id: 9 }],
     ['not a record', [1, 2], null],
   ])('%s', (_case, reply, expected) => {
-    expect(readCommentReply(reply)).toEqual(expected);
+    expect(readCommentSummary(reply)).toEqual(expected);
   });
 
   it('names the report, its desktop address and its thread', () => {

@@ -1,4 +1,4 @@
-import { readScores, type Star, starsOf, summarizeScores } from '../reportScores';
+import { readReportScores, type Star, starsOf, summarizeScores } from '../reportScores';
 
 const F: Star = 'full';
 const H: Star = 'half';
@@ -62,6 +62,6 @@ describe('reading the scores of a reply', () => {
     ['no list', 'scores', []],
     ['absent', undefined, []],
   ])('%s', (_case, value, expected) => {
-    expect(readScores(value)).toEqual(expected);
+    expect(readReportScores(value)).toEqual(expected);
   });
 });

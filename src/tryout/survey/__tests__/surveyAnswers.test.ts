@@ -3,11 +3,10 @@ import {
   AnswerStore,
   hasEmojiAnswer,
   markSingle,
-  type QuestionRecord,
-  readQuestionnaireReply,
   requiredCountOf,
   toggleMultiple,
 } from '../surveyAnswers';
+import { type QuestionRecord, readQuestionnaire } from '../surveyReply';
 
 function choice(subjectId: unknown, type: 1 | 2, required: unknown, count = 3): QuestionRecord {
   const optionData = Array.from({ length: count }, (_, i) => ({ seq: i + 1, op: `选项${i + 1}` }));
@@ -175,7 +174,7 @@ describe('questionnaire reply', () => {
       investation: '小调查',
       data: [choice(1, 1, 1), text(2, '1'), text(3, 0), null, { subjectId: 4, type: 1 }],
     };
-    const questionnaire = readQuestionnaireReply(reply);
+    const questionnaire = readQuestionnaire(reply);
     expect(questionnaire?.investation).toBe('小调查');
     expect(questionnaire?.data.map(q => q.subjectId)).toEqual([1, 2, 3, 4]);
     expect(questionnaire?.data[3].optionData).toEqual([]);
@@ -188,11 +187,11 @@ describe('questionnaire reply', () => {
     ['a list', []],
     ['null', null],
   ])('refuses %s', (_case, reply) => {
-    expect(readQuestionnaireReply(reply)).toBeNull();
+    expect(readQuestionnaire(reply)).toBeNull();
   });
 
   it('makes options that are not a list of records safe to walk', () => {
-    const questionnaire = readQuestionnaireReply({
+    const questionnaire = readQuestionnaire({
       status: 0,
       data: [
         { subjectId: 1, type: 2, optionData: [null, { seq: 1, op: '是' }] },

@@ -11,7 +11,10 @@ import { ImageAssets } from '../../../config/imageAssets';
 import type { ScreenParams } from '../../../components/screenParams';
 
 import type { Failure, Services } from '../../../../services/createServices';
-import { FORMULA_LOTTERY_URL, type VelmoProduct } from '../../../../services/velmo/velmoFixtures';
+import {
+  FORMULA_LOTTERY_URL,
+  type VelmoProduct,
+} from '../../../../services/rankings/rankingsFixtures';
 import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, IPHONE_8, IPHONE_X, loadAs } from '../../../../testing/loadAs';

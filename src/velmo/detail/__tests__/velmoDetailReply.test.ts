@@ -1,6 +1,6 @@
-import { readVelmoDetail, type VelmoDetailReplyInput } from '../velmoDetailReply';
+import { readVelmoDetail, type VelmoDetailInput } from '../velmoDetailReply';
 
-const reply = (): VelmoDetailReplyInput & Record<string, unknown> => ({
+const reply = (): VelmoDetailInput & Record<string, unknown> => ({
   status: 0,
   productInfo: {
     title: '沐童宽口径玻璃奶瓶 240ml',

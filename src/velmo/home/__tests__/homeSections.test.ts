@@ -11,7 +11,7 @@ import {
   mergeBySeq,
   mergeInFront,
 } from '../homeSections';
-import { type HomeItem, velmoMainReply, type VelmoMainReplyInput } from '../velmoMainReply';
+import { type HomeItem, type VelmoMainInput, velmoMainSchema } from '../velmoMainReply';
 
 const item = (title: string): ContentItem => ({ title, image: `https://img.example/${title}.png` });
 const ad = (title: string, seq?: unknown): ContentItem => ({
@@ -21,8 +21,8 @@ const ad = (title: string, seq?: unknown): ContentItem => ({
 });
 const titles = (list: readonly HomeItem[] | null) => list?.map(entry => entry.title) ?? null;
 
-function reply(fields: Partial<VelmoMainReplyInput> = {}) {
-  const read = readReply(velmoMainReply, { status: 0, data: [], total: 0, ...fields });
+function reply(fields: Partial<VelmoMainInput> = {}) {
+  const read = readReply(velmoMainSchema, { status: 0, data: [], total: 0, ...fields });
   if (!read) throw new Error('the test reply does not read');
   return read;
 }
@@ -161,7 +161,7 @@ describe('the sections of a reply', () => {
 });
 
 describe('which sections the header shows', () => {
-  const base = (fields: Partial<VelmoMainReplyInput>) => homeSectionData(reply(fields), undefined);
+  const base = (fields: Partial<VelmoMainInput>) => homeSectionData(reply(fields), undefined);
   const group = { image: 'b.png', list: [item('x')] };
   const all = {
     headline: [item('n')],

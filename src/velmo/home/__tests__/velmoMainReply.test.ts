@@ -1,6 +1,6 @@
 import { readReply } from '../../../replies/replyKit';
 
-import { velmoMainReply } from '../velmoMainReply';
+import { velmoMainSchema } from '../velmoMainReply';
 
 const page = { status: 0, data: [{ title: 'r' }], total: 1 };
 
@@ -16,11 +16,11 @@ describe('the home reply', () => {
     ['a total that is no count', { ...page, total: 'many' }],
     ['null', null],
   ])('fails with %s', (_name, reply) => {
-    expect(readReply(velmoMainReply, reply)).toBeNull();
+    expect(readReply(velmoMainSchema, reply)).toBeNull();
   });
 
   it('reads sections leniently: lists of records, single records as lists, null as absent', () => {
-    const read = readReply(velmoMainReply, {
+    const read = readReply(velmoMainSchema, {
       ...page,
       total: '1',
       focus: [{ image: 'a' }, 'junk', null],
@@ -50,7 +50,7 @@ describe('the home reply', () => {
 
   it('passes items on exactly as given', () => {
     const ad = { id: 3, image: 'x', 'vc-uri': 'u', nested: { a: 1 } };
-    expect(readReply(velmoMainReply, { ...page, focus: [ad] })?.focus[0].given).toBe(ad);
+    expect(readReply(velmoMainSchema, { ...page, focus: [ad] })?.focus[0].given).toBe(ad);
   });
 
   // Valid JSON whose text form cannot be taken: what is drawn of it is read by the text rule.
@@ -60,7 +60,7 @@ describe('the home reply', () => {
     'reads a %s that is a record as no text, keeping the item as given',
     field => {
       const item = { title: 't', image: 'i', [field]: noTextForm };
-      const read = readReply(velmoMainReply, { ...page, data: [item], soft: [item] });
+      const read = readReply(velmoMainSchema, { ...page, data: [item], soft: [item] });
       expect(read?.data[0]).toMatchObject({ [field]: '', given: item });
       expect(read?.soft?.[0]).toMatchObject({ [field]: '', given: item });
     },
@@ -68,7 +68,7 @@ describe('the home reply', () => {
 
   it('reads a place or a type that is a record as none', () => {
     const item = { seq: noTextForm, type: noTextForm };
-    const read = readReply(velmoMainReply, { ...page, data: [item] });
+    const read = readReply(velmoMainSchema, { ...page, data: [item] });
     expect(read?.data[0]).toMatchObject({ seq: NaN, type: NaN });
   });
 });

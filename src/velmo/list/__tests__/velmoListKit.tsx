@@ -6,7 +6,7 @@ import { Counters } from '../../../config/counters';
 import type { ScreenParams } from '../../../components/screenParams';
 
 import type { Services } from '../../../../services/createServices';
-import type { VelmoRanking } from '../../../../services/velmo/velmoFixtures';
+import type { VelmoRanking } from '../../../../services/rankings/rankingsFixtures';
 import { host } from '../../../../testing/host';
 import { requestsTo, settle } from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';

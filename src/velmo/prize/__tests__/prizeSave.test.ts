@@ -1,7 +1,7 @@
 import { readReply } from '../../../replies/replyKit';
 
 import { formOfStoredAddress, isStoredAddress, regionRowText } from '../prizeAddress';
-import { prizeAddressEditReply, prizeAddressReadReply } from '../prizeAddressReply';
+import { prizeAddressEditSchema, prizeAddressReadSchema } from '../prizeAddressReply';
 import { decideSave, saveAnswerToast, type SaveState } from '../prizeSave';
 
 const GOOD = Object.freeze({
@@ -49,7 +49,7 @@ describe('the answer of a save', () => {
     ['a reply that is a list', [1, 2], '修改地址失败！', 'long'],
     ['a failed request', null, '修改地址失败！', 'short'],
   ])('%s', (_case, reply, text, length) => {
-    const read = reply === null ? null : readReply(prizeAddressEditReply, reply);
+    const read = reply === null ? null : readReply(prizeAddressEditSchema, reply);
     expect(saveAnswerToast(read)).toEqual({ text, length });
   });
 });
@@ -68,7 +68,7 @@ describe('the stored address', () => {
     ['data that is a list', { status: 200, data: [GOOD] }, false],
     ['data that is a text', { status: 200, data: '林小鹿' }, false],
   ])('%s: stored %p', (_case, reply, stored) => {
-    const read = readReply(prizeAddressReadReply, reply);
+    const read = readReply(prizeAddressReadSchema, reply);
     expect(read).not.toBeNull();
     expect(isStoredAddress(read?.data ?? null)).toBe(stored);
   });
@@ -80,11 +80,11 @@ describe('the stored address', () => {
     ['a list', [GOOD]],
     ['a text', 'ok'],
   ])('a read with %s is a failure', (_case, reply) => {
-    expect(readReply(prizeAddressReadReply, reply)).toBeNull();
+    expect(readReply(prizeAddressReadSchema, reply)).toBeNull();
   });
 
   it('fills the form, its missing fields as the empty text, and names the region', () => {
-    const read = readReply(prizeAddressReadReply, {
+    const read = readReply(prizeAddressReadSchema, {
       status: 200,
       data: { ...GOOD, zipCode: null, idcode: { bad: 1 } },
     });

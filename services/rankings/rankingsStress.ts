@@ -18,10 +18,10 @@ import {
   makeProduct,
   makeRanking,
   type Picture,
-  type VelmoCatalogue,
+  type RankingsCatalogue,
   type VelmoProduct,
-} from './velmoFixtures';
-import type { PrizeAddress } from './velmoServices';
+} from './rankingsFixtures';
+import type { PrizeAddress } from './rankingsServices';
 
 /** The ranking that lists a thousand products, the one with a single product, the empty one. */
 export const THOUSAND_RANKING = 101;
@@ -88,7 +88,7 @@ export function makeStressCatalogue(
   picture: Picture,
   assetBase: string,
   now: Date,
-): VelmoCatalogue {
+): RankingsCatalogue {
   const catalogue = makeCatalogue(picture, now);
   const broken = (label: string) => brokenPicture(assetBase, label);
   catalogue.products.forEach((product, i) => stretch(product, i, broken, now));

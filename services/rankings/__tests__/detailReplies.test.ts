@@ -1,25 +1,25 @@
 import { readVelmoDetail } from '../../../src/velmo/detail/velmoDetailReply';
 
 import type { EndpointContext } from '../../serviceKit';
-import { createVelmoState, velmoHandlers, type VelmoState } from '../velmoServices';
+import { createRankingsState, rankingsHandlers, type RankingsState } from '../rankingsServices';
 
 const picture = (label: string, width: number, height: number) =>
   `https://pic.test/${width}x${height}/${encodeURIComponent(label)}`;
 
-function detailOf(state: VelmoState, productId: number): unknown {
+function detailOf(state: RankingsState, productId: number): unknown {
   const params = { productId: String(productId) };
-  const context: EndpointContext<VelmoState> = {
+  const context: EndpointContext<RankingsState> = {
     request: { method: 'GET', url: 'VELMO_DETAIL', params, authToken: 'alice' },
     params,
     state,
     loggedIn: true,
     picture,
   };
-  return JSON.parse(JSON.stringify(velmoHandlers.VELMO_DETAIL(context)));
+  return JSON.parse(JSON.stringify(rankingsHandlers.VELMO_DETAIL(context)));
 }
 
 describe('the product details the stand-in sends', () => {
-  const state = createVelmoState({ now: () => new Date('2026-12-23T04:00:00Z'), picture });
+  const state = createRankingsState({ now: () => new Date('2026-12-23T04:00:00Z'), picture });
   const ids = [...state.products.keys()];
 
   it.each(ids)('product %p reads as a detail the screen can show', id => {

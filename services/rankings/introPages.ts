@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../src/tryout/shared/htmlText';
 
-import type { VelmoState } from './velmoServices';
+import type { RankingsState } from './rankingsServices';
 
 /**
  * The products' introduction pages, as the maker's site would serve them at
@@ -28,7 +28,7 @@ function page(title: string, body: string): string {
 }
 
 /** The page at a path of the maker's page server, or null when there is none. */
-export function makerPage(state: VelmoState, path: string): string | null {
+export function makerPage(state: RankingsState, path: string): string | null {
   const match = INTRO_PATH.exec(path);
   const product = match ? state.products.get(Number(match[1])) : undefined;
   if (!product) return null;

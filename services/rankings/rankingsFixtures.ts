@@ -11,7 +11,7 @@ import type {
   commentEntrySchema,
   factSchema,
 } from '../../src/velmo/detail/velmoDetailReply';
-import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
+import type { VelmoMainInput } from '../../src/velmo/home/velmoMainReply';
 
 export type Picture = (label: string, width: number, height: number) => string;
 
@@ -71,7 +71,7 @@ export interface CategoryGroup {
 /** The home's sections as the rankings home reads them (every page carries them). */
 export type HomeSections = Required<
   Pick<
-    VelmoMainReplyInput,
+    VelmoMainInput,
     | 'focus'
     | 'headline'
     | 'recommend'
@@ -84,7 +84,7 @@ export type HomeSections = Required<
   >
 >;
 
-export interface VelmoCatalogue {
+export interface RankingsCatalogue {
   home: HomeSections;
   homeRows: ContentItem[];
   rankings: VelmoRanking[];
@@ -710,7 +710,7 @@ function makeHome(picture: Picture, rankings: VelmoRanking[]): HomeSections {
   };
 }
 
-export function makeCatalogue(picture: Picture, now: Date): VelmoCatalogue {
+export function makeCatalogue(picture: Picture, now: Date): RankingsCatalogue {
   const year = String(new Date(now.getTime() + 8 * 3600_000).getUTCFullYear());
   const rankings = makeRankings(picture, year);
   const seeds = productSeeds();

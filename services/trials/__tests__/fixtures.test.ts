@@ -1,6 +1,6 @@
-import { createServices } from '../createServices';
+import { call, START } from '../../__tests__/serviceCalls';
+import { createServices } from '../../createServices';
 import { DAY_MS } from '../fixtures/dates';
-import { call, START } from './serviceCalls';
 
 const ASSET_BASE = 'http://127.0.0.1:4010/';
 let clock = START;

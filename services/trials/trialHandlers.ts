@@ -1,36 +1,39 @@
-import type { WireOf } from '../src/replies/replyKit';
+import type { WireOf } from '../../src/replies/replyKit';
 
 import type {
   addReplySchema,
   addressListSchema,
   applyReplySchema,
-} from '../src/tryout/apply/applyReplies';
+} from '../../src/tryout/apply/applyReply';
 import type {
   collectCheckSchema,
   trialDetailSchema,
   trialUserStatusSchema,
-} from '../src/tryout/detail/tryoutDetailReply';
-import type { trialListRowSchema } from '../src/tryout/list/tryoutListRow';
-import type { applicationRowSchema, myReportRowSchema } from '../src/tryout/mine/myTryoutRows';
-import type { commentReplySchema, reportReplySchema } from '../src/tryout/reports/reportDetailPage';
-import type { reportListRowSchema } from '../src/tryout/reports/reportListRows';
-import type { questionnaireSchema } from '../src/tryout/survey/surveyAnswers';
-import type { VelmoKey } from './velmo/velmoServices';
+} from '../../src/tryout/detail/tryoutDetailReply';
+import type { trialListRowSchema } from '../../src/tryout/list/tryoutListReply';
+import type { applicationRowSchema, myReportRowSchema } from '../../src/tryout/mine/myTryoutReply';
+import type {
+  commentSummarySchema,
+  reportDetailSchema,
+} from '../../src/tryout/reports/reportDetailReply';
+import type { reportListRowSchema } from '../../src/tryout/reports/reportListReply';
+import type { questionnaireSchema } from '../../src/tryout/survey/surveyReply';
 
-import type { OwnKey } from './endpoints';
+import type { OwnKey } from '../endpoints';
+import { intParam, pageOf, pageOrNothing } from '../paging';
+import type { RankingsKey } from '../rankings/rankingsServices';
+import type { EndpointContext, EndpointHandler } from '../serviceKit';
 import { ADDRESS_FIELDS, type DeliveryAddressRecord } from './fixtures/makeAddress';
 import type { ReportRecord } from './fixtures/makeReport';
 import { QuestionType, type SurveyAnswer, type SurveyRecord } from './fixtures/makeSurvey';
 import { remainingDays, Stage, type TrialRecord } from './fixtures/makeTrial';
-import { intParam, pageOf, pageOrNothing } from './paging';
-import type { EndpointContext, EndpointHandler } from './serviceKit';
 import { TRIAL_COLLECTION_TYPE, type TrialState } from './trialState';
 
 /**
  * The trial half's endpoints: every endpoint the services answer from their own state that the
  * rankings handlers do not, so an endpoint without a handler fails the type-check here.
  */
-export type TrialKey = Exclude<OwnKey, VelmoKey>;
+export type TrialKey = Exclude<OwnKey, RankingsKey>;
 
 type Context = EndpointContext<TrialState>;
 
@@ -291,14 +294,14 @@ function reportReplyOf(report: ReportRecord) {
     shareImage: report.shareImage,
     wapUrl: report.wapUrl,
     pcUrl: report.pcUrl,
-  } satisfies WireOf<typeof reportReplySchema>;
+  } satisfies WireOf<typeof reportDetailSchema>;
 }
 
 function newestComment({ state, params }: Context) {
   const thread = state.comments[params.url ?? ''];
   if (!thread) return { status: 0, total: 0, data: [] };
   const summary = { id: thread.id, total: thread.total } satisfies WireOf<
-    typeof commentReplySchema
+    typeof commentSummarySchema
   >;
   return { status: 0, ...summary, data: thread.newest ? [{ ...thread.newest }] : [] };
 }

@@ -27,20 +27,20 @@
  */
 import type * as v from 'valibot';
 
-import type { VelmoDetailReplyInput } from '../../src/velmo/detail/velmoDetailReply';
-import type { VelmoMainReplyInput } from '../../src/velmo/home/velmoMainReply';
+import type { VelmoDetailInput } from '../../src/velmo/detail/velmoDetailReply';
+import type { VelmoMainInput } from '../../src/velmo/home/velmoMainReply';
 import type {
   categorySchema,
-  velmoListDetailReply,
-  velmoListNavReply,
-  velmoListNavSortReply,
+  velmoListDetailSchema,
+  velmoListNavSchema,
+  velmoListNavSortSchema,
 } from '../../src/velmo/list/velmoListReply';
 import type {
-  prizeAddressEditReply,
-  prizeAddressReadReply,
-  storedPrizeAddress,
+  prizeAddressEditSchema,
+  prizeAddressReadSchema,
+  prizeAddressSchema,
 } from '../../src/velmo/prize/prizeAddressReply';
-import type { VelmoVoteReply } from '../../src/velmo/vote/velmoVoteReply';
+import type { velmoVoteSchema } from '../../src/velmo/vote/velmoVoteReply';
 
 import { type OwnKey, voteEnvelopeStatus } from '../endpoints';
 import type { EndpointContext, EndpointHandler } from '../serviceKit';
@@ -54,16 +54,16 @@ import {
   type RankingState,
   type VelmoProduct,
   type VelmoRanking,
-} from './velmoFixtures';
-import { makeStressCatalogue, STRESS_PRIZE_ADDRESS } from './velmoStress';
+} from './rankingsFixtures';
+import { makeStressCatalogue, STRESS_PRIZE_ADDRESS } from './rankingsStress';
 
 /** The rankings endpoints: the keys of the handler table below. */
-export type VelmoKey = keyof typeof velmoHandlers;
+export type RankingsKey = keyof typeof rankingsHandlers;
 
 /** A stored prize address, in the shape the address read sends it. */
-export type PrizeAddress = v.InferInput<typeof storedPrizeAddress>;
-type PrizeAddressReadReply = v.InferInput<typeof prizeAddressReadReply>;
-type PrizeAddressEditReply = v.InferInput<typeof prizeAddressEditReply>;
+export type PrizeAddress = v.InferInput<typeof prizeAddressSchema>;
+type PrizeAddressReadReply = v.InferInput<typeof prizeAddressReadSchema>;
+type PrizeAddressEditReply = v.InferInput<typeof prizeAddressEditSchema>;
 
 export interface VelmoUser {
   /** The China-time day that the counts below belong to. */
@@ -75,7 +75,7 @@ export interface VelmoUser {
   prizeAddress: PrizeAddress | null;
 }
 
-export interface VelmoState {
+export interface RankingsState {
   readonly now: () => Date;
   /** The campaign's stage as the home reports it: 1 to 3 show the billboard, 4 the prizes. */
   rankStage: number;
@@ -100,13 +100,13 @@ const HOME_PAGE_SIZE = 10;
 const VOTES_PER_DAY = 3;
 const ADDRESS_MAX_LENGTH = 225;
 
-export function createVelmoState(options: {
+export function createRankingsState(options: {
   now: () => Date;
   picture: Picture;
   dataSet?: DataSet;
   /** Where the stand-in's pictures are reached; the stress set's failing pictures point there. */
   assetBase?: string;
-}): VelmoState {
+}): RankingsState {
   const stress = options.dataSet === 'stress';
   const catalogue = stress
     ? makeStressCatalogue(options.picture, options.assetBase ?? '/', options.now())
@@ -127,7 +127,7 @@ export function createVelmoState(options: {
   };
 }
 
-type Context = EndpointContext<VelmoState>;
+type Context = EndpointContext<RankingsState>;
 
 function chinaDay(date: Date): string {
   return new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
@@ -167,17 +167,17 @@ function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-function rankingOf(state: VelmoState, id: number | null): VelmoRanking | undefined {
+function rankingOf(state: RankingsState, id: number | null): VelmoRanking | undefined {
   return state.rankings.find(ranking => ranking.id === id);
 }
 
-function rankedProducts(state: VelmoState, ranking: VelmoRanking): VelmoProduct[] {
+function rankedProducts(state: RankingsState, ranking: VelmoRanking): VelmoProduct[] {
   return ranking.productIds
     .map(id => state.products.get(id) as VelmoProduct)
     .sort((a, b) => b.vote - a.vote);
 }
 
-function remainingVotes(state: VelmoState, user: VelmoUser | null, rankId: number): number {
+function remainingVotes(state: RankingsState, user: VelmoUser | null, rankId: number): number {
   return Math.max(0, state.votesPerDay - (user?.votesByRanking.get(rankId) ?? 0));
 }
 
@@ -193,7 +193,7 @@ function notFound(msg: string) {
   return { status: 1, msg };
 }
 
-const velmoMain: EndpointHandler<VelmoState> = ({ state, params }) => {
+const velmoMain: EndpointHandler<RankingsState> = ({ state, params }) => {
   const pageNo = Math.max(1, intParam(params, 'pageNo') ?? 1);
   const pageSize = Math.max(1, intParam(params, 'pageSize') ?? HOME_PAGE_SIZE);
   const start = (pageNo - 1) * pageSize;
@@ -204,7 +204,7 @@ const velmoMain: EndpointHandler<VelmoState> = ({ state, params }) => {
     rankStage: state.rankStage,
     data: copy(state.homeRows.slice(start, start + pageSize)),
     total: state.homeRows.length,
-  } satisfies VelmoMainReplyInput;
+  } satisfies VelmoMainInput;
 };
 
 /** What a caller (a test, the development host) may change of the campaign. */
@@ -227,7 +227,7 @@ const isStage = (value: unknown): value is RankingState =>
   CAMPAIGN_STAGES.includes(value as RankingState);
 
 /** Changes the campaign's stage, lottery or ranking states; a stage outside 1 to 4 is refused. */
-export function setCampaign(state: VelmoState, settings: CampaignSettings): void {
+export function setCampaign(state: RankingsState, settings: CampaignSettings): void {
   const { rankStage, lotteryUrl, listStates } = settings;
   if (rankStage !== undefined && !isStage(rankStage)) {
     throw new Error(`no such stage: ${rankStage}`);
@@ -250,7 +250,7 @@ export function setCampaign(state: VelmoState, settings: CampaignSettings): void
 }
 
 /** The campaign as the services play it, with every ranking's state beside its own. */
-export function campaignOf(state: VelmoState) {
+export function campaignOf(state: RankingsState) {
   return {
     rankStage: state.rankStage,
     lotteryUrl: state.lotteryUrl,
@@ -263,13 +263,13 @@ export function campaignOf(state: VelmoState) {
   };
 }
 
-const velmoListNav: EndpointHandler<VelmoState> = ({ state }) =>
+const velmoListNav: EndpointHandler<RankingsState> = ({ state }) =>
   ({
     status: 0,
     data: state.rankings.map(categoryRecord),
-  }) satisfies v.InferInput<typeof velmoListNavReply>;
+  }) satisfies v.InferInput<typeof velmoListNavSchema>;
 
-const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) =>
+const velmoListNavSort: EndpointHandler<RankingsState> = ({ state }) =>
   ({
     status: 0,
     data: state.groups.map(group => ({
@@ -277,14 +277,14 @@ const velmoListNavSort: EndpointHandler<VelmoState> = ({ state }) =>
       listClassName: group.listClassName,
       list: group.rankIds.map(id => categoryRecord(rankingOf(state, id) as VelmoRanking)),
     })),
-  }) satisfies v.InferInput<typeof velmoListNavSortReply>;
+  }) satisfies v.InferInput<typeof velmoListNavSortSchema>;
 
-const velmoListDetail: EndpointHandler<VelmoState> = context => {
+const velmoListDetail: EndpointHandler<RankingsState> = context => {
   const { state, params } = context;
   const ranking = rankingOf(state, intParam(params, 'rankId'));
   if (!ranking) return notFound('榜单不存在');
   const user = currentUser(context);
-  const reply: v.InferInput<typeof velmoListDetailReply> = {
+  const reply: v.InferInput<typeof velmoListDetailSchema> = {
     status: 0,
     listId: ranking.id,
     data: rankedProducts(state, ranking).map(product => ({
@@ -304,9 +304,9 @@ const velmoListDetail: EndpointHandler<VelmoState> = context => {
   return reply;
 };
 
-type ListInfoInput = VelmoDetailReplyInput['listInfo'] & { id?: number };
+type ListInfoInput = VelmoDetailInput['listInfo'] & { id?: number };
 
-function listInfoOf(state: VelmoState, product: VelmoProduct): ListInfoInput {
+function listInfoOf(state: RankingsState, product: VelmoProduct): ListInfoInput {
   const ranking = rankingOf(state, product.rankId ?? null);
   if (!ranking) {
     return { title: '', rank: 0, isRank: 0, listActivityState: state.rankStage };
@@ -322,7 +322,7 @@ function listInfoOf(state: VelmoState, product: VelmoProduct): ListInfoInput {
   return info;
 }
 
-const velmoDetail: EndpointHandler<VelmoState> = context => {
+const velmoDetail: EndpointHandler<RankingsState> = context => {
   const { state, params } = context;
   const product = state.products.get(intParam(params, 'productId') ?? NaN);
   if (!product) return notFound('产品不存在');
@@ -334,23 +334,23 @@ const velmoDetail: EndpointHandler<VelmoState> = context => {
     listInfo: listInfoOf(state, product),
     comments: copy(comments),
     awardUrl: ranking ? ranking.awardUrl : state.lotteryUrl,
-  } satisfies VelmoDetailReplyInput;
+  } satisfies VelmoDetailInput;
 };
 
 /** The vote's fields in the envelope of the server the vote went to (iOS 200, Android 0). */
-type VoteReply = v.InferInput<typeof VelmoVoteReply> & { status: number };
+type VoteReply = v.InferInput<typeof velmoVoteSchema> & { status: number };
 
-const velmoVote: EndpointHandler<VelmoState> = context => {
+const velmoVote: EndpointHandler<RankingsState> = context => {
   const status = voteEnvelopeStatus(context.request.url);
   const answer = countVote(context);
   return { status, ...answer } satisfies VoteReply;
 };
 
-function refusal(voteStatus: number, msg: string): v.InferInput<typeof VelmoVoteReply> {
+function refusal(voteStatus: number, msg: string): v.InferInput<typeof velmoVoteSchema> {
   return { voteStatus, msg };
 }
 
-function countVote(context: EndpointContext<VelmoState>): v.InferInput<typeof VelmoVoteReply> {
+function countVote(context: EndpointContext<RankingsState>): v.InferInput<typeof velmoVoteSchema> {
   const { state, params } = context;
   const user = currentUser(context);
   if (!user) return refusal(1, '请先登录');
@@ -386,7 +386,7 @@ const EMPTY_ADDRESS = {
   zipCode: '',
 } satisfies PrizeAddress;
 
-const lotteryAddressGet: EndpointHandler<VelmoState> = context => {
+const lotteryAddressGet: EndpointHandler<RankingsState> = context => {
   const user = currentUser(context);
   if (!user) return { status: 200, data: {} } satisfies PrizeAddressReadReply;
   return {
@@ -412,7 +412,7 @@ const ADDRESS_CHECKS: readonly AddressCheck[] = [
   [params => /^\d{6}$/.test(params.zipCode), '请输入正确的邮政编码'],
 ];
 
-const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
+const lotteryAddressEdit: EndpointHandler<RankingsState> = context => {
   const { params } = context;
   const user = currentUser(context);
   if (!user) return { status: 0, msg: '请先登录' } satisfies PrizeAddressEditReply;
@@ -430,7 +430,7 @@ const lotteryAddressEdit: EndpointHandler<VelmoState> = context => {
   return { status: 200, msg: '保存成功' } satisfies PrizeAddressEditReply;
 };
 
-export const velmoHandlers = Object.freeze({
+export const rankingsHandlers = Object.freeze({
   VELMO_MAIN: velmoMain,
   VELMO_LIST_NAV_SORT: velmoListNavSort,
   VELMO_LIST_NAV: velmoListNav,
@@ -439,4 +439,4 @@ export const velmoHandlers = Object.freeze({
   VELMO_VOTE: velmoVote,
   VELMO_LOTTERY_ADDRESS_GET: lotteryAddressGet,
   VELMO_LOTTERY_ADDRESS_EDIT: lotteryAddressEdit,
-} satisfies Partial<Record<OwnKey, EndpointHandler<VelmoState>>>);
+} satisfies Partial<Record<OwnKey, EndpointHandler<RankingsState>>>);

@@ -1,9 +1,9 @@
-import type { ApiKey } from '../../src/config/endpointTable';
+import type { ApiKey } from '../../../src/config/endpointTable';
 
-import { createServices } from '../createServices';
+import { call, START } from '../../__tests__/serviceCalls';
+import { createServices } from '../../createServices';
 import type { TrialRecord } from '../fixtures/makeTrial';
 import { TrialText } from '../trialHandlers';
-import { call, START } from './serviceCalls';
 
 const services = createServices({ now: () => START });
 

@@ -5,7 +5,7 @@ import {
   readAnswersReply,
   readApplyReply,
   readDeleteReply,
-} from '../applyReplies';
+} from '../applyReply';
 
 const MALFORMED: readonly [string, unknown][] = [
   ['null', null],

@@ -1,8 +1,3 @@
-import type { FixtureContext } from '../fixtures/fixtureContext';
-import { makeAddress } from '../fixtures/makeAddress';
-import { makeReport } from '../fixtures/makeReport';
-import { makeSurvey, multipleChoice, singleChoice, textQuestion } from '../fixtures/makeSurvey';
-import { createTrialState, type TrialState } from '../trialState';
 import {
   brokenPicture,
   countAt,
@@ -12,7 +7,12 @@ import {
   LONG_TEXT,
   LONG_TITLE,
   RARE,
-} from './extremes';
+} from '../stress/extremes';
+import type { FixtureContext } from './fixtures/fixtureContext';
+import { makeAddress } from './fixtures/makeAddress';
+import { makeReport } from './fixtures/makeReport';
+import { makeSurvey, multipleChoice, singleChoice, textQuestion } from './fixtures/makeSurvey';
+import { createTrialState, type TrialState } from './trialState';
 
 /** Listed trials in the stress set: a list far longer than anyone scrolls. */
 export const STRESS_TRIAL_COUNT = 1000;

@@ -1,17 +1,17 @@
 import { readReply } from '../../../src/replies/replyKit';
 
-import { velmoMainReply } from '../../../src/velmo/home/velmoMainReply';
+import { velmoMainSchema } from '../../../src/velmo/home/velmoMainReply';
 
 import { productionAddress } from '../../endpoints';
 import type { EndpointContext } from '../../serviceKit';
 import {
   campaignOf,
-  createVelmoState,
+  createRankingsState,
+  rankingsHandlers,
+  type RankingsKey,
+  type RankingsState,
   setCampaign,
-  velmoHandlers,
-  type VelmoKey,
-  type VelmoState,
-} from '../velmoServices';
+} from '../rankingsServices';
 
 // Replies are loose JSON records, read field by field as the screens read them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -22,29 +22,34 @@ const picture = (label: string, width: number, height: number) =>
   `${PICTURE_PREFIX}${width}x${height}/${encodeURIComponent(label)}`;
 
 interface Session {
-  state: VelmoState;
+  state: RankingsState;
   clock: { now: Date };
-  call(key: VelmoKey, params?: Record<string, string>, token?: string | null, url?: string): Reply;
+  call(
+    key: RankingsKey,
+    params?: Record<string, string>,
+    token?: string | null,
+    url?: string,
+  ): Reply;
 }
 
 /** A fresh stand-in; `token` null calls as a visitor, by default as the user "alice". */
 function session(start = '2024-06-10T02:00:00Z'): Session {
   const clock = { now: new Date(start) };
-  const state = createVelmoState({ now: () => clock.now, picture });
+  const state = createRankingsState({ now: () => clock.now, picture });
   const call = (
-    key: VelmoKey,
+    key: RankingsKey,
     params: Record<string, string> = {},
     token: string | null = 'alice',
     url: string = productionAddress(key),
   ) => {
-    const context: EndpointContext<VelmoState> = {
+    const context: EndpointContext<RankingsState> = {
       request: { method: 'GET', url, params, authToken: token },
       params,
       state,
       loggedIn: token !== null,
       picture,
     };
-    return velmoHandlers[key](context) as Reply;
+    return rankingsHandlers[key](context) as Reply;
   };
   return { state, clock, call };
 }
@@ -100,7 +105,7 @@ describe('rankings home', () => {
   it.each([1, 2, 3, 4])('sends a home that the home reads in stage %i', rankStage => {
     const s = session();
     setCampaign(s.state, { rankStage });
-    const read = readReply(velmoMainReply, s.call('VELMO_MAIN', { pageNo: '1', pageSize: '10' }));
+    const read = readReply(velmoMainSchema, s.call('VELMO_MAIN', { pageNo: '1', pageSize: '10' }));
     expect(read).toMatchObject({ rankStage, total: 23 });
     expect(read?.data).toHaveLength(10);
   });
