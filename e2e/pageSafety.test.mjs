@@ -866,13 +866,20 @@ describe('touches on the links of a page', () => {
       after = await where();
     }
     assert.notEqual(after, before, 'the swipe scrolled the page');
-    // A tap while the page still glides only stops it: wait until it rests.
-    for (let still = 0, tries = 0; still < 5 && tries < 200; tries++) {
-      await frame.evaluate(() => new Promise(resolve => window.requestAnimationFrame(resolve)));
-      const now = await where();
-      still = now === after ? still + 1 : 0;
-      after = now;
-    }
+    // A tap while the page still glides only stops it: wait until it rests, bring the link
+    // back into view (the glide may have carried it away) and wait for rest again.
+    const untilAtRest = async () => {
+      let at = await where();
+      for (let still = 0, tries = 0; still < 5 && tries < 200; tries++) {
+        await frame.evaluate(() => new Promise(resolve => window.requestAnimationFrame(resolve)));
+        const now = await where();
+        still = now === at ? still + 1 : 0;
+        at = now;
+      }
+    };
+    await untilAtRest();
+    await link.scrollIntoViewIfNeeded();
+    await untilAtRest();
     await touchLink(host, BLOCK, 'tap');
     await host.module.waitForFunction(
       count => /** @type {any} */ (window).pagePosts.length > count,
