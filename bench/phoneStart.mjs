@@ -42,7 +42,7 @@ async function measure(bundle, appKey, props, count) {
  * one counting run each (modules and bytes run by the first render), then `runs` interleaved
  * timed runs.
  * `bundle` measures another Android bundle of the module in place of the current build (an
- * older build, for a before-and-after in one session).
+ * older build, for a before-and-after in one run).
  * @param {{ runs: number; records: Readonly<Record<string, Readonly<Record<string, unknown>>>>; progress: (text: string) => void; bundle?: string }} options
  */
 export async function phoneStart({ runs, records, progress, bundle }) {
