@@ -748,30 +748,26 @@ describe('fields of the worst sizes', () => {
   const probesOf = (/** @type {string} */ html, /** @type {string[]} */ probes) =>
     html.length < 100 * KB ? probes : probes.slice(0, 1);
 
-  // One test per case, so that none runs long: the trial page takes its 64 KB field in the rule
-  // and its 256 KB one in the introduction, the report page the 256 KB one.
+  // One test per case, size and page, so that none runs long: the trial page takes the field
+  // in its rule (64 KB) or its introduction (256 KB, beyond the limit), the report page as its
+  // content.
   for (const [name, make] of Object.entries(WORST_CASES)) {
-    it(`open and keep their box: ${name}, 64 and 256 KB`, async () => {
-      const small = make(64 * KB);
-      const large = make(256 * KB);
-      const rule = withProbes([[`${name}, 64 KB`, small]]);
-      const introduction = withProbes([[`${name}, 256 KB`, large]]);
-      const content = withProbes([[`${name}, 256 KB`, large]]);
-      const [trialFindings, reportFindings] = await Promise.all([
-        inspect(
-          hosts().trial,
-          { kind: 'trial', rule: rule.markup, introduction: introduction.markup },
-          [...probesOf(small, rule.probes), ...probesOf(large, introduction.probes)],
-        ),
-        inspect(
-          hosts().report,
-          { kind: 'report', content: content.markup },
-          probesOf(large, content.probes),
-        ),
-      ]);
-      assertClean(trialFindings);
-      assertClean(reportFindings);
-    });
+    for (const [size, field] of /** @type {const} */ ([
+      [64, 'rule'],
+      [256, 'introduction'],
+    ])) {
+      for (const kind of /** @type {const} */ (['trial', 'report'])) {
+        it(`open and keep their box: ${name}, ${size} KB, in the ${kind} page`, async () => {
+          const html = make(size * KB);
+          const { markup, probes } = withProbes([[`${name}, ${size} KB`, html]]);
+          const fields =
+            kind === 'trial'
+              ? { kind, rule: '', introduction: '', [field]: markup }
+              : { kind, content: markup };
+          assertClean(await inspect(hosts()[kind], fields, probesOf(html, probes)));
+        });
+      }
+    }
   }
 
   it('cut a field beyond the limit at a tag: its start is shown, its end is not', async () => {
