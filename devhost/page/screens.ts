@@ -5,17 +5,12 @@
 
 import { VIEW_NAMES, type ViewName } from '../../src/app/viewNames';
 
+import { makeAddress } from '../../services/trials/fixtures/makeAddress';
+
 export { VIEW_NAMES, type ViewName };
 
-const savedAddress = {
-  id: 9001,
-  name: '林小鹿',
-  phone: '13812345678',
-  provinceId: 146,
-  cityId: 147,
-  address: '朝阳区望京西路48号院3号楼1单元1202室',
-  postcode: '100102',
-};
+/** The address the services store for the passport's user from the start. */
+const savedAddress = makeAddress({ id: 9001 });
 
 const product = {
   productId: 10101,
