@@ -8,7 +8,14 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const eslint = new ESLint({ cwd: root });
+// A CI environment turns on the parser's single-run mode, which builds the program from the
+// files on disk once and would lint the shipped file's own text instead of the source given.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } },
+  },
+});
 const SHIPPED = 'src/velmo/home/homeSections.ts';
 
 async function ruleIds(code, filePath = SHIPPED) {
