@@ -10,7 +10,8 @@ import type { ZelImageProps } from './zelImageTypes';
  * change nothing here.
  */
 export function ZelImage(props: ZelImageProps) {
-  const { source, defaultSource, resizeMode = 'cover', style, testID } = props;
+  const { source, defaultSource, style, testID } = props;
+  const resizeMode = props.resizeMode ?? 'cover';
   const placeholder = defaultSource ? nativePictureSource(defaultSource) : undefined;
   return (
     <Image

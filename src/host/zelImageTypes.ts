@@ -1,16 +1,13 @@
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { NativeProps } from './codegen/ZelImageNativeComponent';
 
-export type ZelImageResizeMode = 'cover' | 'contain' | 'stretch' | 'center' | 'repeat';
-
-/** The options of the host's picture view, passed under these names. */
-export interface ZelImageProps {
-  /** A packaged picture, or a record with `uri` for a remote one. */
-  source?: ImageSourcePropType;
-  /** Native picture name shown while loading and on failure. */
-  defaultSource?: string;
-  resizeMode?: ZelImageResizeMode;
-  showIndicator?: boolean;
-  showNoCacheAnimation?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+/** The options of the host's picture view, as its codegen spec declares them. */
+export type ZelImageProps = Pick<
+  NativeProps,
+  | 'source'
+  | 'defaultSource'
+  | 'resizeMode'
+  | 'showIndicator'
+  | 'showNoCacheAnimation'
+  | 'style'
+  | 'testID'
+>;
