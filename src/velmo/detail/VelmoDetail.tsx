@@ -11,7 +11,6 @@ import {
 
 import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 import { HostBridge, readPassport } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
 import { textOf } from '../../host/json';
 import {
   type EventRecord,
@@ -25,10 +24,13 @@ import { Counters, shareCounterFor } from '../../config/counters';
 import { ImageAssets, NativePlaceholder } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
+import { type Failed, isFailed } from '../../replies/replyKit';
+
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { NetImage } from '../../components/NetImage';
+import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
 import { inFrontAfterLifecycle } from '../shared/focusPaging';
@@ -61,12 +63,13 @@ import {
   voteLabel,
   voteNumText,
 } from './detailTexts';
+import { loadVelmoDetail } from './velmoDetailApi';
 import {
   type CommentEntry,
   type CommentPart,
   type ListInfo,
   type ProductInfo,
-  readVelmoDetail,
+  type VelmoDetail as ProductDetail,
 } from './velmoDetailReply';
 
 const W = ScreenMetrics.width;
@@ -91,8 +94,7 @@ export function barOpacityOf(scrollY: Animated.Value): Animated.AnimatedInterpol
 }
 
 interface VelmoDetailState {
-  loading: boolean;
-  networkOk: boolean;
+  phase: LoadPhase;
   productInfo: ProductInfo | null;
   listInfo: ListInfo | null;
   comments: CommentEntry[];
@@ -109,8 +111,7 @@ interface VelmoDetailState {
 /** One product of a ranking: its place, picture, facts and comments, voting and sharing. */
 export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   override state: VelmoDetailState = {
-    loading: true,
-    networkOk: true,
+    phase: 'loading',
     productInfo: null,
     listInfo: null,
     comments: [],
@@ -131,9 +132,8 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   private givenProductInfo: Readonly<Record<string, unknown>> = {};
   private givenListInfo: Readonly<Record<string, unknown>> = {};
   private subscriptions: Subscription[] = [];
-  private mounted = false;
-  /** Only the answer to the latest load is shown. */
-  private loadSeq = 0;
+  /** Only the answer to the latest load is shown, and none once the screen is gone. */
+  private readonly loads = new ScreenLoads();
   private readonly voteFlow = new VoteFlow({
     counterId: Counters.VELMO_DETAIL_VOTE,
     awardUrl: () => this.state.awardUrl,
@@ -150,12 +150,11 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   private plusOne: Animated.CompositeAnimation | null = null;
 
   override componentDidMount(): void {
-    this.mounted = true;
     HostBridge.isInPublish(flag => {
-      if (this.mounted) this.setState({ isInPublish: flag === true });
+      if (this.loads.live) this.setState({ isInPublish: flag === true });
     });
     HostBridge.isLogined(loggedIn => {
-      if (!this.mounted) return;
+      if (!this.loads.live) return;
       this.setState({ isLogined: loggedIn === true });
       this.askSessionToken();
     });
@@ -173,7 +172,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.loads.dispose();
     for (const subscription of this.subscriptions) NotificationCenter.removeListener(subscription);
     this.subscriptions = [];
     this.voteFlow.dispose();
@@ -183,13 +182,13 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
 
   private askSessionToken(): void {
     HostBridge.getPassportInfo(answer => {
-      if (!this.mounted || answer === false || answer === undefined || answer === null) return;
+      if (!this.loads.live || answer === false || answer === undefined || answer === null) return;
       this.setState({ common_session_id: readPassport(answer)?.auth_token });
     });
   }
 
   private readonly onHostEvent = (event: EventRecord): void => {
-    if (!this.mounted) return;
+    if (!this.loads.live) return;
     switch (event.ACTION_TYPE) {
       case NotificationCenter.LOGIN_EVENT_SUCCESS:
         this.setState({ isLogined: true });
@@ -211,33 +210,12 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   // ---- loading --------------------------------------------------------------------------
 
   readonly checkOnline = (): void => {
-    const seq = ++this.loadSeq;
-    const current = () => this.mounted && seq === this.loadSeq;
-    HostBridge.isNetworkOK(ok => {
-      if (!current()) return;
-      if (ok !== true) {
-        this.failLoad();
-        return;
-      }
-      HttpClient.get(ApiUrls.VELMO_DETAIL, { body: { productId: this.id } }).then(
-        reply => {
-          if (current()) this.takeDetail(reply);
-        },
-        () => {
-          if (current()) this.failLoad();
-        },
-      );
-    });
+    this.loads.run('detail', () => loadVelmoDetail(this.id), this.takeDetail);
   };
 
-  private failLoad(): void {
-    this.setState({ loading: false, networkOk: false });
-  }
-
-  private takeDetail(reply: unknown): void {
-    const detail = readVelmoDetail(reply);
-    if (!detail) {
-      this.failLoad();
+  private readonly takeDetail = (detail: ProductDetail | Failed): void => {
+    if (isFailed(detail)) {
+      this.setState({ phase: 'failed' });
       return;
     }
     const { productInfo, listInfo } = detail;
@@ -254,13 +232,12 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
       awardUrl: detail.awardUrl,
       voteNumString: voteNumText(productInfo.vote),
       commentNumString: commentNumText(productInfo.commentNum),
-      loading: false,
-      networkOk: true,
+      phase: 'ready',
     });
-  }
+  };
 
   readonly reload = (): void => {
-    this.setState({ loading: true, networkOk: true }, this.checkOnline);
+    this.setState({ phase: 'loading' }, this.checkOnline);
   };
 
   // ---- taps -----------------------------------------------------------------------------
@@ -324,7 +301,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
    * counts and vote label follow the server. "+1" flashes unless the user went to the lottery.
    */
   private voteCounted({ viaLottery }: CountedVote): void {
-    if (!this.mounted) return;
+    if (!this.loads.live) return;
     NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS);
     this.checkOnline();
     this.voteFlow.release();
@@ -517,8 +494,8 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   }
 
   override render() {
-    const { loading, networkOk, productInfo, listInfo, wapUrl } = this.state;
-    const dark = loading || !networkOk;
+    const { phase, productInfo, listInfo, wapUrl } = this.state;
+    const dark = phase !== 'ready';
     return (
       <View style={styles.root}>
         {productInfo && listInfo && this.renderContent(productInfo, listInfo)}
@@ -536,12 +513,12 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
           onShare={this.onShare}
         />
         {productInfo && listInfo && this.renderFooter(productInfo, listInfo)}
-        {loading && (
+        {phase === 'loading' && (
           <View style={styles.underBar}>
             <LoadingView />
           </View>
         )}
-        {!networkOk && (
+        {phase === 'failed' && (
           <View style={styles.underBar}>
             <NetErrorView onRefresh={this.reload} />
           </View>

@@ -1,10 +1,9 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HostBridge } from '../../host/HostBridge';
-
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { networkUsable, ScreenLoads } from '../../components/screenLoads';
 import type { ScreenProps } from '../../components/screenParams';
 
 import { introPageAddress } from './introAddress';
@@ -29,20 +28,19 @@ export class VelmoDetailProductIntro extends Component<ScreenProps, VelmoDetailP
   /** Null for an address the web view must not load: the network-error view, always. */
   private readonly address = introPageAddress(this.props.params.url);
   private readonly webView = createRef<IntroPageView>();
-  private alive = false;
+  private readonly loads = new ScreenLoads();
 
   override componentDidMount(): void {
-    this.alive = true;
     this.checkNetwork();
   }
 
   override componentWillUnmount(): void {
-    this.alive = false;
+    this.loads.dispose();
   }
 
   private checkNetwork(): void {
-    HostBridge.isNetworkOK(ok => {
-      if (this.alive) this.setState({ networkok: ok === true && this.address !== null });
+    this.loads.run('network', networkUsable, ok => {
+      this.setState({ networkok: ok && this.address !== null });
     });
   }
 
@@ -56,7 +54,7 @@ export class VelmoDetailProductIntro extends Component<ScreenProps, VelmoDetailP
   };
 
   private readonly handleFailed = (): void => {
-    if (this.alive) this.setState({ networkok: false });
+    if (this.loads.live) this.setState({ networkok: false });
   };
 
   override render() {

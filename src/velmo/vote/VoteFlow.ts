@@ -15,13 +15,9 @@
  * screen goes: late answers and the pending pause are then dropped.
  */
 import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
 
-import { ApiUrls } from '../../config/apiUrls';
-
-import { FAILED } from '../../replies/replyKit';
-
-import { voteOutcome } from './voteOutcome';
+import { sendVote } from './voteApi';
+import type { VoteOutcome } from './voteOutcome';
 import type { VoteResultDialog } from './VoteResultDialog';
 import type { VotingView } from './VotingView';
 
@@ -45,9 +41,6 @@ export interface VoteFlowOptions {
 
 /** The pause that always separates the answer from the dialog. */
 export const VOTE_RESULT_PAUSE_MS = 500;
-
-/** The vote's fixed `source`. */
-const VOTE_SOURCE = 3;
 
 export const LOTTERY_PAGE = 'lirvo-velmo-lottery/';
 
@@ -84,12 +77,7 @@ export class VoteFlow {
     this.lock = true;
     if (this.options.counterId !== undefined) HostBridge.addCounterId(this.options.counterId);
     this.votingView?.show();
-    HttpClient.post(ApiUrls.VELMO_VOTE, { body: { productId, source: VOTE_SOURCE } })
-      .then(
-        reply => reply,
-        () => FAILED,
-      )
-      .then(answer => this.answered(productId, answer));
+    void sendVote(productId).then(outcome => this.answered(productId, outcome));
     return true;
   };
 
@@ -106,16 +94,15 @@ export class VoteFlow {
     this.resultDialog = null;
   };
 
-  private answered(productId: VoteProductId, answer: unknown): void {
+  private answered(productId: VoteProductId, outcome: VoteOutcome): void {
     if (this.disposed) return;
     this.pause = setTimeout(() => {
       this.pause = null;
-      this.showResult(productId, answer);
+      this.showResult(productId, outcome);
     }, VOTE_RESULT_PAUSE_MS);
   }
 
-  private showResult(productId: VoteProductId, answer: unknown): void {
-    const outcome = voteOutcome(answer);
+  private showResult(productId: VoteProductId, outcome: VoteOutcome): void {
     this.votingView?.hide();
     const dialog = this.resultDialog;
     if (!dialog) {

@@ -131,6 +131,21 @@ describe('loading the product', () => {
     expect(requestsTo(s, 'VELMO_DETAIL')).toEqual([]);
   });
 
+  it('asks the network once per load: at the start, on the retry and after a login', async () => {
+    const s = services();
+    host.network = false;
+    await open();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(1);
+    host.network = true;
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(2);
+    act(() => host.completeLogin());
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(3);
+    expect(requestsTo(s, 'VELMO_DETAIL')).toHaveLength(2);
+  });
+
   it('takes an unknown product for a failure', async () => {
     services();
     await open(12345);

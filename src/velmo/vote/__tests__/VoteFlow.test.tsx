@@ -61,6 +61,24 @@ describe('a vote against the services', () => {
     expect(probe.flow.voteLock).toBe(true);
   });
 
+  it('posts without asking the host about the network', async () => {
+    const services = attachServices();
+    host.network = false;
+    const { probe } = renderVoteScreen();
+    await settle();
+    act(() => {
+      probe.flow.vote(votableProduct(services, false));
+    });
+    await settle();
+    await pause(500);
+    expect(host.callsTo('isNetworkOK')).toEqual([]);
+    // Sent all the same: the host's fetch channel answers for itself.
+    expect(host.fetches.filter(f => f.url.endsWith('vote.do'))).toMatchObject([
+      { method: 'POST', outcome: 'offline' },
+    ]);
+    expect(dialogTitle()).toBe('投票失败！');
+  });
+
   it('starts nothing on a second tap while voting or while the dialog is shown', async () => {
     const services = attachServices();
     const first = votableProduct(services, false);
