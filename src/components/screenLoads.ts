@@ -31,17 +31,24 @@ export async function requestRead<T>(
   return read(reply);
 }
 
+/** Whether the answer of a load is still wanted: the screen is there and no newer load began. */
+export type Wanted = () => boolean;
+
+const ALWAYS: Wanted = () => true;
+
 /**
  * The network check, then the request: FAILED without a usable network, on a transport
- * failure, and where `read` refuses the reply (null); otherwise what `read` made of it.
+ * failure, and where `read` refuses the reply (null); otherwise what `read` made of it. A load
+ * no longer `wanted` once the network answers sends nothing.
  */
 export async function checkedRead<T>(
   method: 'get' | 'post',
   url: string,
   read: (reply: unknown) => T | null,
   options?: RequestOptions,
+  wanted: Wanted = ALWAYS,
 ): Promise<T | Failed> {
-  if (!(await networkUsable())) return FAILED;
+  if (!(await networkUsable()) || !wanted()) return FAILED;
   const answer = await requestRead(method, url, read, options);
   return answer === null ? FAILED : answer;
 }
@@ -63,14 +70,15 @@ export class ScreenLoads {
 
   /**
    * Starts `load` and hands its answer to `then` unless a newer load of the same lane began
-   * meanwhile or the screen is gone.
+   * meanwhile or the screen is gone; `load` is given that test, to send nothing once it fails.
    */
-  run<T>(lane: string, load: () => Promise<T>, then: (answer: T) => void): void {
+  run<T>(lane: string, load: (wanted: Wanted) => Promise<T>, then: (answer: T) => void): void {
     if (this.disposed) return;
     const ticket = ++this.started;
     this.newest.set(lane, ticket);
-    void load().then(answer => {
-      if (!this.disposed && this.newest.get(lane) === ticket) then(answer);
+    const wanted = () => !this.disposed && this.newest.get(lane) === ticket;
+    void load(wanted).then(answer => {
+      if (wanted()) then(answer);
     });
   }
 

@@ -101,6 +101,33 @@ describe('ScreenLoads', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each([
+    ['the screen is gone', (loads: ScreenLoads) => loads.dispose()],
+    [
+      'a newer load began',
+      (loads: ScreenLoads) =>
+        loads.run(
+          'page',
+          () => new Promise<never>(() => undefined),
+          () => undefined,
+        ),
+    ],
+  ])('sends no request once %s before the network answers', async (_what, meanwhile) => {
+    host.reset();
+    attachServices();
+    const loads = new ScreenLoads();
+    const before = host.fetches.length;
+    loads.run(
+      'page',
+      wanted => checkedRead('get', ApiUrls.VELMO_LIST_NAV, reply => reply, undefined, wanted),
+      () => undefined,
+    );
+    meanwhile(loads);
+    await flushHost();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(1);
+    expect(host.fetches).toHaveLength(before);
+  });
+
   it('starts nothing once disposed', () => {
     const loads = new ScreenLoads();
     loads.dispose();

@@ -210,7 +210,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   // ---- loading --------------------------------------------------------------------------
 
   readonly checkOnline = (): void => {
-    this.loads.run('detail', () => loadVelmoDetail(this.id), this.takeDetail);
+    this.loads.run('detail', wanted => loadVelmoDetail(this.id, wanted), this.takeDetail);
   };
 
   private readonly takeDetail = (detail: ProductDetail | Failed): void => {
