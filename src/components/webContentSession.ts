@@ -6,6 +6,7 @@ import { HOST_EVENTS } from '../host/hostContract';
 import { IS_ANDROID } from '../host/platform';
 
 import { openLinkTarget } from './openPageLink';
+import { networkUsable, ScreenLoads } from './screenLoads';
 import {
   classifySource,
   decideNavigation,
@@ -81,7 +82,8 @@ export interface LoadTarget {
 
 export interface LoadEnvironment {
   readonly isAndroid: boolean;
-  isNetworkOK(callback: (ok: boolean) => void): void;
+  /** The host's network check: true for a usable network. */
+  isNetworkOK(): Promise<boolean>;
   /** The toolkit's asset resolver: the address of a packaged page, if it knows one. */
   resolveAsset(asset: number): string | undefined;
   fetchPage(uri: string): Promise<string>;
@@ -97,13 +99,15 @@ export function fetchPageText(uri: string): Promise<string> {
   );
 }
 
+/** The lane of the view's loads: each load replaces the one before. */
+const PAGE = 'page';
+
 /**
  * Runs loads for one web content view. Only the newest load may change the view, and none may
  * once the view is gone.
  */
 export class WebContentLoader {
-  private generation = 0;
-  private disposed = false;
+  private readonly loads = new ScreenLoads();
 
   constructor(
     private readonly env: LoadEnvironment,
@@ -111,40 +115,46 @@ export class WebContentLoader {
   ) {}
 
   load(request: LoadRequest): void {
-    if (this.disposed) return;
-    this.generation += 1;
-    const generation = this.generation;
-    const isCurrent = () => !this.disposed && generation === this.generation;
+    if (!this.loads.live) return;
+    // Answers still on their way belong to an older load.
+    this.loads.drop(PAGE);
     this.target.startLoading();
     const kind = classifySource(request.source);
     switch (kind.kind) {
-      case 'remote':
-        this.env.fetchPage(kind.uri).then(
-          text => {
-            if (!isCurrent()) return;
-            const html = withMessageReceiver(String(text));
-            this.target.showPage({ html, baseUrl: kind.uri }, html);
-          },
-          () => {
-            if (isCurrent()) this.target.showError();
-          },
-        );
+      case 'remote': {
+        const fetchPage = () =>
+          this.env.fetchPage(kind.uri).then(
+            text => ({ text }),
+            () => null,
+          );
+        this.loads.run(PAGE, fetchPage, page => {
+          if (page === null) {
+            this.target.showError();
+            return;
+          }
+          const html = withMessageReceiver(String(page.text));
+          this.target.showPage({ html, baseUrl: kind.uri }, html);
+        });
         return;
+      }
       case 'inline':
         this.target.showPage({ html: kind.html, baseUrl: kind.baseUrl });
         return;
       case 'template':
-        this.env.isNetworkOK(ok => {
-          if (!isCurrent()) return;
-          if (ok !== true) {
-            this.target.showError();
-            return;
-          }
-          const page = templatePageAddress(this.env.resolveAsset(kind.asset), this.env.isAndroid);
-          this.target.showPage({
-            uri: templatePageUri(page, request.templateKey, request.paramStr),
-          });
-        });
+        this.loads.run(
+          PAGE,
+          () => this.env.isNetworkOK(),
+          usable => {
+            if (!usable) {
+              this.target.showError();
+              return;
+            }
+            const page = templatePageAddress(this.env.resolveAsset(kind.asset), this.env.isAndroid);
+            this.target.showPage({
+              uri: templatePageUri(page, request.templateKey, request.paramStr),
+            });
+          },
+        );
         return;
       default:
         this.target.showError();
@@ -152,7 +162,7 @@ export class WebContentLoader {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.dispose();
   }
 }
 
@@ -161,7 +171,7 @@ export function defaultLoadEnvironment(
 ): LoadEnvironment {
   return {
     isAndroid: IS_ANDROID,
-    isNetworkOK: callback => HostBridge.isNetworkOK(callback),
+    isNetworkOK: networkUsable,
     resolveAsset,
     fetchPage: fetchPageText,
   };

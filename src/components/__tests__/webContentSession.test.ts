@@ -14,7 +14,7 @@ function setUp() {
   const seen: string[] = [];
   const env: LoadEnvironment = {
     isAndroid: true,
-    isNetworkOK: callback => networkAnswers.push(callback),
+    isNetworkOK: () => new Promise<boolean>(resolve => networkAnswers.push(resolve)),
     resolveAsset: () => '/a.html',
     fetchPage: () =>
       new Promise<string>((resolve, reject) => {
@@ -43,11 +43,12 @@ describe('WebContentLoader', () => {
     expect(parts.seen).toEqual(['loading']);
   });
 
-  it('changes nothing with a network answer that arrives after the view is gone', () => {
+  it('changes nothing with a network answer that arrives after the view is gone', async () => {
     const parts = setUp();
     parts.loader.load({ source: 4, templateKey: 'k', paramStr: 1 });
     parts.loader.dispose();
     parts.networkAnswers[0](true);
+    await flushHost();
     expect(parts.seen).toEqual(['loading']);
   });
 

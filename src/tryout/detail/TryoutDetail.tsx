@@ -2,39 +2,44 @@ import { Component } from 'react';
 import { ImageBackground, type ImageRequireSource, Pressable, Text, View } from 'react-native';
 
 import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
 import { noop } from '../../host/noop';
 import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
 import { RepeatGuard } from '../../host/repeatGuard';
 import { Toast } from '../../host/Toast';
 
-import { ApiUrls } from '../../config/apiUrls';
 import { ImageAssets } from '../../config/imageAssets';
 import { bottomButtonStyles } from '../../config/sharedStyles';
 import { ToastTexts } from '../../config/toastTexts';
+
+import { type Failed, isFailed } from '../../replies/replyKit';
 
 import { CommonWebView, type PageMessageEvent } from '../../components/CommonWebView';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
+import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
-import { readAddressList } from '../apply/applyReply';
+import type { AddressItem } from '../apply/deliveryAddress';
 import { EDIT_REPORT_PAGE } from '../mine/myTryoutRows';
+import {
+  countTrialView,
+  loadCollected,
+  loadTrial,
+  requestCollect,
+  requestUncollect,
+} from './tryoutDetailApi';
 import { type ButtonAction, type ButtonLook, decideButton } from './tryoutDetailButton';
 import { fillHTML } from './tryoutDetailPage';
-import {
-  collectChangeDone,
-  readCollectCheck,
-  readTrialDetail,
-  type TrialDetail,
-} from './tryoutDetailReply';
-
-/** The collection type of a trial in the user's collection. */
-const TRIAL_COLLECTION_TYPE = 13;
+import type { TrialDetail } from './tryoutDetailReply';
 
 const FETCHING = 'fetching';
+
+/** The lanes of the screen's loads: each load's detail, address list and collect check. */
+const DETAIL = 'detail';
+const ADDRESSES = 'addresses';
+const COLLECT = 'collect';
 
 const SHARE_CONTENT = '点击查看，更多免费试用等着你';
 
@@ -49,8 +54,7 @@ const BUTTON_PICTURES: Readonly<Record<ButtonLook, ImageRequireSource>> = Object
 });
 
 interface TryoutDetailState {
-  loading: boolean;
-  networkOk: boolean;
+  phase: LoadPhase;
   HTMLContent: string;
   buttonText: string;
   buttonStyle: ImageRequireSource | undefined;
@@ -67,8 +71,7 @@ interface TryoutDetailState {
 /** One trial: its page, collecting and sharing, and the action button. */
 export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   override state: TryoutDetailState = {
-    loading: true,
-    networkOk: true,
+    phase: 'loading',
     HTMLContent: '',
     buttonText: '',
     buttonStyle: undefined,
@@ -91,10 +94,10 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   private readonly buttonTaps = new RepeatGuard();
   private navBar: NavBar | null = null;
   private subscriptions: Subscription[] = [];
-  private mounted = false;
+  private readonly loads = new ScreenLoads();
+  private readonly wanted = (): boolean => this.loads.live;
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.subscriptions = [
       NotificationCenter.addListener([NotificationCenter.LOGIN_EVENT_SUCCESS], this.loadAgain),
       NotificationCenter.addListener([NotificationCenter.SUBMIT_REPORT_SUCCESS], this.loadAgain),
@@ -107,7 +110,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.loads.dispose();
     for (const subscription of this.subscriptions) NotificationCenter.removeListener(subscription);
     this.subscriptions = [];
   }
@@ -123,30 +126,17 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
     this.checkOnline();
   };
 
+  /** A load: only the newest one's answers count, an older collect check's neither. */
   private readonly checkOnline = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!this.mounted) return;
-      if (!ok) {
-        this.failDetail();
-        return;
-      }
-      HttpClient.get(ApiUrls.TRYOUT_DETAIL, { body: { tryId: this.tryoutId } }).then(
-        this.takeDetail,
-        this.failDetail,
-      );
-      HttpClient.get(ApiUrls.TRYOUT_APPLY_ADDRESS_LIST).then(this.takeAddresses, noop);
-    });
+    const load = loadTrial(this.tryoutId, this.wanted);
+    this.loads.drop(COLLECT);
+    this.loads.run(DETAIL, () => load.detail, this.takeDetail);
+    this.loads.run(ADDRESSES, () => load.addresses, this.takeAddresses);
   };
 
-  private readonly failDetail = (): void => {
-    if (this.mounted) this.setState({ networkOk: false, loading: false });
-  };
-
-  private readonly takeDetail = (reply: unknown): void => {
-    if (!this.mounted) return;
-    const detail = readTrialDetail(reply);
-    if (!detail) {
-      this.failDetail();
+  private readonly takeDetail = (detail: TrialDetail | Failed): void => {
+    if (isFailed(detail)) {
+      this.setState({ phase: 'failed' });
       return;
     }
     this.pageSet(detail, fillHTML(detail));
@@ -154,42 +144,31 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
     this.title = detail.title;
     this.intro = detail.introduction;
     this.picurl = detail.image;
-    HostBridge.isLogined(loggedIn => {
-      if (loggedIn === true && this.mounted) this.checkCollect();
-    });
+    this.loads.run(COLLECT, () => loadCollected(this.tryoutId, this.wanted), this.takeCollected);
   };
 
-  private readonly takeAddresses = (reply: unknown): void => {
-    const addresses = readAddressList(reply);
-    if (addresses && this.mounted) this.setState({ addressArray: addresses });
+  private readonly takeAddresses = (addresses: AddressItem[] | Failed): void => {
+    if (!isFailed(addresses)) this.setState({ addressArray: addresses });
   };
 
   /** The page is in place: count the view and set the button from the same reply. */
   private pageSet(detail: TrialDetail, html: string): void {
-    this.setState(
-      { HTMLContent: html, loading: false, networkOk: true, hasSurvey: detail.hasSurvey },
-      () => {
-        HttpClient.get(ApiUrls.TRYOUT_DETAIL_COUNTER, { body: { tryoutId: this.tryoutId } }).catch(
-          noop,
-        );
-        this.setButton(detail);
-      },
-    );
+    this.setState({ HTMLContent: html, phase: 'ready', hasSurvey: detail.hasSurvey }, () => {
+      countTrialView(this.tryoutId);
+      this.setButton(detail);
+    });
   }
 
   private readonly reload = (): void => {
     this.isCollect = null;
-    this.setState(
-      { loading: true, HTMLContent: '', networkOk: true, isCollect: null },
-      this.checkOnline,
-    );
+    this.setState({ phase: 'loading', HTMLContent: '', isCollect: null }, this.checkOnline);
   };
 
   // ---- the action button ----------------------------------------------------------------
 
   private setButton(detail: TrialDetail): void {
     const setting = decideButton(detail);
-    if (!setting || !this.mounted) return;
+    if (!setting || !this.loads.live) return;
     this.setState({
       buttonText: setting.text,
       buttonStyle: BUTTON_PICTURES[setting.look],
@@ -234,7 +213,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
       '你有试用申请尚未提交报告',
       ['返回上一页', '去我的试用'],
       answer => {
-        if (!this.mounted) return;
+        if (!this.loads.live) return;
         if (answer === '1') HostBridge.goBack();
         else if (answer === '2') HostBridge.goToRNPage('myTryoutList', {});
       },
@@ -260,17 +239,12 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
 
   // ---- collecting and sharing -----------------------------------------------------------
 
-  private checkCollect(): void {
-    HttpClient.post(ApiUrls.TRYOUT_DETAIL_CHECK_COLLECT, {
-      body: { id: this.tryoutId, type: TRIAL_COLLECTION_TYPE },
-    }).then(reply => {
-      const collected = readCollectCheck(reply);
-      if (collected === null || !this.mounted) return;
-      this.setState({ isCollect: collected });
-      this.isCollect = collected;
-      this.showCollected(collected);
-    }, noop);
-  }
+  private readonly takeCollected = (collected: boolean | Failed): void => {
+    if (isFailed(collected)) return;
+    this.setState({ isCollect: collected });
+    this.isCollect = collected;
+    this.showCollected(collected);
+  };
 
   private showCollected(collected: boolean): void {
     if (collected) this.navBar?.setCollect();
@@ -281,38 +255,22 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
     if (this.collectLock) return;
     this.collectLock = true;
     HostBridge.postNotification(NotificationCenter.REFRESH_MY_COLLECT_DATA, {});
-    const id = this.tryoutId;
-    const type = TRIAL_COLLECTION_TYPE;
-    if (this.isCollect === true) {
-      this.changeCollection(ApiUrls.TRYOUT_DETAIL_UNCOLLECT, { id, type }, false, '已取消收藏');
-    } else {
-      const { title, intro, picurl } = this;
-      const body = { id, type, title, intro, picurl };
-      this.changeCollection(ApiUrls.TRYOUT_DETAIL_COLLECT, body, true, '收藏成功');
-    }
-  };
-
-  private changeCollection(
-    url: string,
-    body: Readonly<Record<string, unknown>>,
-    collected: boolean,
-    doneText: string,
-  ): void {
-    const failed = () => {
+    const collected = this.isCollect !== true;
+    const { title, intro, picurl } = this;
+    const change = collected
+      ? requestCollect(this.tryoutId, { title, intro, picurl })
+      : requestUncollect(this.tryoutId);
+    void change.then(done => {
       this.collectLock = false;
-      Toast.showCenterShort(ToastTexts.OPERATION_FAILED);
-    };
-    HttpClient.post(url, { body }).then(reply => {
-      if (!collectChangeDone(reply)) {
-        failed();
+      if (!done) {
+        Toast.showCenterShort(ToastTexts.OPERATION_FAILED);
         return;
       }
-      this.collectLock = false;
-      Toast.showCenterShort(doneText);
+      Toast.showCenterShort(collected ? '收藏成功' : '已取消收藏');
       this.isCollect = collected;
       this.showCollected(collected);
-    }, failed);
-  }
+    });
+  };
 
   private readonly onShare = (): void => {
     HostBridge.shareEvent({
@@ -328,7 +286,7 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
   };
 
   override render() {
-    const { loading, networkOk, HTMLContent, buttonText, buttonStyle, isCollect } = this.state;
+    const { phase, HTMLContent, buttonText, buttonStyle, isCollect } = this.state;
     return (
       <View style={bottomButtonStyles.root}>
         <NavBar
@@ -342,8 +300,8 @@ export class TryoutDetail extends Component<ScreenProps, TryoutDetailState> {
         {HTMLContent !== '' && (
           <CommonWebView source={{ html: HTMLContent }} onMessage={this.onPageMessage} />
         )}
-        {loading && <LoadingView />}
-        {!networkOk && <NetErrorView onRefresh={this.reload} />}
+        {phase === 'loading' && <LoadingView />}
+        {phase === 'failed' && <NetErrorView onRefresh={this.reload} />}
         {buttonText !== '' && (
           <Pressable
             onPress={this.pressButton}

@@ -2,26 +2,27 @@ import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { type CommentPageRecord, HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
 
-import { ApiUrls } from '../../config/apiUrls';
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
+
+import { type Failed, isFailed } from '../../replies/replyKit';
 
 import { CommonWebView, type PageMessageEvent } from '../../components/CommonWebView';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
 import { openPageLink } from '../../components/openPageLink';
+import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
 import { buildReportPage, commentParamsFor } from './reportDetailPage';
-import { readCommentSummary, readReportDetail, type ReportDetail } from './reportDetailReply';
+import type { CommentSummary, ReportDetail } from './reportDetailReply';
+import { loadCommentSummary, loadReportDetail } from './tryoutReportDetailApi';
 
 interface TryoutReportDetailState {
-  loading: boolean;
-  networkOk: boolean;
+  phase: LoadPhase;
   /** The page; the page and the comment bar exist only while it is set. */
   HTMLContent: string;
   /** The average score, as text once computed. */
@@ -32,11 +33,14 @@ interface TryoutReportDetailState {
 
 const SHARE_CONTENT = '点击查看，更多免费试用等着你';
 
+/** The lanes of the screen's loads: the report, then its comment thread. */
+const REPORT = 'report';
+const COMMENTS = 'comments';
+
 /** One trial report as a page the module builds, with its comment bar and share. */
 export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetailState> {
   override state: TryoutReportDetailState = {
-    loading: true,
-    networkOk: true,
+    phase: 'loading',
     HTMLContent: '',
     score: 0,
     commentCount: null,
@@ -48,72 +52,50 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
   private shareUrl = '';
   private score: number | string = 0;
   private commentParams: CommentPageRecord = {};
-  private mounted = false;
+  private readonly loads = new ScreenLoads();
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.checkOnline();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.loads.dispose();
   }
 
   private readonly checkOnline = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!ok) {
-        this.showNetError();
-        return;
-      }
-      HttpClient.get(ApiUrls.TRYOUT_REPORT_DETAIL, { body: { rId: this.rId } }).then(reply => {
-        const report = readReportDetail(reply);
-        if (report) this.fillHTML(report);
-        else this.showNetError();
-      }, this.showNetError);
-    });
+    this.loads.run(REPORT, () => loadReportDetail(this.rId), this.takeReport);
   };
 
-  private readonly showNetError = (): void => {
-    if (this.mounted) this.setState({ networkOk: false, loading: false });
+  private readonly takeReport = (report: ReportDetail | Failed): void => {
+    if (isFailed(report)) this.setState({ phase: 'failed' });
+    else this.fillHTML(report);
   };
 
   private fillHTML(report: ReportDetail): void {
-    if (!this.mounted) return;
     this.title = report.title;
     this.shareImage = report.shareImage;
     this.shareUrl = report.wapUrl;
     const page = buildReportPage(report);
     this.score = page.average ?? 0;
-    this.setState(
-      { HTMLContent: page.html, loading: false, networkOk: true, score: this.score },
-      () => this.loadComments(report),
+    this.setState({ HTMLContent: page.html, phase: 'ready', score: this.score }, () =>
+      this.loads.run(COMMENTS, () => loadCommentSummary(report), this.takeComments(report)),
     );
   }
 
-  private loadComments(report: ReportDetail): void {
-    HttpClient.get(ApiUrls.TRYOUT_REPORT_DETAIL_COMMENT, {
-      body: { url: report.pcUrl, pageSize: 1 },
-    }).then(
-      reply => {
-        const comments = readCommentSummary(reply);
-        if (!comments) {
-          this.showCommentCount(0);
-          return;
-        }
-        this.commentParams = commentParamsFor(this.rId, report, comments);
-        this.showCommentCount(comments.total);
-      },
-      () => this.showCommentCount(0),
-    );
-  }
-
-  private showCommentCount(commentCount: number): void {
-    if (this.mounted) this.setState({ commentCount });
+  private takeComments(report: ReportDetail): (comments: CommentSummary | Failed) => void {
+    return comments => {
+      if (isFailed(comments)) {
+        this.setState({ commentCount: 0 });
+        return;
+      }
+      this.commentParams = commentParamsFor(this.rId, report, comments);
+      this.setState({ commentCount: comments.total });
+    };
   }
 
   private readonly reload = (): void => {
     this.score = 0;
-    this.setState({ loading: true, HTMLContent: '', networkOk: true, score: 0 }, this.checkOnline);
+    this.setState({ phase: 'loading', HTMLContent: '', score: 0 }, this.checkOnline);
   };
 
   private readonly share = (): void => {
@@ -152,7 +134,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
   }
 
   override render() {
-    const { HTMLContent, commentCount, networkOk, loading } = this.state;
+    const { HTMLContent, commentCount, phase } = this.state;
     return (
       <View style={screenStyles.root}>
         <NavBar title="报告详情" isShowShare={HTMLContent !== ''} onShare={this.share} />
@@ -162,8 +144,8 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
           </View>
         )}
         {HTMLContent !== '' && commentCount !== null && this.renderCommentBar()}
-        {!networkOk && <NetErrorView onRefresh={this.reload} />}
-        {loading && <LoadingView />}
+        {phase === 'failed' && <NetErrorView onRefresh={this.reload} />}
+        {phase === 'loading' && <LoadingView />}
       </View>
     );
   }

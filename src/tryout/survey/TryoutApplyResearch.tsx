@@ -6,9 +6,12 @@ import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
+import { type Failed, isFailed } from '../../replies/replyKit';
+
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import type { ScreenProps } from '../../components/screenParams';
 
 import {
@@ -16,7 +19,6 @@ import {
   applyWith,
   QUIET_FEEDBACK,
   requestAnswersSubmit,
-  requestQuestionnaire,
   SubmitLock,
 } from '../apply/applyChain';
 import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from '../apply/applyFormParts';
@@ -36,13 +38,15 @@ import {
 } from './surveyAnswers';
 import { MultipleChoiceQuestion, SingleChoiceQuestion, TextQuestion } from './surveyQuestions';
 import { type Questionnaire, type QuestionRecord } from './surveyReply';
+import { loadQuestionnaire } from './tryoutApplyResearchApi';
 
 interface TryoutApplyResearchState {
   research: Questionnaire | null;
   submitHighLight: boolean;
-  loading: boolean;
-  networkOk: boolean;
+  phase: LoadPhase;
 }
+
+const SURVEY = 'survey';
 
 /** `tryoutApplyResearch`: the trial's questionnaire, then the application itself. */
 export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResearchState> {
@@ -56,23 +60,21 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   /** Tells the question blocks of a fresh questionnaire from the old ones. */
   private loadCount = 0;
   private readonly lock = new SubmitLock();
-  /** Answers that arrive after the screen has gone change nothing. */
-  private mounted = false;
+  /** Only the newest questionnaire counts, and none once the screen has gone. */
+  private readonly loads = new ScreenLoads();
 
   override state: TryoutApplyResearchState = {
     research: null,
     submitHighLight: false,
-    loading: true,
-    networkOk: true,
+    phase: 'loading',
   };
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.load();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.loads.dispose();
   }
 
   private savedAddressId(): AddressId | undefined {
@@ -81,23 +83,24 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   }
 
   private load(): void {
-    void requestQuestionnaire(this.tryoutId).then(research => {
-      if (!this.mounted) return;
-      if (research === null) {
-        this.setState({ networkOk: false, loading: false });
-        return;
-      }
-      this.loadCount += 1;
-      this.requiredCount = requiredCountOf(research.data);
-      this.setState({ research, networkOk: true, loading: false });
-    });
+    this.loads.run(SURVEY, () => loadQuestionnaire(this.tryoutId), this.takeResearch);
   }
+
+  private readonly takeResearch = (research: Questionnaire | Failed): void => {
+    if (isFailed(research)) {
+      this.setState({ phase: 'failed' });
+      return;
+    }
+    this.loadCount += 1;
+    this.requiredCount = requiredCountOf(research.data);
+    this.setState({ research, phase: 'ready' });
+  };
 
   private readonly reload = (): void => {
     this.addressId = this.savedAddressId();
     this.researchData = new AnswerStore();
     this.requiredCount = 0;
-    this.setState({ submitHighLight: false, loading: true, networkOk: true }, () => this.load());
+    this.setState({ submitHighLight: false, phase: 'loading' }, () => this.load());
   };
 
   private readonly handleEdit = (question: QuestionRecord): void => {
@@ -165,18 +168,18 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   }
 
   override render() {
-    const { research, loading, networkOk } = this.state;
+    const { research, phase } = this.state;
     return (
       <View style={applyScreenStyles.root}>
         <NavBar title="调查问卷" />
-        {networkOk && (
+        {phase !== 'failed' && (
           <Text style={styles.note}>
             注：需填写下面的简单调查后点击“提交”，才能成功完成本次试用申请
           </Text>
         )}
-        {loading ? (
+        {phase === 'loading' ? (
           <LoadingView />
-        ) : networkOk ? (
+        ) : phase === 'ready' ? (
           <KeyboardAwareScroll>{research && this.renderResearch(research)}</KeyboardAwareScroll>
         ) : (
           <NetErrorView onRefresh={this.reload} />

@@ -637,6 +637,40 @@ describe('events', () => {
     expect(requestsTo(services, 'TRYOUT_APPLY_ADDRESS_LIST')).toHaveLength(2);
   });
 
+  it('takes only the newest load when the answers of an older one come last', async () => {
+    const services = attachServices();
+    host.loggedIn = true;
+    const trial = untouchedRunning(services);
+    await openTrial(trial.id);
+    // The answers are made when asked and held until the test lets them go.
+    const held: (() => void)[] = [];
+    host.serviceHandler = async request => {
+      const outcome = await services.handle(request);
+      const key = keyOfAddress(request.url);
+      if (key !== 'TRYOUT_DETAIL' && key !== 'TRYOUT_APPLY_ADDRESS_LIST') return outcome;
+      return new Promise(resolve => held.push(() => resolve(outcome)));
+    };
+    host.submitReport();
+    await settle();
+    trial.title = '新的试用标题';
+    services.state.trial.addresses.pop();
+    const newestList = JSON.stringify(services.state.trial.addresses);
+    host.completeLogin();
+    await settle();
+    expect(held).toHaveLength(4);
+
+    for (const letGo of [...held.slice(2), ...held.slice(0, 2)]) letGo();
+    await settle();
+    fireEvent.press(screen.getByTestId('navbar-share'));
+    expect(host.shares.map(share => share.title)).toEqual(['新的试用标题']);
+    expect(requestsTo(services, 'TRYOUT_DETAIL_COUNTER')).toHaveLength(2);
+    expect(requestsTo(services, 'TRYOUT_DETAIL_CHECK_COLLECT')).toHaveLength(2);
+    await pressButton();
+    expect(opened()).toEqual([
+      ['tryoutApply', { id: trial.id, addressArray: newestList, hasSurvey: 1 }],
+    ]);
+  });
+
   it('keeps the page and shows the error view when a load after an event fails', async () => {
     const services = attachServices();
     await openTrial(untouchedRunning(services).id);
