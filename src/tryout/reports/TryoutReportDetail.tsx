@@ -63,7 +63,7 @@ export class TryoutReportDetail extends Component<ScreenProps, TryoutReportDetai
   }
 
   private readonly checkOnline = (): void => {
-    this.loads.run(REPORT, () => loadReportDetail(this.rId), this.takeReport);
+    this.loads.run(REPORT, wanted => loadReportDetail(this.rId, wanted), this.takeReport);
   };
 
   private readonly takeReport = (report: ReportDetail | Failed): void => {

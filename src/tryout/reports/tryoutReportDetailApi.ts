@@ -2,7 +2,7 @@ import { ApiUrls } from '../../config/apiUrls';
 
 import { FAILED, type Failed } from '../../replies/replyKit';
 
-import { checkedRead, requestRead } from '../../components/screenLoads';
+import { checkedRead, requestRead, type Wanted } from '../../components/screenLoads';
 
 import {
   type CommentSummary,
@@ -12,8 +12,14 @@ import {
 } from './reportDetailReply';
 
 /** The report; FAILED without a usable network, on a failed request or a reply that is no report. */
-export function loadReportDetail(rId: unknown): Promise<ReportDetail | Failed> {
-  return checkedRead('get', ApiUrls.TRYOUT_REPORT_DETAIL, readReportDetail, { body: { rId } });
+export function loadReportDetail(rId: unknown, wanted?: Wanted): Promise<ReportDetail | Failed> {
+  return checkedRead(
+    'get',
+    ApiUrls.TRYOUT_REPORT_DETAIL,
+    readReportDetail,
+    { body: { rId } },
+    wanted,
+  );
 }
 
 /** The report's comment thread; FAILED on a failed request or an unreadable reply. */
