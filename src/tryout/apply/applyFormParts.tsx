@@ -4,7 +4,7 @@ import { ImageAssets } from '../../config/imageAssets';
 
 import { formScreenStyles, FormSubmitButton } from '../../components/form/formParts';
 
-// The survey screen takes its scroll area and screen styles from here.
+// The application screens (the survey's too) scroll and lay out as every address form does.
 export { KeyboardAwareScroll } from '../../components/form/formParts';
 
 /** The root and the stretching space of the application screens. */
