@@ -49,9 +49,8 @@ function outsideFolder(name, allowed = []) {
 }
 
 /** A relative import into the src/ layer folder `name` (from inside src/ or from beside it). */
-function srcFolder(name, allowed = []) {
-  const except = allowed.map(p => `(?!${p}(/|$))`).join('');
-  return `^(\\.\\./)+(src/)?${name}(/${except}|$)`;
+function srcFolder(name) {
+  return `^(\\.\\./)+(src/)?${name}(/|$)`;
 }
 
 const OUTSIDE_MESSAGES = {
@@ -71,12 +70,8 @@ const OUTSIDE_MESSAGES = {
  * Folders an importer may still reach although they lie above it, each with the reason.
  * - The default parameter records of the development host's screen list are the tests' too,
  *   until they move into the screen table.
- * - The prize form reuses the application form's address pieces until those move below both
- *   halves (src/components/form/).
  */
 const DEFAULT_RECORDS = 'page/screens';
-const ADDRESS_PIECES = 'apply';
-const PRIZE_ADDRESS = 'prize/prizeAddress';
 
 /** Refusals of the given outside folders. */
 function outsideRefusals(above, allowedByFolder = {}) {
@@ -86,14 +81,14 @@ function outsideRefusals(above, allowedByFolder = {}) {
   }));
 }
 
-function srcRefusals(layer, allowedByFolder = {}) {
+function srcRefusals(layer) {
   const index = SRC_LAYERS.findIndex(names => names.includes(layer));
   const above = [
     ...SRC_LAYERS.slice(0, index).flat(),
     ...SRC_LAYERS[index].filter(n => n !== layer),
   ];
   return above.map(name => ({
-    regex: srcFolder(name, allowedByFolder[name]),
+    regex: srcFolder(name),
     message: `src/${layer} lies below src/${name} (docs/architecture.md, Layers): it may import only the layers under it.`,
   }));
 }
@@ -116,36 +111,31 @@ function zone(patterns, withNativeModules = true) {
   ];
 }
 
-const srcZones = SRC_LAYERS.flat().flatMap(layer => {
-  const allowed = layer === 'velmo' ? { tryout: [ADDRESS_PIECES] } : {};
-  const allowedInTests =
-    layer === 'tryout' ? { velmo: [PRIZE_ADDRESS] } : layer === 'velmo' ? allowed : {};
-  return [
-    {
-      // Shipped code: its own layers down, and nothing that only runs around the module.
-      files: [`src/${layer}/**`],
-      ignores: [`src/${layer}/**/__tests__/**`],
-      rules: {
-        'no-restricted-imports': zone(
-          [...srcRefusals(layer, allowed), ...outsideRefusals(ALL_OUTSIDE)],
-          layer !== 'host',
-        ),
-      },
+const srcZones = SRC_LAYERS.flat().flatMap(layer => [
+  {
+    // Shipped code: its own layers down, and nothing that only runs around the module.
+    files: [`src/${layer}/**`],
+    ignores: [`src/${layer}/**/__tests__/**`],
+    rules: {
+      'no-restricted-imports': zone(
+        [...srcRefusals(layer), ...outsideRefusals(ALL_OUTSIDE)],
+        layer !== 'host',
+      ),
     },
-    {
-      // Tests stand on the test kits and the services stand-in as well.
-      files: [`src/${layer}/**/__tests__/**`],
-      rules: {
-        'no-restricted-imports': zone([
-          ...srcRefusals(layer, allowedInTests),
-          ...outsideRefusals(['e2e', 'bench', 'scripts', 'devhost'], {
-            devhost: [DEFAULT_RECORDS],
-          }),
-        ]),
-      },
+  },
+  {
+    // Tests stand on the test kits and the services stand-in as well.
+    files: [`src/${layer}/**/__tests__/**`],
+    rules: {
+      'no-restricted-imports': zone([
+        ...srcRefusals(layer),
+        ...outsideRefusals(['e2e', 'bench', 'scripts', 'devhost'], {
+          devhost: [DEFAULT_RECORDS],
+        }),
+      ]),
     },
-  ];
-});
+  },
+]);
 
 const outsideZones = ['devhost', 'testing', 'services'].map(folder => ({
   files: [`${folder}/**`],

@@ -91,10 +91,29 @@ const refused = [
     'src/velmo lies below src/app',
   ],
   [
-    'rankings → trials beyond the address pieces',
+    'rankings → trials',
     'src/velmo/prize/sample.ts',
     "import { x } from '../../tryout/detail/detailButtons';",
     'src/velmo lies below src/tryout',
+  ],
+  // What both address forms share lives in src/components/form, so neither half reaches over.
+  [
+    'the prize form → the trial address pieces',
+    'src/velmo/prize/sample.ts',
+    "import { x } from '../../tryout/apply/addressFields';",
+    'src/velmo lies below src/tryout',
+  ],
+  [
+    'a prize form test → the trial address pieces',
+    'src/velmo/prize/__tests__/sample.test.ts',
+    "import { x } from '../../../tryout/apply/deliveryAddress';",
+    'src/velmo lies below src/tryout',
+  ],
+  [
+    'a trials test → the prize form',
+    'src/tryout/apply/__tests__/sample.test.ts',
+    "import { x } from '../../../velmo/prize/prizeAddress';",
+    'src/tryout lies below src/velmo',
   ],
   [
     'a type import up a layer',
@@ -264,21 +283,15 @@ const allowed = [
     'src/host/sample.ts',
     "import { NativeModules } from 'react-native';\nimport { x } from './codegen/NativeZelModule';",
   ],
-  // The prize form reuses the application form's address pieces until they move down.
   [
-    'rankings → the address pieces',
+    'both halves → the address form',
     'src/velmo/prize/sample.ts',
-    "import { x } from '../../tryout/apply/addressChecks';",
+    "import { x } from '../../components/form/fieldTable';\nimport { y } from '../../components/form/AddressRows';",
   ],
   [
-    'a rankings test → the address pieces',
-    'src/velmo/prize/__tests__/sample.test.ts',
-    "import { x } from '../../../tryout/apply/addressChecks';",
-  ],
-  [
-    'a trials test → the prize address count',
+    'a trials test → the address form',
     'src/tryout/apply/__tests__/sample.test.ts',
-    "import { x } from '../../../velmo/prize/prizeAddress';",
+    "import { x } from '../../../components/form/workingRecord';",
   ],
   [
     'a test → the kits and the services',

@@ -6,7 +6,8 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 
 import { textOf } from '../../replies/replyKit';
 
-import { Separator } from './applyFormParts';
+import { Separator } from '../../components/form/formParts';
+
 import { type AddressItem, addressLabel, addressLine } from './deliveryAddress';
 
 export interface AddressSelectListProps {

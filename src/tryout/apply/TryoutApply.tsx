@@ -6,13 +6,23 @@ import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
+import { isFailed } from '../../replies/replyKit';
+
+import {
+  AddressFormModel,
+  type AddressFormState,
+  INITIAL_FORM_STATE,
+} from '../../components/form/AddressFormModel';
+import { AddressRows } from '../../components/form/AddressRows';
+import { Separator } from '../../components/form/formParts';
+import { askPassportPhone } from '../../components/form/workingRecord';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import type { ScreenProps } from '../../components/screenParams';
 
-import { APPLY_FORM_CHECKS } from './addressChecks';
-import { AddressForm } from './AddressForm';
+import { APPLY_FORM } from './addressFields';
 import { AddressSelectList } from './AddressSelectList';
 import {
   addThenApply,
@@ -22,12 +32,7 @@ import {
   requestDelete,
   SubmitLock,
 } from './applyChain';
-import {
-  applyScreenStyles,
-  ApplySubmitButton,
-  KeyboardAwareScroll,
-  Separator,
-} from './applyFormParts';
+import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from './applyFormParts';
 import { readApplyParams } from './applyParams';
 import {
   addRequestBody,
@@ -37,14 +42,13 @@ import {
   hasId,
   mergeAddress,
 } from './deliveryAddress';
-import { DeliveryFormModel, type DeliveryFormState, INITIAL_FORM_STATE } from './DeliveryFormModel';
 
-interface TryoutApplyState extends DeliveryFormState {
+interface TryoutApplyState extends AddressFormState {
   /** The saved addresses; null until they are known. */
   addressArray: AddressItem[] | null;
   hasSurvey: boolean;
-  loading: boolean;
-  networkOk: boolean;
+  /** The fetch of the address list, when it was not handed over. */
+  phase: LoadPhase;
 }
 
 /** "新增地址" shows while the user has fewer than this many addresses. */
@@ -63,9 +67,9 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   private readonly params = readApplyParams(this.props.params);
   private readonly tryoutId = this.params.tryoutId;
   /** Answers that arrive after the screen has gone change nothing. */
-  private mounted = false;
-  private readonly form = new DeliveryFormModel(patch => {
-    if (this.mounted) this.setState(state => ({ ...state, ...patch }));
+  private readonly loads = new ScreenLoads();
+  private readonly form = new AddressFormModel(APPLY_FORM, patch => {
+    if (this.loads.live) this.setState(state => ({ ...state, ...patch }));
   });
   /** An address this screen added; the next attempt applies with it instead of adding again. */
   private addressId: AddressId | '' = '';
@@ -76,38 +80,35 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   override state: TryoutApplyState = {
     addressArray: this.params.addressArray,
     hasSurvey: this.params.hasSurvey,
-    loading: this.params.addressArray === null,
-    networkOk: true,
+    phase: this.params.addressArray === null ? 'loading' : 'ready',
     ...INITIAL_FORM_STATE,
   };
 
   override componentDidMount(): void {
-    this.mounted = true;
     const handedOver = this.state.addressArray;
     if (handedOver === null) this.loadList();
     else this.addressList.current?.setData([...handedOver]);
-    this.form.prefillPhone();
+    this.loads.run('passport', askPassportPhone, phone => this.form.takePassportPhone(phone));
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.loads.dispose();
   }
 
   private loadList(): void {
-    void requestAddressList().then(list => {
-      if (!this.mounted) return;
-      if (list === null) {
-        this.setState({ networkOk: false, loading: false });
+    this.loads.run('list', requestAddressList, list => {
+      if (isFailed(list)) {
+        this.setState({ phase: 'failed' });
         return;
       }
-      this.setState({ addressArray: list, networkOk: true, loading: false }, () =>
+      this.setState({ addressArray: list, phase: 'ready' }, () =>
         this.addressList.current?.setData(list),
       );
     });
   }
 
   private readonly reload = (): void => {
-    this.setState({ loading: true, networkOk: true }, () => this.loadList());
+    this.setState({ phase: 'loading' }, () => this.loadList());
   };
 
   private readonly handleSelect = (address: AddressItem): void => {
@@ -115,8 +116,9 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   };
 
   private readonly handleDelete = (address: AddressItem): void => {
+    // Every deletion's answer counts, so they share no lane.
     void requestDelete(address).then(done => {
-      if (!this.mounted) return;
+      if (!this.loads.live) return;
       if (!done) {
         Toast.showCenterShort(ToastTexts.OPERATION_FAILED);
         return;
@@ -139,7 +141,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   };
 
   private readonly handleSubmit = (): void => {
-    if (!this.form.readyToSubmit(APPLY_FORM_CHECKS)) return;
+    if (!this.form.readyToSubmit()) return;
     if (this.state.hasSurvey) {
       HostBridge.goToRNPage('tryoutApplyResearch', {
         tryoutId: this.tryoutId,
@@ -190,8 +192,9 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
     const { pName, cName, defaultPhone } = this.state;
     return (
       <KeyboardAwareScroll>
-        <AddressForm
-          defaultPhone={defaultPhone}
+        <AddressRows
+          table={APPLY_FORM}
+          initial={{ phone: defaultPhone }}
           regionText={cName === '' ? '' : `${pName} ${cName}`}
           onFieldChange={this.form.handleFieldChange}
           onRegionPress={this.form.showPicker}
@@ -230,13 +233,13 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   }
 
   override render() {
-    const { loading, networkOk } = this.state;
+    const { phase } = this.state;
     return (
       <View style={applyScreenStyles.root}>
         <NavBar title="试用申请" isShowBottomLine renderDIY={this.renderAddEntry} />
         {this.renderBody()}
-        {!networkOk && <NetErrorView onRefresh={this.reload} />}
-        {loading && <LoadingView />}
+        {phase === 'failed' && <NetErrorView onRefresh={this.reload} />}
+        {phase === 'loading' && <LoadingView />}
         {this.form.renderPicker(this.state.shouldShowPicker)}
       </View>
     );

@@ -6,18 +6,24 @@ import { Toast } from '../../host/Toast';
 
 import { ToastTexts } from '../../config/toastTexts';
 
+import {
+  AddressFormModel,
+  type AddressFormState,
+  INITIAL_FORM_STATE,
+} from '../../components/form/AddressFormModel';
+import { AddressRows } from '../../components/form/AddressRows';
+import { askPassportPhone } from '../../components/form/workingRecord';
 import { NavBar } from '../../components/NavBar';
+import { ScreenLoads } from '../../components/screenLoads';
 import type { ScreenProps } from '../../components/screenParams';
 
-import { NEW_ADDRESS_CHECKS } from './addressChecks';
-import { AddressForm } from './AddressForm';
+import { NEW_ADDRESS_FORM } from './addressFields';
 import { addThenApply, applyWith, QUIET_FEEDBACK, SubmitLock } from './applyChain';
 import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from './applyFormParts';
 import { readApplyParams } from './applyParams';
 import { addRequestBody, type AddressId, hasId } from './deliveryAddress';
-import { DeliveryFormModel, type DeliveryFormState, INITIAL_FORM_STATE } from './DeliveryFormModel';
 
-interface TryoutApplyAddAddressState extends DeliveryFormState {
+interface TryoutApplyAddAddressState extends AddressFormState {
   hasSurvey: boolean;
 }
 
@@ -28,9 +34,9 @@ export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAdd
   private readonly params = readApplyParams(this.props.params);
   private readonly tryoutId = this.params.tryoutId;
   /** A passport answer that arrives after the screen has gone changes nothing. */
-  private mounted = false;
-  private readonly form = new DeliveryFormModel(patch => {
-    if (this.mounted) this.setState(state => ({ ...state, ...patch }));
+  private readonly loads = new ScreenLoads();
+  private readonly form = new AddressFormModel(NEW_ADDRESS_FORM, patch => {
+    if (this.loads.live) this.setState(state => ({ ...state, ...patch }));
   });
   /** The address this screen added; the next attempt only applies. */
   private addressId: AddressId | undefined = undefined;
@@ -42,16 +48,15 @@ export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAdd
   };
 
   override componentDidMount(): void {
-    this.mounted = true;
-    this.form.prefillPhone();
+    this.loads.run('passport', askPassportPhone, phone => this.form.takePassportPhone(phone));
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.loads.dispose();
   }
 
   private readonly handleSubmit = (): void => {
-    if (!this.form.readyToSubmit(NEW_ADDRESS_CHECKS)) return;
+    if (!this.form.readyToSubmit()) return;
     if (this.state.hasSurvey) {
       HostBridge.goToRNPage('tryoutApplyResearch', {
         tryoutId: this.tryoutId,
@@ -76,8 +81,9 @@ export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAdd
       <View style={applyScreenStyles.root}>
         <NavBar title="新增地址" isShowBottomLine />
         <KeyboardAwareScroll>
-          <AddressForm
-            defaultPhone={defaultPhone}
+          <AddressRows
+            table={NEW_ADDRESS_FORM}
+            initial={{ phone: defaultPhone }}
             regionText={`${pName} ${cName}`}
             onFieldChange={this.form.handleFieldChange}
             onRegionPress={this.form.showPicker}

@@ -1,12 +1,13 @@
 import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
 import { NotificationCenter } from '../../host/NotificationCenter';
 import { Toast } from '../../host/Toast';
 
 import { ApiUrls } from '../../config/apiUrls';
 import { ToastTexts } from '../../config/toastTexts';
 
-import { FAILED, type Failed, isFailed } from '../../replies/replyKit';
+import { type Failed, isFailed } from '../../replies/replyKit';
+
+import { checkedRead, requestRead } from '../../components/screenLoads';
 
 import { type Questionnaire, readQuestionnaire } from '../survey/surveyReply';
 import {
@@ -25,69 +26,44 @@ export const ALREADY_APPLIED = '你已提交过该试用申请';
 export const SUCCESS_TITLE = '恭喜你，提交成功！';
 export const SUCCESS_BUTTONS = Object.freeze(['去试用首页', '去我的试用']);
 
-/** One request whose reply is read by `read`; FAILED when no reply came (transport failure, or a body that is not JSON). */
-async function send<T>(
-  method: 'get' | 'post',
-  url: string,
-  body: Record<string, unknown>,
-  read: (reply: unknown) => T,
-): Promise<T | Failed> {
-  let reply: unknown;
-  try {
-    reply = await HttpClient[method](url, { body });
-  } catch {
-    return FAILED;
-  }
-  return read(reply);
-}
-
-export function isNetworkOK(): Promise<boolean> {
-  return new Promise(resolve => HostBridge.isNetworkOK(ok => resolve(ok === true)));
-}
-
-/** The user's saved addresses; null without network, on a failed request or a refusal. */
-export async function requestAddressList(): Promise<AddressItem[] | null> {
-  if (!(await isNetworkOK())) return null;
-  const list = await send('get', ApiUrls.TRYOUT_APPLY_ADDRESS_LIST, {}, readAddressList);
-  return isFailed(list) ? null : list;
+/** The user's saved addresses; FAILED without network, on a failed request or a refusal. */
+export function requestAddressList(): Promise<AddressItem[] | Failed> {
+  return checkedRead('get', ApiUrls.TRYOUT_APPLY_ADDRESS_LIST, readAddressList, { body: {} });
 }
 
 /** The questionnaire of a trial; null without network, on a failed request or a refusal. */
 export async function requestQuestionnaire(tryId: unknown): Promise<Questionnaire | null> {
-  if (!(await isNetworkOK())) return null;
-  const questionnaire = await send(
-    'get',
-    ApiUrls.TRYOUT_APPLY_RESEARCH,
-    { tryId },
-    readQuestionnaire,
-  );
+  const questionnaire = await checkedRead('get', ApiUrls.TRYOUT_APPLY_RESEARCH, readQuestionnaire, {
+    body: { tryId },
+  });
   return isFailed(questionnaire) ? null : questionnaire;
 }
 
 /** True once the service confirmed the deletion. */
 export async function requestDelete(item: AddressItem): Promise<boolean> {
-  const done = await send(
-    'post',
-    ApiUrls.TRYOUT_APPLY_ADDRESS_UPDATE,
-    deleteRequestBody(item),
-    readDeleteReply,
-  );
+  const done = await requestRead('post', ApiUrls.TRYOUT_APPLY_ADDRESS_UPDATE, readDeleteReply, {
+    body: deleteRequestBody(item),
+  });
   return done === true;
 }
 
 export function requestAdd(body: Record<string, unknown>): Promise<AddReply | Failed> {
-  return send('post', ApiUrls.TRYOUT_APPLY_ADDRESS_UPDATE, body, readAddReply);
+  return requestRead('post', ApiUrls.TRYOUT_APPLY_ADDRESS_UPDATE, readAddReply, { body });
 }
 
 export function requestApply(tryoutId: unknown, addressId: unknown): Promise<ApplyReply | Failed> {
-  return send('post', ApiUrls.TRYOUT_APPLY, { tryoutId, addressId }, readApplyReply);
+  return requestRead('post', ApiUrls.TRYOUT_APPLY, readApplyReply, {
+    body: { tryoutId, addressId },
+  });
 }
 
 export function requestAnswersSubmit(
   tryoutId: unknown,
   data: string,
 ): Promise<AnswersReply | Failed> {
-  return send('post', ApiUrls.TRYOUT_APPLY_RESEARCH_SUBMIT, { tryoutId, data }, readAnswersReply);
+  return requestRead('post', ApiUrls.TRYOUT_APPLY_RESEARCH_SUBMIT, readAnswersReply, {
+    body: { tryoutId, data },
+  });
 }
 
 /** Tells the screens below first (the trial detail reloads), then the user. */

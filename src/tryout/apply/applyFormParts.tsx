@@ -1,23 +1,14 @@
-import {
-  ImageBackground,
-  KeyboardAvoidingView,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import type { ReactNode } from 'react';
-
-import { IS_IOS } from '../../host/platform';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ImageAssets } from '../../config/imageAssets';
-import { ScreenMetrics } from '../../config/screenMetrics';
 
-// Android resizes the window for the keyboard itself.
-const KEYBOARD_BEHAVIOR = IS_IOS ? 'padding' : undefined;
+import { formScreenStyles, FormSubmitButton } from '../../components/form/formParts';
+
+// The application screens (the survey's too) scroll and lay out as every address form does.
+export { KeyboardAwareScroll } from '../../components/form/formParts';
+
+/** The root and the stretching space of the application screens. */
+export const applyScreenStyles = formScreenStyles;
 
 export interface ApplySubmitButtonProps {
   enabled: boolean;
@@ -29,82 +20,13 @@ export interface ApplySubmitButtonProps {
 /** The pink submit picture of the application screens; grey while the form is incomplete. */
 export function ApplySubmitButton({ enabled, label, onPress, style }: ApplySubmitButtonProps) {
   return (
-    <TouchableOpacity
-      style={[styles.button, style]}
-      activeOpacity={0.75}
+    <FormSubmitButton
+      enabled={enabled}
+      label={label}
+      picture={ImageAssets.tryout.apply_submit}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID="apply-submit"
-    >
-      <ImageBackground
-        source={enabled ? ImageAssets.tryout.apply_submit : ImageAssets.tryout.apply_cant_submit}
-        style={styles.buttonImage}
-        testID="apply-submit-image"
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </ImageBackground>
-    </TouchableOpacity>
+      style={style}
+    />
   );
 }
-
-/** A scrolling area that keeps the focused input above the keyboard; taps reach the controls. */
-export function KeyboardAwareScroll({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoidingView style={applyScreenStyles.fill} behavior={KEYBOARD_BEHAVIOR}>
-      <ScrollView
-        style={applyScreenStyles.fill}
-        contentContainerStyle={styles.content}
-        bounces={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
-}
-
-/** The hairline after each part of the forms and lists. */
-export function Separator() {
-  return <View style={styles.separator} />;
-}
-
-/** The root and the stretching space of the application screens. */
-export const applyScreenStyles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: '#ffffff',
-  },
-  fill: {
-    flex: 1,
-  },
-});
-
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-  },
-  button: {
-    alignSelf: 'center',
-    width: 157,
-    height: 44,
-    marginTop: 30,
-    marginBottom: 30,
-  },
-  buttonImage: {
-    width: 157,
-    height: 44,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: {
-    fontSize: 15,
-    color: '#ffffff',
-    backgroundColor: 'transparent',
-  },
-  separator: {
-    width: ScreenMetrics.width - 40,
-    height: ScreenMetrics.onePx,
-    backgroundColor: 'rgb(236,236,236)',
-  },
-});

@@ -1,10 +1,14 @@
-import { readPassport } from '../../host/HostBridge';
 import { isRecord, parseJsonOr } from '../../host/json';
 
 import { textOf } from '../../replies/replyKit';
 
+import type { WorkingRecord } from '../../components/form/workingRecord';
 import { regionNamesOf } from '../../components/regionData';
-import type { RegionPick } from '../../components/RegionPicker';
+
+import { NEW_ADDRESS_FORM } from './addressFields';
+
+// The survey screen takes the record's type from here.
+export type { WorkingRecord };
 
 /** An address id as the address service gives it. */
 export type AddressId = number | string;
@@ -27,42 +31,11 @@ export interface DeliveryAddress {
   checked?: boolean;
 }
 
-/**
- * A form's working record. Fields appear as the user edits them, and an address item from the
- * service may bring fields of any type, so nothing about the values is assumed.
- */
-export type WorkingRecord = Readonly<Record<string, unknown>>;
-
 /** An item of the address list as the service sent it, plus the list's `checked` mark. */
 export type AddressItem = WorkingRecord;
 
 /** Fields a complete delivery address holds. */
-export const DELIVERY_FIELD_COUNT = 6;
-
-export type DeliveryTextField = 'name' | 'phone' | 'address' | 'postcode';
-
-export function isEmptyField(value: unknown): boolean {
-  return value === '' || value === undefined || value === null;
-}
-
-/** The completeness flag: at least `fieldCount` fields, none of them empty. */
-export function isComplete(record: WorkingRecord, fieldCount: number): boolean {
-  const values = Object.values(record);
-  return values.length >= fieldCount && !values.some(isEmptyField);
-}
-
-/** A row's whole text; an emptied row keeps its field as the empty text. */
-export function mergeText(record: WorkingRecord, field: string, text: string): WorkingRecord {
-  return { ...record, [field]: text };
-}
-
-export function mergeRegion(
-  record: WorkingRecord,
-  province: RegionPick,
-  city: RegionPick,
-): WorkingRecord {
-  return { ...record, provinceId: province.id, cityId: city.id };
-}
+export const DELIVERY_FIELD_COUNT = NEW_ADDRESS_FORM.fields.length;
 
 /** Choosing a saved address takes every field of it, `id` and `checked` included. */
 export function mergeAddress(record: WorkingRecord, address: AddressItem): WorkingRecord {
@@ -86,16 +59,10 @@ export function readAddressArray(value: unknown): AddressItem[] | null {
   return Array.isArray(parsed) ? parsed.filter(isRecord) : null;
 }
 
-/** The phone of the host's passport answer, when it holds a non-empty one. */
-export function passportPhone(answer: unknown): string | null {
-  const phone = readPassport(answer)?.phone;
-  const text = typeof phone === 'number' ? String(phone) : phone;
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
+/** "add" with the six fields of the form, in its rows' order. */
 export function addRequestBody(record: WorkingRecord): Record<string, unknown> {
-  const { name, phone, provinceId, cityId, address, postcode } = record;
-  return { method: 'add', name, phone, provinceId, cityId, address, postcode };
+  const fields = NEW_ADDRESS_FORM.fields.map(field => [field, record[field]]);
+  return { method: 'add', ...Object.fromEntries(fields) };
 }
 
 /** The body of an add request for an address given whole. */

@@ -1,21 +1,11 @@
+import { isEmptyField, type WorkingRecord } from '../../components/form/workingRecord';
 import { regionNamesOf } from '../../components/regionData';
 
-import { isEmptyField, type WorkingRecord } from '../../tryout/apply/deliveryAddress';
-
 import type { PrizeAddress } from './prizeAddressReply';
+import { PRIZE_FORM } from './prizeFields';
 
 /** Fields a complete prize address holds. */
-export const PRIZE_FIELD_COUNT = 7;
-
-export const PRIZE_FIELDS = Object.freeze([
-  'name',
-  'telephone',
-  'idcode',
-  'provinceId',
-  'cityId',
-  'address',
-  'zipCode',
-] as const);
+export const PRIZE_FIELD_COUNT = PRIZE_FORM.fields.length;
 
 /** What the form starts with: the working record, the rows' initial texts and the region names. */
 export interface PrizeFormStart {
@@ -42,7 +32,7 @@ export function isStoredAddress(data: PrizeAddress | null): data is PrizeAddress
  */
 export function formOfStoredAddress(data: PrizeAddress): PrizeFormStart {
   const record: Record<string, unknown> = {};
-  for (const key of PRIZE_FIELDS) record[key] = data[key];
+  for (const key of PRIZE_FORM.fields) record[key] = data[key as keyof PrizeAddress];
   const { provinceName, cityName } = regionNamesOf({
     provinceId: data.provinceId,
     cityId: data.cityId,

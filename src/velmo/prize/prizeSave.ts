@@ -1,10 +1,10 @@
 import { ToastTexts } from '../../config/toastTexts';
 
-import { firstFailedCheck } from '../../tryout/apply/addressChecks';
-import type { WorkingRecord } from '../../tryout/apply/deliveryAddress';
+import { firstFailedCheck } from '../../components/form/fieldChecks';
+import type { WorkingRecord } from '../../components/form/workingRecord';
 
 import type { PrizeAddressEdit } from './prizeAddressReply';
-import { PRIZE_ADDRESS_CHECKS } from './prizeChecks';
+import { PRIZE_FORM } from './prizeFields';
 
 export const LOCKED_MESSAGE = '已发奖，地址不可再修改';
 export const SAVED_MESSAGE = '保存地址成功！';
@@ -30,7 +30,7 @@ export function decideSave({ canEdit, submitHighLight, lock, record }: SaveState
   if (!canEdit) return { kind: 'toast', text: LOCKED_MESSAGE, length: 'long' };
   if (!submitHighLight) return { kind: 'stop' };
   if (lock) return { kind: 'toast', text: ToastTexts.SUBMITTING, length: 'short' };
-  const failed = firstFailedCheck(PRIZE_ADDRESS_CHECKS, record);
+  const failed = firstFailedCheck(PRIZE_FORM.checks, record);
   if (failed !== null) return { kind: 'toast', text: failed, length: 'long' };
   return { kind: 'send' };
 }

@@ -97,6 +97,17 @@ describe('the address list', () => {
     expect(rowCount()).toBe(4);
   });
 
+  it('asks the host about the network once per fetch of the list', async () => {
+    host.network = false;
+    await open();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(1);
+    host.network = true;
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(2);
+    expect(requestKeys(services)).toEqual(['TRYOUT_APPLY_ADDRESS_LIST']);
+  });
+
   it('shows the form for a handed-over empty list', async () => {
     await openWithList([]);
     expect(screen.getByTestId('row-name')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { PRIZE_FIELD_COUNT } from '../../../velmo/prize/prizeAddress';
+import { isComplete, mergeRegion, mergeText } from '../../../components/form/workingRecord';
 
 import {
   addRequestBody,
@@ -8,11 +8,7 @@ import {
   afterDeletion,
   deleteRequestBody,
   DELIVERY_FIELD_COUNT,
-  isComplete,
   mergeAddress,
-  mergeRegion,
-  mergeText,
-  passportPhone,
   readAddressArray,
 } from '../deliveryAddress';
 
@@ -23,16 +19,6 @@ const SIX = Object.freeze({
   cityId: 147,
   address: '望京西路48号',
   postcode: '100102',
-});
-
-const PRIZE = Object.freeze({
-  name: '林小鹿',
-  telephone: '13812345678',
-  idcode: '11010519491231002X',
-  provinceId: 146,
-  cityId: 147,
-  address: '望京西路48号',
-  zipCode: '100102',
 });
 
 describe('completeness flag', () => {
@@ -49,8 +35,6 @@ describe('completeness flag', () => {
     ['the number 0, which is not empty', { ...SIX, cityId: 0 }, DELIVERY_FIELD_COUNT, true],
     ['a chosen saved address', { ...SIX, id: 9001, checked: true }, DELIVERY_FIELD_COUNT, true],
     ['a saved address with an empty postcode', { ...SIX, id: 9004, postcode: '' }, 6, false],
-    ['six prize fields', { ...PRIZE, zipCode: undefined }, PRIZE_FIELD_COUNT, false],
-    ['seven prize fields', PRIZE, PRIZE_FIELD_COUNT, true],
   ])('%s gives %p', (_case, record, fieldCount, expected) => {
     expect(isComplete(record, fieldCount)).toBe(expected);
   });
@@ -102,20 +86,6 @@ describe('addressArray parameter', () => {
     ['a record', { id: 1 }, null],
   ])('reads %s', (_case, value, expected) => {
     expect(readAddressArray(value)).toEqual(expected);
-  });
-});
-
-describe('passport phone', () => {
-  it.each([
-    ['JSON text with a phone', '{"phone":"13812345678"}', '13812345678'],
-    ['a record with a phone', { phone: '13812345678' }, '13812345678'],
-    ['a phone given as a number', { phone: 13812345678 }, '13812345678'],
-    ['an empty phone', { phone: '' }, null],
-    ['no phone', { nickname: '小鹿妈妈' }, null],
-    ['false when logged out', false, null],
-    ['unreadable text', '{"phone"', null],
-  ])('reads %s', (_case, answer, expected) => {
-    expect(passportPhone(answer)).toBe(expected);
   });
 });
 

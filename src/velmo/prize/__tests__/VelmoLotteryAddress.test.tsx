@@ -262,6 +262,17 @@ describe('loading the prize address', () => {
     expect(requestsTo(services, GET)).toHaveLength(1);
   });
 
+  it('asks the host about the network once per load', async () => {
+    host.network = false;
+    await open();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(1);
+    host.network = true;
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(2);
+    expect(requestsTo(services, GET)).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', () => services.inject(GET, { kind: 'refuse', times: 1 })],
     ['a transport failure', () => services.inject(GET, { kind: 'transport', times: 1 })],

@@ -1,6 +1,10 @@
-import { firstFailedCheck } from '../../../tryout/apply/addressChecks';
+import { firstFailedCheck } from '../../../components/form/fieldChecks';
+import { isComplete } from '../../../components/form/workingRecord';
 
-import { PRIZE_ADDRESS_CHECKS } from '../prizeChecks';
+import { PRIZE_FIELD_COUNT } from '../prizeAddress';
+import { PRIZE_FORM } from '../prizeFields';
+
+const PRIZE_ADDRESS_CHECKS = PRIZE_FORM.checks;
 
 const GOOD_PRIZE = Object.freeze({
   name: '林小鹿',
@@ -68,5 +72,14 @@ describe('prize address check sequence', () => {
     expect(firstFailedCheck(PRIZE_ADDRESS_CHECKS, record)).toBe(
       '尊敬的用户您好，\n身份证号不能含有emoji表情',
     );
+  });
+});
+
+describe('prize completeness flag', () => {
+  it.each([
+    ['six prize fields', { ...GOOD_PRIZE, zipCode: undefined }, false],
+    ['seven prize fields', GOOD_PRIZE, true],
+  ])('%s gives %p', (_case, record, expected) => {
+    expect(isComplete(record, PRIZE_FIELD_COUNT)).toBe(expected);
   });
 });

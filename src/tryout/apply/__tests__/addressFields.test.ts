@@ -1,11 +1,15 @@
+import { firstFailedCheck } from '../../../components/form/fieldChecks';
+
 import {
-  APPLY_FORM_CHECKS,
+  APPLY_FORM,
   breaksNameRule,
   breaksPhoneRule,
   breaksPostcodeRule,
-  firstFailedCheck,
-  NEW_ADDRESS_CHECKS,
-} from '../addressChecks';
+  NEW_ADDRESS_FORM,
+} from '../addressFields';
+
+const APPLY_FORM_CHECKS = APPLY_FORM.checks;
+const NEW_ADDRESS_CHECKS = NEW_ADDRESS_FORM.checks;
 
 const GOOD_ADDRESS = Object.freeze({
   name: '林小鹿',
