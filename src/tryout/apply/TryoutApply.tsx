@@ -15,6 +15,7 @@ import {
 } from '../../components/form/AddressFormModel';
 import { AddressRows } from '../../components/form/AddressRows';
 import { Separator } from '../../components/form/formParts';
+import { formScreenStyles, KeyboardAwareScroll } from '../../components/form/formParts';
 import { askPassportPhone } from '../../components/form/workingRecord';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
@@ -32,7 +33,7 @@ import {
   requestDelete,
   SubmitLock,
 } from './applyChain';
-import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from './applyFormParts';
+import { ApplySubmitButton } from './applyFormParts';
 import { readApplyParams } from './applyParams';
 import {
   addRequestBody,
@@ -199,7 +200,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
           onFieldChange={this.form.handleFieldChange}
           onRegionPress={this.form.showPicker}
         />
-        <View style={applyScreenStyles.fill} />
+        <View style={formScreenStyles.fill} />
         {this.renderButton()}
       </KeyboardAwareScroll>
     );
@@ -207,7 +208,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
 
   private renderList() {
     return (
-      <View style={applyScreenStyles.fill}>
+      <View style={formScreenStyles.fill}>
         <View style={styles.list}>
           <View style={styles.heading}>
             <Text style={styles.headingText}>请选择您的收货地址：</Text>
@@ -220,7 +221,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
           />
           <Text style={styles.note}>注：最多可默认五条地址</Text>
         </View>
-        <View style={applyScreenStyles.fill} />
+        <View style={formScreenStyles.fill} />
         {this.renderButton()}
       </View>
     );
@@ -235,7 +236,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   override render() {
     const { phase } = this.state;
     return (
-      <View style={applyScreenStyles.root}>
+      <View style={formScreenStyles.root}>
         <NavBar title="试用申请" isShowBottomLine renderDIY={this.renderAddEntry} />
         {this.renderBody()}
         {phase === 'failed' && <NetErrorView onRefresh={this.reload} />}

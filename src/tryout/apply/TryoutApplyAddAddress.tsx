@@ -12,6 +12,7 @@ import {
   INITIAL_FORM_STATE,
 } from '../../components/form/AddressFormModel';
 import { AddressRows } from '../../components/form/AddressRows';
+import { formScreenStyles, KeyboardAwareScroll } from '../../components/form/formParts';
 import { askPassportPhone } from '../../components/form/workingRecord';
 import { NavBar } from '../../components/NavBar';
 import { ScreenLoads } from '../../components/screenLoads';
@@ -19,7 +20,7 @@ import type { ScreenProps } from '../../components/screenParams';
 
 import { NEW_ADDRESS_FORM } from './addressFields';
 import { addThenApply, applyWith, QUIET_FEEDBACK, SubmitLock } from './applyChain';
-import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from './applyFormParts';
+import { ApplySubmitButton } from './applyFormParts';
 import { readApplyParams } from './applyParams';
 import { addRequestBody, type AddressId, hasId } from './deliveryAddress';
 
@@ -78,7 +79,7 @@ export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAdd
   override render() {
     const { pName, cName, defaultPhone, submitHighLight, hasSurvey } = this.state;
     return (
-      <View style={applyScreenStyles.root}>
+      <View style={formScreenStyles.root}>
         <NavBar title="新增地址" isShowBottomLine />
         <KeyboardAwareScroll>
           <AddressRows
@@ -88,7 +89,7 @@ export class TryoutApplyAddAddress extends Component<ScreenProps, TryoutApplyAdd
             onFieldChange={this.form.handleFieldChange}
             onRegionPress={this.form.showPicker}
           />
-          <View style={applyScreenStyles.fill} />
+          <View style={formScreenStyles.fill} />
           <ApplySubmitButton
             enabled={submitHighLight}
             label={hasSurvey ? '下一步' : '提交申请'}

@@ -2,13 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ImageAssets } from '../../config/imageAssets';
 
-import { formScreenStyles, FormSubmitButton } from '../../components/form/formParts';
-
-// The application screens (the survey's too) scroll and lay out as every address form does.
-export { KeyboardAwareScroll } from '../../components/form/formParts';
-
-/** The root and the stretching space of the application screens. */
-export const applyScreenStyles = formScreenStyles;
+import { FormSubmitButton } from '../../components/form/formParts';
 
 export interface ApplySubmitButtonProps {
   enabled: boolean;

@@ -8,6 +8,7 @@ import { ToastTexts } from '../../config/toastTexts';
 
 import { type Failed, isFailed } from '../../replies/replyKit';
 
+import { formScreenStyles, KeyboardAwareScroll } from '../../components/form/formParts';
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
@@ -21,7 +22,7 @@ import {
   requestAnswersSubmit,
   SubmitLock,
 } from '../apply/applyChain';
-import { applyScreenStyles, ApplySubmitButton, KeyboardAwareScroll } from '../apply/applyFormParts';
+import { ApplySubmitButton } from '../apply/applyFormParts';
 import { readSurveyParams } from '../apply/applyParams';
 import {
   type AddressId,
@@ -170,7 +171,7 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   override render() {
     const { research, phase } = this.state;
     return (
-      <View style={applyScreenStyles.root}>
+      <View style={formScreenStyles.root}>
         <NavBar title="调查问卷" />
         {phase !== 'failed' && (
           <Text style={styles.note}>
