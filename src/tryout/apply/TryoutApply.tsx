@@ -97,15 +97,19 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   }
 
   private loadList(): void {
-    this.loads.run('list', requestAddressList, list => {
-      if (isFailed(list)) {
-        this.setState({ phase: 'failed' });
-        return;
-      }
-      this.setState({ addressArray: list, phase: 'ready' }, () =>
-        this.addressList.current?.setData(list),
-      );
-    });
+    this.loads.run(
+      'list',
+      wanted => requestAddressList(wanted),
+      list => {
+        if (isFailed(list)) {
+          this.setState({ phase: 'failed' });
+          return;
+        }
+        this.setState({ addressArray: list, phase: 'ready' }, () =>
+          this.addressList.current?.setData(list),
+        );
+      },
+    );
   }
 
   private readonly reload = (): void => {

@@ -5,11 +5,10 @@ import { Toast } from '../../host/Toast';
 import { ApiUrls } from '../../config/apiUrls';
 import { ToastTexts } from '../../config/toastTexts';
 
-import { type Failed, isFailed } from '../../replies/replyKit';
+import type { Failed } from '../../replies/replyKit';
 
-import { checkedRead, requestRead } from '../../components/screenLoads';
+import { checkedRead, requestRead, type Wanted } from '../../components/screenLoads';
 
-import { type Questionnaire, readQuestionnaire } from '../survey/surveyReply';
 import {
   type AddReply,
   type AnswersReply,
@@ -27,16 +26,14 @@ export const SUCCESS_TITLE = '恭喜你，提交成功！';
 export const SUCCESS_BUTTONS = Object.freeze(['去试用首页', '去我的试用']);
 
 /** The user's saved addresses; FAILED without network, on a failed request or a refusal. */
-export function requestAddressList(): Promise<AddressItem[] | Failed> {
-  return checkedRead('get', ApiUrls.TRYOUT_APPLY_ADDRESS_LIST, readAddressList, { body: {} });
-}
-
-/** The questionnaire of a trial; null without network, on a failed request or a refusal. */
-export async function requestQuestionnaire(tryId: unknown): Promise<Questionnaire | null> {
-  const questionnaire = await checkedRead('get', ApiUrls.TRYOUT_APPLY_RESEARCH, readQuestionnaire, {
-    body: { tryId },
-  });
-  return isFailed(questionnaire) ? null : questionnaire;
+export function requestAddressList(wanted?: Wanted): Promise<AddressItem[] | Failed> {
+  return checkedRead(
+    'get',
+    ApiUrls.TRYOUT_APPLY_ADDRESS_LIST,
+    readAddressList,
+    { body: {} },
+    wanted,
+  );
 }
 
 /** True once the service confirmed the deletion. */

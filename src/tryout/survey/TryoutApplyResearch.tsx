@@ -84,7 +84,7 @@ export class TryoutApplyResearch extends Component<ScreenProps, TryoutApplyResea
   }
 
   private load(): void {
-    this.loads.run(SURVEY, () => loadQuestionnaire(this.tryoutId), this.takeResearch);
+    this.loads.run(SURVEY, wanted => loadQuestionnaire(this.tryoutId, wanted), this.takeResearch);
   }
 
   private readonly takeResearch = (research: Questionnaire | Failed): void => {

@@ -1,9 +1,21 @@
-import { FAILED, type Failed } from '../../replies/replyKit';
+import { ApiUrls } from '../../config/apiUrls';
 
-import { requestQuestionnaire } from '../apply/applyChain';
-import type { Questionnaire } from './surveyReply';
+import type { Failed } from '../../replies/replyKit';
+
+import { checkedRead, type Wanted } from '../../components/screenLoads';
+
+import { type Questionnaire, readQuestionnaire } from './surveyReply';
 
 /** The trial's questionnaire; FAILED without a usable network, on a failed request or a refusal. */
-export async function loadQuestionnaire(tryId: unknown): Promise<Questionnaire | Failed> {
-  return (await requestQuestionnaire(tryId)) ?? FAILED;
+export function loadQuestionnaire(
+  tryId: unknown,
+  wanted?: Wanted,
+): Promise<Questionnaire | Failed> {
+  return checkedRead(
+    'get',
+    ApiUrls.TRYOUT_APPLY_RESEARCH,
+    readQuestionnaire,
+    { body: { tryId } },
+    wanted,
+  );
 }

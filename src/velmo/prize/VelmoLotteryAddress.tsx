@@ -78,7 +78,11 @@ export class VelmoLotteryAddress extends Component<ScreenProps, VelmoLotteryAddr
   }
 
   private load(): void {
-    this.loads.run('address', loadPrizeAddress, read => this.takeAddress(read));
+    this.loads.run(
+      'address',
+      wanted => loadPrizeAddress(wanted),
+      read => this.takeAddress(read),
+    );
   }
 
   private readonly reload = (): void => {

@@ -3,7 +3,7 @@ import { ApiUrls } from '../../config/apiUrls';
 import { type Failed, isFailed, readReply } from '../../replies/replyKit';
 
 import type { WorkingRecord } from '../../components/form/workingRecord';
-import { checkedRead, requestRead } from '../../components/screenLoads';
+import { checkedRead, requestRead, type Wanted } from '../../components/screenLoads';
 
 import {
   type PrizeAddressEdit,
@@ -13,9 +13,13 @@ import {
 } from './prizeAddressReply';
 
 /** The stored prize address; FAILED without network, on a failed request or a refusal. */
-export function loadPrizeAddress(): Promise<PrizeAddressRead | Failed> {
-  return checkedRead('get', ApiUrls.VELMO_LOTTERY_ADDRESS_GET, reply =>
-    readReply(prizeAddressReadSchema, reply),
+export function loadPrizeAddress(wanted?: Wanted): Promise<PrizeAddressRead | Failed> {
+  return checkedRead(
+    'get',
+    ApiUrls.VELMO_LOTTERY_ADDRESS_GET,
+    reply => readReply(prizeAddressReadSchema, reply),
+    undefined,
+    wanted,
   );
 }
 
