@@ -43,7 +43,7 @@ time per field size in Node, and the bundles' sizes. Prints figures (min, median
 runs, and the ratio module / comparator within each run); it has no pass or fail.
 
   npm run bench [-- --runs 5] [--quick] [--long] [--only ${SECTIONS.join('|')}]
-                [--lanes 3] [--cycles 20] [--phone-runs 6] [--phone-bundle build/old.android.bundle]
+                [--lanes 3] [--cycles 10] [--phone-runs 6] [--phone-bundle build/old.android.bundle]
 
   --runs     interleaved runs of each list and first-frame measurement; default 5 (3 with --quick)
   --lanes    list runs measured side by side, each in its own page; default 3 (1: one at a time)
@@ -52,7 +52,7 @@ runs, and the ratio module / comparator within each run); it has no pass or fail
   --phone-runs  interleaved runs of each phone-start measurement; default 6 (3 with --quick)
   --phone-bundle  an Android release bundle of the module to measure in place of the current
              build (for a before-and-after)
-  --cycles   opening and closing of each screen for the memory figures; default 20 (5 with --quick)
+  --cycles   opening and closing of each screen for the memory figures; default 10 (5 with --quick)
   --quick    a short run: fewer runs and cycles
   --only     one section: ${SECTIONS.join(', ')}`;
 
@@ -103,7 +103,7 @@ function count(name, fallback) {
 }
 const runs = count('runs', quick ? 3 : 5);
 const lanes = Math.min(count('lanes', 3), runs);
-const cycles = count('cycles', quick ? 5 : 20);
+const cycles = count('cycles', quick ? 5 : 10);
 const phoneRuns = count('phone-runs', quick ? 3 : 6);
 const phoneBundle = parsed.values['phone-bundle'];
 const only = parsed.values.only;
