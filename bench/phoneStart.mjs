@@ -6,10 +6,14 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 
+import { failureOf } from './figures.mjs';
+
 const run = promisify(execFile);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
 const CHILD = path.join(here, 'phoneStartChild.mjs');
+/** A measurement still running after this long is stopped and counts as failed. */
+const CAP_MS = 120_000;
 
 /**
  * `cold` is the first start in the process, each function compiled as it first runs; the
@@ -27,7 +31,7 @@ const CHILD = path.join(here, 'phoneStartChild.mjs');
 async function measure(bundle, appKey, props, count) {
   const args = ['--jitless', CHILD, bundle, appKey, JSON.stringify(props)];
   if (count) args.push('--count');
-  const { stdout, stderr } = await run(process.execPath, args, { cwd: repoRoot });
+  const { stdout, stderr } = await run(process.execPath, args, { cwd: repoRoot, timeout: CAP_MS });
   const problems = stderr
     .split('\n')
     .filter(line => line.trim() !== '' && !line.includes('--expose_wasm'));
@@ -37,10 +41,32 @@ async function measure(bundle, appKey, props, count) {
   return JSON.parse(stdout);
 }
 
+/** @type {Measurement} */
+const NO_MEASUREMENT = Object.freeze({
+  evalMs: NaN,
+  openMs: NaN,
+  nodes: NaN,
+  cold: Object.freeze({ evalMs: NaN, openMs: NaN }),
+});
+
+/**
+ * One measurement; one that throws or is stopped at the cap gives no figures and its failure.
+ * @param {Parameters<typeof measure>} args
+ * @returns {Promise<{ measurement: Measurement; failure?: import('./figures.mjs').Failure }>}
+ */
+async function attempt(...args) {
+  try {
+    return { measurement: await measure(...args) };
+  } catch (error) {
+    const stopped = /** @type {{ killed?: boolean }} */ (error).killed === true;
+    return { measurement: NO_MEASUREMENT, failure: failureOf(error, stopped) };
+  }
+}
+
 /**
  * Builds the bundles when they are out of date, then measures the bare app and every screen:
  * one counting run each (modules and bytes run by the first render), then `runs` interleaved
- * timed runs.
+ * timed runs. A failed run is kept, without figures, with its failure at its place in `failures`.
  * `bundle` measures another Android bundle of the module in place of the current build (an
  * older build, for a before-and-after in one run).
  * @param {{ runs: number; records: Readonly<Record<string, Readonly<Record<string, unknown>>>>; progress: (text: string) => void; bundle?: string }} options
@@ -64,19 +90,32 @@ export async function phoneStart({ runs, records, progress, bundle }) {
     })),
   ];
 
-  /** @type {Map<string, { count: Measurement; runs: Measurement[] }>} */
+  /** @type {Map<string, { count: Measurement; countFailure?: import('./figures.mjs').Failure; runs: Measurement[]; failures: (import('./figures.mjs').Failure | undefined)[] }>} */
   const results = new Map();
   for (const target of targets) {
-    const count = await measure(target.bundle, target.appKey, target.props, true);
-    results.set(target.name, { count, runs: [] });
+    const count = await attempt(target.bundle, target.appKey, target.props, true);
+    results.set(target.name, {
+      count: count.measurement,
+      countFailure: count.failure,
+      runs: [],
+      failures: [],
+    });
   }
   for (let r = 0; r < runs; r += 1) {
     progress(`phone start: run ${r + 1} of ${runs}`);
     // Each run starts one target further on, so no target always follows the same one.
     for (let i = 0; i < targets.length; i += 1) {
       const target = targets[(i + r) % targets.length];
-      const measurement = await measure(target.bundle, target.appKey, target.props, false);
-      results.get(target.name)?.runs.push(measurement);
+      const { measurement, failure } = await attempt(
+        target.bundle,
+        target.appKey,
+        target.props,
+        false,
+      );
+      const result = results.get(target.name);
+      result?.runs.push(measurement);
+      result?.failures.push(failure);
+      if (failure) progress(`  ${target.name} failed (${failure.cause}): ${failure.message}`);
     }
   }
   return { targets: targets.map(t => t.name), results };

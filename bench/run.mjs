@@ -10,6 +10,16 @@ import { runnerImport } from 'vite';
 import { launchChromium } from '../devhost/server/browser.mjs';
 
 import { cleanerSection } from './cleaner.mjs';
+import {
+  failureCount,
+  failureOf,
+  fixed,
+  median,
+  quantile,
+  ratio,
+  runOrder,
+  spread,
+} from './figures.mjs';
 import { buildBenchPages, startBenchServer } from './pageServer.mjs';
 import { phoneStart } from './phoneStart.mjs';
 
@@ -23,23 +33,27 @@ const SECTIONS = /** @type {const} */ ([
   'memory',
   'phone-start',
   'bundle',
+  'hermes',
   'cleaner',
 ]);
 
 const USAGE = `The module's production browser build in Chromium and its Android release JS bundle in
-Node's VM without JIT, each set against the bare toolkit in the same run, and the page cleaner's
-time per field size in Node. Prints figures (min, median and max of the runs, and the ratio
-module / bare per run); it has no pass or fail.
+Node's VM without JIT, each set against the bare toolkit in the same run, the page cleaner's
+time per field size in Node, and the bundles' sizes. Prints figures (min, median and max of the
+runs, and the ratio module / comparator within each run); it has no pass or fail.
 
-  npm run bench [-- --runs 5] [--quick] [--only ${SECTIONS.join('|')}] [--cycles 100]
-                [--phone-runs 12] [--phone-bundle build/old.android.bundle]
+  npm run bench [-- --runs 5] [--quick] [--long] [--only ${SECTIONS.join('|')}]
+                [--lanes 3] [--cycles 10] [--phone-runs 6] [--phone-bundle build/old.android.bundle]
 
-  --runs     interleaved runs of each list and first-frame measurement; default 3 (2 with --quick)
-  --phone-runs  interleaved runs of each phone-start measurement; default 12 (6 with --quick)
+  --runs     interleaved runs of each list and first-frame measurement; default 5 (3 with --quick)
+  --lanes    list runs measured side by side, each in its own page; default 3 (1: one at a time)
+  --long     lists of 10,000 rows too, and rows put at the end of a list scrolled to its end
+             (drawing every row on the way takes about 25 s a measurement)
+  --phone-runs  interleaved runs of each phone-start measurement; default 6 (3 with --quick)
   --phone-bundle  an Android release bundle of the module to measure in place of the current
              build (for a before-and-after)
-  --cycles   opening and closing of each screen for the memory figures; default 100 (10 with --quick)
-  --quick    a short run: 1,000 rows only, fewer runs and cycles
+  --cycles   opening and closing of each screen for the memory figures; default 10 (5 with --quick)
+  --quick    a short run: fewer runs and cycles
   --only     one section: ${SECTIONS.join(', ')}`;
 
 /**
@@ -56,10 +70,12 @@ try {
   parsed = parseArgs({
     options: {
       runs: { type: 'string' },
+      lanes: { type: 'string' },
       cycles: { type: 'string' },
       'phone-runs': { type: 'string' },
       'phone-bundle': { type: 'string' },
       quick: { type: 'boolean', default: false },
+      long: { type: 'boolean', default: false },
       only: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
@@ -71,15 +87,24 @@ if (parsed.values.help) {
   console.log(USAGE);
   process.exit(0);
 }
+/** @type {Record<string, unknown>} */
+const given = parsed.values;
 const quick = parsed.values.quick === true;
-const runs = Number(parsed.values.runs ?? (quick ? 2 : 3));
-if (!Number.isInteger(runs) || runs < 1) fail(`Not a number of runs: ${parsed.values.runs}`);
-const cycles = Number(parsed.values.cycles ?? (quick ? 10 : 100));
-if (!Number.isInteger(cycles) || cycles < 1)
-  fail(`Not a number of cycles: ${parsed.values.cycles}`);
-const phoneRuns = Number(parsed.values['phone-runs'] ?? (quick ? 6 : 12));
-if (!Number.isInteger(phoneRuns) || phoneRuns < 1)
-  fail(`Not a number of runs: ${parsed.values['phone-runs']}`);
+const long = parsed.values.long === true;
+/**
+ * @param {string} name
+ * @param {number} fallback
+ */
+function count(name, fallback) {
+  const text = /** @type {string | undefined} */ (given[name]);
+  const value = Number(text ?? fallback);
+  if (!Number.isInteger(value) || value < 1) fail(`Not a number for --${name}: ${text}`);
+  return value;
+}
+const runs = count('runs', quick ? 3 : 5);
+const lanes = Math.min(count('lanes', 3), runs);
+const cycles = count('cycles', quick ? 5 : 10);
+const phoneRuns = count('phone-runs', quick ? 3 : 6);
 const phoneBundle = parsed.values['phone-bundle'];
 const only = parsed.values.only;
 if (only !== undefined && !(/** @type {readonly string[]} */ (SECTIONS).includes(only))) {
@@ -90,74 +115,43 @@ const wanted = section => only === undefined || only === section;
 
 const VIEWPORT = { width: 375, height: 667 };
 const CPU_SLOWDOWN = 4;
-const ROW_COUNTS = quick ? [1000] : [1000, 10_000];
+const ROW_COUNTS = long ? [1000, 10_000] : [1000];
 const ROW_KINDS = /** @type {const} */ (['trial', 'product', 'home']);
 const ROW_KIND_NAMES = {
   trial: 'trial list row',
   product: 'rankings product row',
   home: 'home row',
 };
+/** The lists measured: the module's, and the bare toolkit's set up two ways. */
+const LIST_KINDS = /** @type {const} */ (['paged', 'matched', 'bare']);
+const LIST_NAMES = {
+  paged: 'PagedListView',
+  matched: 'FlatList, matched',
+  bare: 'FlatList, defaults',
+};
 /** Rows handed over at the top and at the end. */
 const ADDED_ROWS = 20;
 /**
- * Rows put at the end are measured until shown only for lists this long: reaching the end draws
- * every row on the way, which takes minutes for 10,000 rows.
+ * Rows put at the end are measured until shown only with --long, and only for lists this long:
+ * reaching the end draws every row on the way.
  */
 const SHOWN_APPEND_MAX_ROWS = 1000;
 /** The scroll gesture: this far down, at this speed (CSS pixels and pixels per second). */
 const SCROLL_DISTANCE = 4000;
 const SCROLL_SPEED = 2000;
+/** Where blank frames are looked for: these fractions of the viewport's height, at its middle. */
+const BLANK_AT = Object.freeze([0.2, 0.5, 0.8]);
 const FIRST_FRAME_SCREENS = ['tryoutList', 'tryoutDetail', 'velmoMain', 'velmoList'];
 /** A screen has settled when nothing in it has changed for this long. */
 const SETTLE_QUIET_MS = 300;
 const SETTLE_CAP_MS = 10_000;
 const CYCLE_QUIET_MS = 100;
 const CYCLE_CAP_MS = 2000;
-const WARM_UP_CYCLES = 10;
-/** Longest a list or first-frame page may take before it is given up (a run with no figures). */
+const WARM_UP_CYCLES = 5;
+/** Longest a list or first-frame page may take before it is given up (a failed run). */
 const PAGE_CAP_MS = 90_000;
 
 // ---- figures -------------------------------------------------------------------------------
-
-/**
- * @param {number[]} values
- * @param {number} q
- */
-function quantile(values, q) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[at];
-}
-
-/** @param {number[]} values the ones that are no numbers are left out */
-function median(values) {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/**
- * @param {number} value
- * @param {number} digits
- */
-function fixed(value, digits) {
-  return Number.isFinite(value) ? value.toFixed(digits) : '—';
-}
-
-/**
- * "median (min–max)".
- * @param {number[]} values
- * @param {number} digits
- */
-function spread(values, digits) {
-  const finite = values.filter(Number.isFinite);
-  if (finite.length === 0) return '—';
-  const mid = fixed(median(finite), digits);
-  if (finite.length === 1) return mid;
-  return `${mid} (${fixed(Math.min(...finite), digits)}–${fixed(Math.max(...finite), digits)})`;
-}
 
 /**
  * Prints a table with the first column left-aligned and the others right-aligned.
@@ -176,7 +170,7 @@ function table(rows) {
 }
 
 /**
- * One figure of the module and of the bare toolkit, from interleaved runs: min/median/max of
+ * One figure of the module and of its comparator, from interleaved runs: min/median/max of
  * each and of their ratio within each run.
  * @param {string} label
  * @param {{ module: number; bare: number }[]} pairs
@@ -194,7 +188,7 @@ function pairRow(label, pairs, digits) {
       digits,
     ),
     spread(
-      pairs.map(p => (p.bare === 0 ? (p.module === 0 ? 1 : Infinity) : p.module / p.bare)),
+      pairs.map(p => ratio(p.module, p.bare)),
       2,
     ),
   ];
@@ -211,6 +205,24 @@ function progress(text) {
 /** Lines for the summary at the end. */
 /** @type {string[]} */
 const summary = [];
+
+/**
+ * Every measurement that failed, for the summary: where, which run and why.
+ * @type {string[]}
+ */
+const failures = [];
+
+/**
+ * @param {string} where
+ * @param {number} run counted from 0
+ * @param {import('./figures.mjs').Failure} failure
+ */
+function noteFailure(where, run, failure) {
+  failures.push(
+    `- ${where}, run ${run + 1}: ${failure.cause === 'cap' ? 'given up at the cap' : 'threw'}: ${failure.message}`,
+  );
+  progress(`  failed (${failure.cause}): ${failure.message}`);
+}
 
 // ---- the browser ---------------------------------------------------------------------------
 
@@ -231,17 +243,47 @@ async function openPage(browser, slowdown, capMs = PAGE_CAP_MS) {
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // A page that stops answering (the browser's gesture input has, under load) is closed, so that
   // what waits on it fails instead of holding up the run.
-  const cap = setTimeout(() => void context.close(), capMs);
+  let capped = false;
+  const cap = setTimeout(() => {
+    capped = true;
+    void context.close();
+  }, capMs);
   return {
     page,
     cdp,
     errors,
+    /** Whether the page was closed at its cap. */
+    capped: () => capped,
     async close() {
       clearTimeout(cap);
       await context.close();
       if (errors.length > 0) throw new Error(`The bench page failed: ${errors.join('; ')}`);
     },
   };
+}
+
+/**
+ * Runs one measurement in a fresh page; what it throws, and a page closed at its cap, become a
+ * failure instead of ending the bench.
+ * @template T
+ * @param {import('playwright-core').Browser} browser
+ * @param {number} slowdown
+ * @param {(opened: Awaited<ReturnType<typeof openPage>>) => Promise<T>} measure
+ * @returns {Promise<{ figures: T; failure?: undefined } | { figures?: undefined; failure: import('./figures.mjs').Failure }>}
+ */
+async function inFreshPage(browser, slowdown, measure) {
+  /** @type {Awaited<ReturnType<typeof openPage>> | undefined} */
+  let opened;
+  try {
+    opened = await openPage(browser, slowdown);
+    const figures = await measure(opened);
+    await opened.close();
+    return { figures };
+  } catch (error) {
+    const capped = opened?.capped() ?? false;
+    await opened?.close().catch(() => undefined);
+    return { failure: failureOf(error, capped) };
+  }
 }
 
 /**
@@ -265,15 +307,16 @@ async function ready(page, name) {
 
 /**
  * Runs in the page: samples every frame until stopped (its time, and whether a row is under
- * the viewport's centre) and collects long animation frames.
+ * each sampled point of the viewport's middle) and collects long animation frames.
+ * @param {readonly number[]} fractions of the viewport's height
  */
-function startFrameRecorder() {
+function startFrameRecorder(fractions) {
   const w = /** @type {any} */ (window);
   const x = window.innerWidth / 2;
-  const y = window.innerHeight / 2;
+  const ys = fractions.map(fraction => window.innerHeight * fraction);
   /** @type {number[]} */
   const times = [];
-  let blank = 0;
+  const blank = ys.map(() => 0);
   /** @type {number[]} */
   const longFrames = [];
   const observer = new PerformanceObserver(list => {
@@ -285,8 +328,10 @@ function startFrameRecorder() {
   const step = now => {
     if (!running) return;
     times.push(now);
-    const hit = document.elementFromPoint(x, y);
-    if (!hit?.closest('[id^="bench-row-"]')) blank += 1;
+    ys.forEach((y, i) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit?.closest('[id^="bench-row-"]')) blank[i] += 1;
+    });
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -327,54 +372,58 @@ function scrollPosition(page) {
  * @property {number} p95
  * @property {number} max
  * @property {number} longFrames long animation frames while scrolling
- * @property {number} blankPercent frames with no row under the viewport's centre, %
+ * @property {number[]} blankPercent frames with no row under each point of BLANK_AT, %
  * @property {number} scrolled CSS pixels the gesture moved the list
  */
 
-/** @type {ListFigures} */
-const NO_LIST_FIGURES = Object.freeze({
-  firstRows: NaN,
-  prepend: NaN,
-  append: NaN,
-  appendShown: NaN,
-  p50: NaN,
-  p95: NaN,
-  max: NaN,
-  longFrames: NaN,
-  blankPercent: NaN,
-  scrolled: NaN,
-});
+/** @typedef {(typeof LIST_KINDS)[number]} ListKind */
+/** @typedef {import('./page/listWindowing.mjs').Windowing} Windowing */
 
-/** Measurements given up, reported at the end. */
-let failedRuns = 0;
+/**
+ * The windowing of the list the module draws, read from its tree in a page of its own.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./pageServer.mjs').BenchServer} server
+ * @returns {Promise<Windowing>}
+ */
+async function moduleWindowing(browser, server) {
+  const opened = await openPage(browser, 1);
+  try {
+    await opened.page.goto(server.url('plain', 'lists'));
+    await ready(opened.page, 'benchLists');
+    return await opened.page.evaluate(() => /** @type {any} */ (window).benchLists.windowing());
+  } finally {
+    await opened.close();
+  }
+}
 
 /**
  * One list in a fresh page: the rows handed over, rows put at the top, a scroll gesture down,
- * then rows put at the end.
+ * then rows put at the end. The page starts at full speed; the CPU is slowed for what is
+ * measured.
  * @param {import('playwright-core').Browser} browser
  * @param {import('./pageServer.mjs').BenchServer} server
- * @param {'paged' | 'bare'} kind
+ * @param {ListKind} kind
  * @param {(typeof ROW_KINDS)[number]} rowKind
  * @param {number} rowCount
- * @returns {Promise<ListFigures>}
+ * @param {Windowing} windowing for the matched list
  */
-async function measureList(browser, server, kind, rowKind, rowCount) {
-  const opened = await openPage(browser, CPU_SLOWDOWN);
-  const { page, cdp } = opened;
-  try {
+function measureList(browser, server, kind, rowKind, rowCount, windowing) {
+  return inFreshPage(browser, 1, async ({ page, cdp }) => {
     await page.goto(server.url('plain', 'lists'));
     await ready(page, 'benchLists');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const driver = /** @param {string} call @param {unknown[]} args */ (call, args) =>
       page.evaluate(
         ([c, a]) => /** @type {any} */ (window).benchLists[c](...a),
         /** @type {const} */ ([call, args]),
       );
-    progress(`${kind} list, ${rowCount} ${rowKind} rows`);
-    const firstRows = /** @type {number} */ (await driver('show', [kind, rowKind, rowCount]));
+    progress(`${LIST_NAMES[kind]}, ${rowCount} ${rowKind} rows`);
+    const firstRows = /** @type {number} */ (
+      await driver('show', [kind, rowKind, rowCount, kind === 'matched' ? windowing : {}])
+    );
     const prepend = /** @type {number} */ (await driver('prepend', [ADDED_ROWS]));
-    progress('  scrolling');
     const before = await scrollPosition(page);
-    await page.evaluate(startFrameRecorder);
+    await page.evaluate(startFrameRecorder, BLANK_AT);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: VIEWPORT.width / 2,
       y: VIEWPORT.height / 2,
@@ -387,10 +436,9 @@ async function measureList(browser, server, kind, rowKind, rowCount) {
     const scrolled = (await scrollPosition(page)) - before;
     const append = /** @type {number} */ (await driver('append', [ADDED_ROWS, false]));
     let appendShown = NaN;
-    if (rowCount <= SHOWN_APPEND_MAX_ROWS) {
+    if (long && rowCount <= SHOWN_APPEND_MAX_ROWS) {
       // Reaching the end draws every row on the way; that part is not measured, so it runs at
       // full speed.
-      progress('  to the end');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await driver('scrollToEnd', []);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -399,21 +447,65 @@ async function measureList(browser, server, kind, rowKind, rowCount) {
     /** @type {number[]} */
     const times = frames.times;
     const deltas = times.slice(1).map((t, i) => t - times[i]);
-    return {
+    /** @type {ListFigures} */
+    const figures = {
       firstRows,
       prepend,
       append,
       appendShown,
       p50: quantile(deltas, 0.5),
       p95: quantile(deltas, 0.95),
-      max: Math.max(...deltas),
+      max: deltas.length > 0 ? Math.max(...deltas) : NaN,
       longFrames: frames.longFrames.length,
-      blankPercent: (100 * frames.blank) / Math.max(1, times.length),
+      blankPercent: /** @type {number[]} */ (frames.blank).map(
+        n => (100 * n) / Math.max(1, times.length),
+      ),
       scrolled,
     };
-  } finally {
-    await opened.close();
-  }
+    return figures;
+  });
+}
+
+/**
+ * @typedef {{ figures?: ListFigures; failure?: import('./figures.mjs').Failure }} ListOutcome
+ */
+
+/**
+ * The runs of one list setting: `lanes` of them side by side, each lane's runs one after
+ * another, and in each run the three lists in turn (each run starting one list further on).
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./pageServer.mjs').BenchServer} server
+ * @param {(typeof ROW_KINDS)[number]} rowKind
+ * @param {number} rowCount
+ * @param {Windowing} windowing
+ * @returns {Promise<Record<ListKind, ListOutcome>[]>}
+ */
+async function listRuns(browser, server, rowKind, rowCount, windowing) {
+  /** @type {Record<ListKind, ListOutcome>[]} */
+  const results = Array.from({ length: runs }, () => ({ paged: {}, matched: {}, bare: {} }));
+  const lane = async (/** @type {number} */ first) => {
+    for (let run = first; run < runs; run += lanes) {
+      for (const kind of runOrder(LIST_KINDS, run)) {
+        const outcome = await measureList(browser, server, kind, rowKind, rowCount, windowing);
+        results[run][kind] = outcome;
+        if (outcome.failure) {
+          noteFailure(
+            `${LIST_NAMES[kind]}, ${ROW_KIND_NAMES[rowKind]}, ${rowCount} rows`,
+            run,
+            outcome.failure,
+          );
+        }
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: lanes }, (_, first) => lane(first)));
+  return results;
+}
+
+/** @param {Windowing} windowing */
+function windowingText(windowing) {
+  const set = Object.entries(windowing).map(([name, value]) => `${name} ${value}`);
+  return set.length > 0 ? set.join(', ') : 'the toolkit defaults';
 }
 
 /**
@@ -421,72 +513,125 @@ async function measureList(browser, server, kind, rowKind, rowCount) {
  * @param {import('./pageServer.mjs').BenchServer} server
  */
 async function listsSection(browser, server) {
+  const windowing = await moduleWindowing(browser, server);
   console.log('');
   console.log(
-    `Lists: PagedListView (module) against a bare FlatList (toolkit defaults), real rows, ` +
+    `Lists: PagedListView (module) against two bare FlatLists with the same real rows: "matched", ` +
+      `set up with the module list's own windowing (${windowingText(windowing)}, read from the ` +
+      `list it draws) and rows in React.memo; "defaults", the toolkit's defaults and plain rows. ` +
       `CPU ${CPU_SLOWDOWN}× slower; scroll gesture ${SCROLL_DISTANCE} px at ${SCROLL_SPEED} px/s; ` +
-      `${ADDED_ROWS} rows put at the top and at the end; ${runs} interleaved runs`,
+      `${ADDED_ROWS} rows put at the top and at the end; ${runs} interleaved runs in ${lanes} ` +
+      `lane(s). Each ratio is the module's figure over the comparator's in the same run.`,
   );
-  summary.push('', 'Lists (module PagedListView / bare FlatList, median ratio of the runs):');
+  summary.push(
+    '',
+    `Lists (PagedListView / FlatList matched / FlatList defaults, medians; × = median of the ` +
+      `ratios within each run; matched windowing: ${windowingText(windowing)}):`,
+  );
   for (const rowKind of ROW_KINDS) {
     for (const rowCount of ROW_COUNTS) {
-      /** @type {{ paged: ListFigures; bare: ListFigures }[]} */
-      const results = [];
-      for (let run = 0; run < runs; run++) {
-        const order = run % 2 === 0 ? ['paged', 'bare'] : ['bare', 'paged'];
-        /** @type {Partial<Record<'paged' | 'bare', ListFigures>>} */
-        const one = {};
-        for (const kind of /** @type {('paged' | 'bare')[]} */ (order)) {
-          one[kind] = await measureList(browser, server, kind, rowKind, rowCount).catch(error => {
-            failedRuns += 1;
-            progress(`  gave up: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-            return NO_LIST_FIGURES;
-          });
-        }
-        results.push(/** @type {{ paged: ListFigures; bare: ListFigures }} */ (one));
-      }
+      const results = await listRuns(browser, server, rowKind, rowCount, windowing);
       /**
-       * @param {keyof ListFigures} key
+       * @param {ListKind} kind
+       * @param {(f: ListFigures) => number} pick
        */
-      const pairs = key => results.map(r => ({ module: r.paged[key], bare: r.bare[key] }));
+      const values = (kind, pick) =>
+        results.map(r => {
+          const figures = r[kind].figures;
+          return figures ? pick(figures) : NaN;
+        });
+      /**
+       * @param {string} label
+       * @param {(f: ListFigures) => number} pick
+       * @param {number} digits
+       */
+      const row = (label, pick, digits) => {
+        const paged = values('paged', pick);
+        const against = /** @param {ListKind} kind */ kind => {
+          const other = values(kind, pick);
+          return spread(
+            paged.map((value, run) => ratio(value, other[run])),
+            2,
+          );
+        };
+        return [
+          label,
+          spread(paged, digits),
+          spread(values('matched', pick), digits),
+          spread(values('bare', pick), digits),
+          against('matched'),
+          against('bare'),
+        ];
+      };
+      const shown = long && rowCount <= SHOWN_APPEND_MAX_ROWS;
       console.log('');
       console.log(`${ROW_KIND_NAMES[rowKind]}, ${rowCount.toLocaleString('en')} rows`);
       table([
-        ['figure', 'PagedListView', 'bare FlatList', 'ratio'],
-        pairRow('rows handed over → first row painted, ms', pairs('firstRows'), 0),
-        pairRow(`${ADDED_ROWS} rows at the top → painted, ms`, pairs('prepend'), 0),
-        pairRow(`${ADDED_ROWS} rows at the end → redraw painted, ms`, pairs('append'), 0),
-        ...(rowCount <= SHOWN_APPEND_MAX_ROWS
-          ? [pairRow(`… at the end, list at its end → shown, ms`, pairs('appendShown'), 0)]
-          : []),
-        pairRow('scrolling: frame time p50, ms', pairs('p50'), 1),
-        pairRow('scrolling: frame time p95, ms', pairs('p95'), 1),
-        pairRow('scrolling: frame time max, ms', pairs('max'), 1),
-        pairRow('scrolling: long animation frames', pairs('longFrames'), 0),
-        pairRow('scrolling: blank frames, %', pairs('blankPercent'), 1),
-        pairRow('scrolling: distance moved, px', pairs('scrolled'), 0),
-      ]);
-      const ratio = /** @param {keyof ListFigures} key */ key =>
-        fixed(
-          median(
-            pairs(key).map(p =>
-              p.bare === 0 ? (p.module === 0 ? 1 : Infinity) : p.module / p.bare,
-            ),
+        [
+          'figure: median (min–max)',
+          LIST_NAMES.paged,
+          LIST_NAMES.matched,
+          LIST_NAMES.bare,
+          '× matched',
+          '× defaults',
+        ],
+        row('rows handed over → first row painted, ms', f => f.firstRows, 0),
+        row(`${ADDED_ROWS} rows at the top → painted, ms`, f => f.prepend, 0),
+        row(`${ADDED_ROWS} rows at the end → redraw painted, ms`, f => f.append, 0),
+        ...(shown ? [row(`… at the end, list at its end → shown, ms`, f => f.appendShown, 0)] : []),
+        row('scrolling: frame time p50, ms', f => f.p50, 1),
+        row('scrolling: frame time p95, ms', f => f.p95, 1),
+        row('scrolling: frame time max, ms', f => f.max, 1),
+        row('scrolling: long animation frames', f => f.longFrames, 0),
+        ...BLANK_AT.map((fraction, i) =>
+          row(
+            `scrolling: blank frames at ${Math.round(fraction * 100)} % height, %`,
+            f => f.blankPercent[i],
+            1,
           ),
-          2,
-        );
-      const mid = /** @param {keyof ListFigures} key @param {'paged' | 'bare'} kind */ (
-        key,
+        ),
+        row('scrolling: distance moved, px', f => f.scrolled, 0),
+        [
+          'failed runs',
+          ...LIST_KINDS.map(kind => failureCount(results.map(r => r[kind].failure))),
+          '',
+          '',
+        ],
+      ]);
+      /**
+       * "paged / matched / defaults (×m, ×d)" of the medians.
+       * @param {(f: ListFigures) => number} pick
+       * @param {number} digits
+       */
+      const line = (pick, digits) => {
+        const mids = LIST_KINDS.map(kind => fixed(median(values(kind, pick)), digits));
+        const paged = values('paged', pick);
+        const times = /** @param {ListKind} kind */ kind => {
+          const other = values(kind, pick);
+          return fixed(median(paged.map((value, run) => ratio(value, other[run]))), 2);
+        };
+        return `${mids.join(' / ')} (×${times('matched')}, ×${times('bare')})`;
+      };
+      const failedKinds = LIST_KINDS.map(kind => [
         kind,
-      ) => fixed(median(results.map(r => r[kind][key])), 1);
+        failureCount(results.map(r => r[kind].failure)),
+      ]).filter(([, text]) => text !== 'none');
       summary.push(
-        `- ${ROW_KIND_NAMES[rowKind]}, ${rowCount.toLocaleString('en')} rows: frame p95 ` +
-          `${mid('p95', 'paged')} / ${mid('p95', 'bare')} ms (×${ratio('p95')}), long frames ` +
-          `${mid('longFrames', 'paged')} / ${mid('longFrames', 'bare')}, blank ` +
-          `${mid('blankPercent', 'paged')} / ${mid('blankPercent', 'bare')} %, first rows ` +
-          `${mid('firstRows', 'paged')} / ${mid('firstRows', 'bare')} ms (×${ratio('firstRows')}), ` +
-          `top ×${ratio('prepend')}, end ×${ratio('append')}` +
-          (rowCount <= SHOWN_APPEND_MAX_ROWS ? `, end shown ×${ratio('appendShown')}` : ''),
+        `- ${ROW_KIND_NAMES[rowKind]}, ${rowCount.toLocaleString('en')} rows: ` +
+          `20 at the end ${line(f => f.append, 0)} ms; frame p95 ${line(f => f.p95, 1)} ms; ` +
+          `first rows ${line(f => f.firstRows, 0)} ms; long frames ` +
+          `${LIST_KINDS.map(kind => fixed(median(values(kind, f => f.longFrames)), 0)).join(' / ')}; ` +
+          `blank at ${BLANK_AT.map(f => `${Math.round(f * 100)}`).join('/')} % height ` +
+          LIST_KINDS.map(kind =>
+            BLANK_AT.map((_, i) => fixed(median(values(kind, f => f.blankPercent[i])), 1)).join(
+              '/',
+            ),
+          ).join(' | ') +
+          ' %' +
+          (shown ? `; end shown ${line(f => f.appendShown, 0)} ms` : '') +
+          (failedKinds.length > 0
+            ? `; failed runs: ${failedKinds.map(([kind, text]) => `${LIST_NAMES[/** @type {ListKind} */ (kind)]} ${text}`).join(', ')}`
+            : '; no run failed'),
       );
     }
   }
@@ -504,34 +649,42 @@ async function listsSection(browser, server) {
  * @property {number} [modulesBeforeOpen]
  */
 
+/** @type {OpenFigures} */
+const NO_OPEN_FIGURES = Object.freeze({ firstFrame: NaN, settled: NaN, sinceStart: NaN });
+
 /**
- * Opens one screen (or the bare app) in a fresh page.
+ * Opens one screen (or mounts the bare app) in a fresh page. Both pages only get ready as they
+ * start; the runner then opens the screen or mounts the app, at the same point of each page's
+ * life.
  * @param {import('playwright-core').Browser} browser
  * @param {import('./pageServer.mjs').BenchServer} server
  * @param {'plain' | 'counting'} variant
  * @param {string} target a view name, or "bare"
  * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
- * @returns {Promise<OpenFigures>}
  */
-async function firstFrameOf(browser, server, variant, target, records) {
-  const opened = await openPage(browser, variant === 'plain' ? CPU_SLOWDOWN : 1);
-  const { page } = opened;
-  try {
+function firstFrameOf(browser, server, variant, target, records) {
+  return inFreshPage(browser, variant === 'plain' ? CPU_SLOWDOWN : 1, async ({ page }) => {
     if (target === 'bare') {
       await page.goto(server.url(variant, 'bare'));
       await ready(page, 'benchBare');
-      return await page.evaluate(() => /** @type {any} */ (window).benchBare);
+      return /** @type {OpenFigures} */ (
+        await page.evaluate(async () => {
+          const driver = /** @type {any} */ (window).benchBare;
+          const figures = await driver.open();
+          return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
+        })
+      );
     }
     await page.goto(server.url(variant, 'screens', 'platform=android'));
     await ready(page, 'benchScreens');
-    return await page.evaluate(async ([view, params, quiet, cap]) => {
-      const driver = /** @type {any} */ (window).benchScreens;
-      const figures = await driver.open(view, params, quiet, cap);
-      return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
-    }, /** @type {const} */ ([target, records[target], SETTLE_QUIET_MS, SETTLE_CAP_MS]));
-  } finally {
-    await opened.close();
-  }
+    return /** @type {OpenFigures} */ (
+      await page.evaluate(async ([view, params, quiet, cap]) => {
+        const driver = /** @type {any} */ (window).benchScreens;
+        const figures = await driver.open(view, params, quiet, cap);
+        return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
+      }, /** @type {const} */ ([target, records[target], SETTLE_QUIET_MS, SETTLE_CAP_MS]))
+    );
+  });
 }
 
 /**
@@ -543,22 +696,30 @@ async function firstFrameSection(browser, server, records) {
   const targets = ['bare', ...FIRST_FRAME_SCREENS];
   /** @type {Record<string, OpenFigures[]>} */
   const timed = Object.fromEntries(targets.map(t => [t, []]));
+  /** @type {Record<string, (import('./figures.mjs').Failure | undefined)[]>} */
+  const failed = Object.fromEntries(targets.map(t => [t, []]));
   for (let run = 0; run < runs; run++) {
-    const shift = run % targets.length;
-    for (const target of [...targets.slice(shift), ...targets.slice(0, shift)]) {
-      timed[target].push(await firstFrameOf(browser, server, 'plain', target, records));
+    progress(`first frame: run ${run + 1} of ${runs}`);
+    for (const target of runOrder(targets, run)) {
+      const outcome = await firstFrameOf(browser, server, 'plain', target, records);
+      timed[target][run] = outcome.figures ?? NO_OPEN_FIGURES;
+      failed[target][run] = outcome.failure;
+      if (outcome.failure) noteFailure(`first frame, ${target}`, run, outcome.failure);
     }
   }
   /** @type {Record<string, OpenFigures>} */
   const counted = {};
   for (const target of targets) {
-    counted[target] = await firstFrameOf(browser, server, 'counting', target, records);
+    const outcome = await firstFrameOf(browser, server, 'counting', target, records);
+    counted[target] = outcome.figures ?? NO_OPEN_FIGURES;
+    if (outcome.failure) noteFailure(`first frame, counting ${target}`, 0, outcome.failure);
   }
   console.log('');
   console.log(
     `First frame: the host opens the screen through the module's registration and root view ` +
       `(services stand-in on this machine), CPU ${CPU_SLOWDOWN}× slower, a fresh page each time; ` +
-      `${runs} interleaved runs. Ratio = screen / bare app in the same run.`,
+      `the bare app is mounted the same way, once its page has started. ${runs} interleaved ` +
+      `runs. Ratio = screen / bare app in the same run.`,
   );
   console.log(
     'Modules: evaluated by the page so far (the module, React and react-native-web; the host ' +
@@ -575,13 +736,14 @@ async function firstFrameSection(browser, server, records) {
   /** @type {string[][]} */
   const rows = [
     [
-      'screen',
+      'screen: median (min–max)',
       'open → first frame, ms',
       'ratio',
       'open → settled, ms',
       'page start → first frame, ms',
       'modules at first frame',
       'modules settled',
+      'failed runs',
     ],
   ];
   summary.push(
@@ -604,14 +766,17 @@ async function firstFrameSection(browser, server, records) {
       ),
       String(counted[target].modulesAtFirstFrame ?? '—'),
       String(counted[target].modulesSettled ?? '—'),
+      failureCount(failed[target]),
     ]);
     if (target !== 'bare') {
+      const ratios = pairs(target, 'firstFrame').map(p => ratio(p.module, p.bare));
       summary.push(
         `- ${target}: ${fixed(median(timed[target].map(f => f.firstFrame)), 0)} ms ` +
-          `(${fixed(median(bare.map(f => f.firstFrame)), 0)} ms), settled ` +
+          `(${fixed(median(bare.map(f => f.firstFrame)), 0)} ms), ×${fixed(median(ratios), 2)}, settled ` +
           `${fixed(median(timed[target].map(f => f.settled)), 0)} ms, ` +
           `${counted[target].modulesSettled ?? '—'} modules evaluated ` +
-          `(${counted.bare.modulesSettled ?? '—'})`,
+          `(${counted.bare.modulesSettled ?? '—'}); failed runs ${failureCount(failed[target])}` +
+          ` (bare ${failureCount(failed.bare)})`,
       );
     }
   }
@@ -755,7 +920,7 @@ async function phoneStartSection(records) {
    * @param {(m: import('./phoneStart.mjs').Measurement) => number} figure
    */
   const ratios = (name, figure) =>
-    (results.get(name)?.runs ?? []).map((m, r) => figure(m) / figure(bare.runs[r]));
+    (results.get(name)?.runs ?? []).map((m, r) => ratio(figure(m), figure(bare.runs[r])));
   const rows = [
     [
       'screen',
@@ -767,11 +932,12 @@ async function phoneStartSection(records) {
       'min ÷ bare min',
       'compiled: open → render, ms',
       '× bare',
+      'failed runs',
     ],
   ];
   // On a loaded machine the fastest of many runs is the steadiest figure: load only adds.
   const fastest = (/** @type {import('./phoneStart.mjs').Measurement[]} */ runs) =>
-    Math.min(...runs.map(m => m.cold.openMs));
+    Math.min(...runs.map(m => m.cold.openMs).filter(Number.isFinite));
   const over = [];
   for (const name of targets) {
     const result = results.get(name);
@@ -809,7 +975,12 @@ async function phoneStartSection(records) {
             ratios(name, m => m.openMs),
             2,
           ),
+      failureCount(result.failures),
     ]);
+    result.failures.forEach((failure, run) => {
+      if (failure) noteFailure(`phone start, ${name}`, run, failure);
+    });
+    if (result.countFailure) noteFailure(`phone start, counting ${name}`, 0, result.countFailure);
   }
   table(rows);
   const screenRatios = targets
@@ -819,7 +990,8 @@ async function phoneStartSection(records) {
     '',
     `Phone start: bare app open → first render ${fixed(median(bare.runs.map(m => m.cold.openMs)), 1)} ms, ` +
       `screens ${fixed(Math.min(...screenRatios), 2)}–${fixed(Math.max(...screenRatios), 2)}× that` +
-      (over.length === 0 ? ' (all within 1.5×).' : `; above 1.5×: ${over.join(', ')}.`),
+      (over.length === 0 ? ' (all within 1.5×)' : `; above 1.5×: ${over.join(', ')}`) +
+      `; failed runs ${failureCount(targets.flatMap(name => results.get(name)?.failures ?? []))}.`,
   );
 }
 
@@ -832,6 +1004,41 @@ async function bundleSection() {
   const { bundleReport } = await import(pathToFileURL(report).href);
   console.log('');
   await bundleReport();
+}
+
+/**
+ * The Hermes bytecode as shipped, with each transform profile. Its builds do not block, so that
+ * they can go on while the memory cycles run (sizes do not depend on the machine's speed).
+ */
+function hermesBuilds() {
+  const sizes = path.join(repoRoot, 'scripts', 'bundle', 'hermesSize.mjs');
+  return import(pathToFileURL(sizes).href).then(async kit => ({
+    kit,
+    sizes: await kit.hermesSizes({ progress }),
+  }));
+}
+
+/** @param {Awaited<ReturnType<typeof hermesBuilds>>} built */
+function hermesSection({ kit, sizes }) {
+  kit.printHermesSizes(sizes);
+  const android =
+    /** @type {{ platform: string; profile: string; moduleBytecode: number; bareBytecode: number }[]} */ (
+      sizes.rows
+    ).filter(row => row.platform === 'android');
+  summary.push(
+    '',
+    `Hermes bytecode as shipped (Android, module / bare): ` +
+      android
+        .map(
+          row =>
+            `${row.profile} ${row.moduleBytecode.toLocaleString('en-US')} / ` +
+            `${row.bareBytecode.toLocaleString('en-US')} B`,
+        )
+        .join(', ') +
+      (sizes.recommended
+        ? `; smallest everywhere: ${sizes.recommended}.`
+        : '; no hermesc runs here.'),
+  );
 }
 
 // ---- the run -------------------------------------------------------------------------------
@@ -861,29 +1068,53 @@ try {
     );
     summary.push(
       `Chromium ${browser.version()}, ${os.cpus().length} CPUs, load ${load[0]} at the start, ` +
-        `CPU ${CPU_SLOWDOWN}× slower for lists and first frames, ${runs} runs.`,
+        `CPU ${CPU_SLOWDOWN}× slower for lists and first frames, ${runs} runs ` +
+        `(lists in ${lanes} lane(s)).`,
     );
-    if (wanted('lists')) await listsSection(browser, server);
-    if (wanted('first-frame'))
-      await firstFrameSection(browser, server, screenRecords.DEFAULT_RECORDS);
-    if (wanted('memory')) {
-      await memorySection(browser, server, screenRecords.VIEW_NAMES, screenRecords.DEFAULT_RECORDS);
-    }
+  }
+  // What is timed runs alone; the memory cycles and the Hermes builds, which give sizes and
+  // counts only, then run side by side.
+  if (browser && server && wanted('lists')) await listsSection(browser, server);
+  if (browser && server && wanted('first-frame')) {
+    await firstFrameSection(browser, server, screenRecords.DEFAULT_RECORDS);
   }
   if (wanted('phone-start')) await phoneStartSection(screenRecords.DEFAULT_RECORDS);
-  if (wanted('bundle')) await bundleSection();
   if (wanted('cleaner')) await cleanerSection({ runs: Math.max(runs, 5) });
+  const hermes = wanted('hermes')
+    ? hermesBuilds().then(
+        built => ({ built, error: undefined }),
+        (/** @type {unknown} */ error) => ({ built: undefined, error }),
+      )
+    : undefined;
+  if (browser && server && wanted('memory')) {
+    await memorySection(browser, server, screenRecords.VIEW_NAMES, screenRecords.DEFAULT_RECORDS);
+  }
+  if (hermes) {
+    const { built, error } = await hermes;
+    if (built) hermesSection(built);
+    else {
+      const text = error instanceof Error ? error.message : String(error);
+      console.log('');
+      console.log(`Hermes bytecode: not measured: ${text.split('\n')[0]}`);
+      failures.push(`- Hermes bytecode: threw: ${text.split('\n')[0]}`);
+    }
+  }
+  if (wanted('bundle')) await bundleSection();
   if (summary.length > 0) {
     console.log('');
     console.log('Summary');
     console.log('-------');
     for (const line of summary) console.log(line);
   }
-  if (failedRuns > 0) {
-    console.log('');
+  console.log('');
+  if (failures.length === 0) {
+    console.log('Failed measurements: none.');
+  } else {
     console.log(
-      `${failedRuns} list measurement(s) given up (no answer within ${PAGE_CAP_MS / 1000} s); left out of the figures.`,
+      `Failed measurements (${failures.length}; they count as runs without figures, and the ` +
+        `figures above are of the runs that gave them):`,
     );
+    for (const line of failures) console.log(line);
   }
   console.log('');
   console.log(

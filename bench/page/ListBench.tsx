@@ -1,8 +1,6 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, memo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import * as v from 'valibot';
-
-import { PagedListView } from '../../src/components/PagedListView';
 
 import { TrialRow } from '../../src/tryout/list/TryoutList';
 import { trialListRowSchema } from '../../src/tryout/list/tryoutListReply';
@@ -13,14 +11,23 @@ import { rankedProductSchema } from '../../src/velmo/list/velmoListReply';
 import { readItem } from '../../src/velmo/shared/contentItem';
 
 import { afterPaint, type BenchElement, now, page, paintedWhen } from './benchTools';
+import {
+  currentRoot,
+  propsOfFirst,
+  type TreeNode,
+  type Windowing,
+  windowingOf,
+} from './listWindowing.mjs';
+import { ModuleList } from './ModuleList';
 
 /**
  * The list bench: the module's real rows in `PagedListView`, or the same rows in a bare
- * `FlatList` with the toolkit's defaults. The runner drives it through `window.benchLists` and
- * scrolls with the browser's own gesture input.
+ * `FlatList`, either set up with the module list's own windowing and rows that redraw only when
+ * their record changes (`matched`), or with the toolkit's defaults (`bare`). The runner drives
+ * it through `window.benchLists` and scrolls with the browser's own gesture input.
  */
 
-export type ListKind = 'paged' | 'bare';
+export type ListKind = 'paged' | 'matched' | 'bare';
 export type RowKind = 'trial' | 'product' | 'home';
 
 interface BenchRow {
@@ -108,7 +115,7 @@ function RowContent({ row, index }: { row: BenchRow; index: number }): ReactElem
   return <RecommendationRow row={row.record as HomeItem} index={index} />;
 }
 
-/** Each row is marked, so that a frame can tell a row from a blank under the viewport's centre. */
+/** Each row is marked, so that a frame can tell a row from a blank under a sampled point. */
 const rowId = (key: string) => `bench-row-${key}`;
 
 function renderBenchRow(row: BenchRow, _section: number, index: number): ReactElement {
@@ -123,9 +130,25 @@ const renderItem = ({ item, index }: ListRenderItemInfo<BenchRow>) =>
   renderBenchRow(item, 0, index);
 const rowKey = (row: BenchRow) => row.key;
 
+/** A row that redraws only when its record or place changes, as a careful screen writes it. */
+const PureBenchRow = memo(function PureBenchRow({ row, index }: { row: BenchRow; index: number }) {
+  return renderBenchRow(row, 0, index);
+});
+const renderPureItem = ({ item, index }: ListRenderItemInfo<BenchRow>) => (
+  <PureBenchRow row={item} index={index} />
+);
+
 export interface ListBenchDriver {
-  /** Shows `count` rows of `rowKind` in `kind`; ms from the request to the first row painted. */
-  show(kind: ListKind, rowKind: RowKind, count: number): Promise<number>;
+  /**
+   * The windowing props of the list the module draws, read from its tree (the rows handed over
+   * are a single one); the `matched` list is set up with them.
+   */
+  windowing(): Promise<Windowing>;
+  /**
+   * Shows `count` rows of `rowKind` in `kind` (`matched` with `windowing`); ms from the request
+   * to the first row painted.
+   */
+  show(kind: ListKind, rowKind: RowKind, count: number, windowing?: Windowing): Promise<number>;
   /** Puts `count` new rows before the first; ms until the new first row is painted. */
   prepend(count: number): Promise<number>;
   /** Scrolls until the last row is drawn (setting up, not measured). */
@@ -140,15 +163,21 @@ export interface ListBenchDriver {
 
 interface ListBenchState {
   kind: ListKind | null;
-  rows: readonly BenchRow[];
+  /** The rows of the comparator lists, which take them as data; the module's takes them itself. */
+  data: readonly BenchRow[];
+  windowing: Windowing;
   generation: number;
 }
 
-export class ListBench extends Component<Readonly<Record<string, unknown>>, ListBenchState> {
-  override state: ListBenchState = { kind: null, rows: [], generation: 0 };
+interface ReactInstance {
+  _reactInternals?: TreeNode;
+}
 
-  private readonly paged = createRef<PagedListView<BenchRow>>();
-  private readonly area = createRef<View>();
+export class ListBench extends Component<Readonly<Record<string, unknown>>, ListBenchState> {
+  override state: ListBenchState = { kind: null, data: [], windowing: {}, generation: 0 };
+
+  private readonly module = createRef<ModuleList<BenchRow>>();
+  private rows: readonly BenchRow[] = [];
   private rowKind: RowKind = 'trial';
   private added = 0;
 
@@ -160,18 +189,19 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
     return new Promise(resolve => this.setState(prev => ({ ...prev, ...patch }), resolve));
   }
 
-  /** Hands the rows over as a screen does: setData for the paged list, new data for the bare one. */
+  /**
+   * Hands the rows over as a screen does, in one update: to the module's list through its
+   * adapter (this component does not redraw), as new data to a comparator list.
+   */
   private async setRows(rows: readonly BenchRow[]): Promise<void> {
-    if (this.state.kind === 'bare') {
-      await this.commit({ rows });
+    this.rows = rows;
+    if (this.state.kind !== 'paged') {
+      await this.commit({ data: rows });
       return;
     }
-    await new Promise<void>((resolve, reject) => {
-      const list = this.paged.current;
-      if (!list) reject(new Error('The paged list is not drawn'));
-      else list.setData(rows, false, resolve);
-    });
-    this.setState({ rows });
+    const list = this.module.current;
+    if (!list) throw new Error('The module list is not drawn');
+    await list.handRows(rows);
   }
 
   private root(): BenchElement {
@@ -183,14 +213,26 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
   }
 
   private readonly driver: ListBenchDriver = {
-    show: async (kind, rowKind, count) => {
+    windowing: async () => {
+      await this.driver.clear();
+      await this.commit({ kind: 'paged', data: [], generation: this.state.generation + 1 });
+      await this.setRows(makeRows('trial', 1, 1));
+      await afterPaint();
+      const fiber = (this as unknown as ReactInstance)._reactInternals;
+      const props = fiber ? propsOfFirst(currentRoot(fiber), FlatList) : null;
+      if (!props) throw new Error('The module list draws no FlatList');
+      const windowing = windowingOf(props);
+      await this.driver.clear();
+      return windowing;
+    },
+    show: async (kind, rowKind, count, windowing = {}) => {
       await this.driver.clear();
       this.rowKind = rowKind;
       this.added = 0;
       const rows = makeRows(rowKind, 1, count);
       const start = now();
       const drawn = this.drawnAt(rows[0].key);
-      await this.commit({ kind, rows: [], generation: this.state.generation + 1 });
+      await this.commit({ kind, data: [], windowing, generation: this.state.generation + 1 });
       await this.setRows(rows);
       return (await drawn) - start;
     },
@@ -199,12 +241,12 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
       this.added += count;
       const start = now();
       const drawn = this.drawnAt(fresh[0].key);
-      await this.setRows([...fresh, ...this.state.rows]);
+      await this.setRows([...fresh, ...this.rows]);
       return (await drawn) - start;
     },
     scrollToEnd: async () => {
-      const last = this.state.rows[this.state.rows.length - 1];
-      const scroller = scrollerOf(page.document.getElementById(rowId(this.state.rows[0].key)));
+      const last = this.rows[this.rows.length - 1];
+      const scroller = scrollerOf(page.document.getElementById(rowId(this.rows[0].key)));
       const start = now();
       while (page.document.getElementById(rowId(last.key)) === null) {
         if (now() - start > 120_000) throw new Error('The list never drew its last row');
@@ -219,28 +261,38 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
       this.added += count;
       const start = now();
       const drawn = shown ? this.drawnAt(fresh[0].key) : undefined;
-      await this.setRows([...this.state.rows, ...fresh]);
+      await this.setRows([...this.rows, ...fresh]);
       return (await (drawn ?? afterPaint())) - start;
     },
     clear: async () => {
       if (this.state.kind === null) return;
-      await this.commit({ kind: null, rows: [] });
+      this.rows = [];
+      await this.commit({ kind: null, data: [] });
       await afterPaint();
     },
   };
 
   override render() {
-    const { kind, rows, generation } = this.state;
+    const { kind, data, windowing, generation } = this.state;
     let list: ReactElement | null = null;
     if (kind === 'paged') {
       list = (
-        <PagedListView<BenchRow>
+        <ModuleList<BenchRow>
           key={generation}
-          ref={this.paged}
+          ref={this.module}
           renderRow={renderBenchRow}
           keyExtractor={rowKey}
-          onRefresh={nothing}
-          onLoadMore={nothing}
+        />
+      );
+    } else if (kind === 'matched') {
+      list = (
+        <FlatList
+          key={generation}
+          style={styles.area}
+          data={data}
+          renderItem={renderPureItem}
+          keyExtractor={rowKey}
+          {...windowing}
         />
       );
     } else if (kind === 'bare') {
@@ -248,17 +300,13 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
         <FlatList
           key={generation}
           style={styles.area}
-          data={rows}
+          data={data}
           renderItem={renderItem}
           keyExtractor={rowKey}
         />
       );
     }
-    return (
-      <View ref={this.area} style={styles.area}>
-        {list}
-      </View>
-    );
+    return <View style={styles.area}>{list}</View>;
   }
 }
 

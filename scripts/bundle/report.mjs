@@ -68,9 +68,9 @@ export function isFresh(bundle, since = newestInput([...INPUTS, LOCK])) {
   );
 }
 
-export function buildBundle(bundle) {
-  mkdirSync(dirname(join(ROOT, bundle.out)), { recursive: true });
-  const args = [
+/** `npx` arguments that build one release bundle; `extra` adds options of `react-native bundle`. */
+export function bundleArgs(bundle, extra = []) {
+  return [
     'react-native',
     'bundle',
     '--platform',
@@ -85,8 +85,13 @@ export function buildBundle(bundle) {
     `${bundle.out}.map`,
     '--assets-dest',
     bundle.assets,
+    ...extra,
   ];
-  const run = spawnSync('npx', args, { cwd: ROOT, encoding: 'utf8' });
+}
+
+export function buildBundle(bundle) {
+  mkdirSync(dirname(join(ROOT, bundle.out)), { recursive: true });
+  const run = spawnSync('npx', bundleArgs(bundle), { cwd: ROOT, encoding: 'utf8' });
   if (run.status !== 0) {
     throw new Error(`building ${bundle.out} failed:\n${run.stdout}\n${run.stderr}`);
   }
