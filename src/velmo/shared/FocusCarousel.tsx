@@ -77,8 +77,7 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
   }
 
   private showPage(page: number): void {
-    // The first page is on screen from the start: only its exposure is due.
-    if (page !== this.state.page) this.setState({ page });
+    this.setState(prev => (prev.page === page ? null : { page }));
     const banner = this.banners[page];
     const isAd = isAdItem(banner);
     const { inFront } = this.props.front;

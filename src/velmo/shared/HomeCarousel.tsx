@@ -78,7 +78,7 @@ export class HomeCarousel extends Component<HomeCarouselProps, HomeCarouselState
   }
 
   private showPage(page: number): void {
-    if (page !== this.state.page) this.setState({ page });
+    this.setState(prev => (prev.page === page ? null : { page }));
     this.props.onPageChange?.(page);
   }
 
