@@ -16,9 +16,9 @@ export interface HomeCarouselProps {
   /** Two or more pages, taken once; the carousel loops from the last back to the first. */
   count: number;
   renderPage: (index: number) => ReactElement;
-  /** Milliseconds between turns. */
+  /** Milliseconds between turns, taken once. */
   interval: number;
-  /** The screen's watch: the carousel turns only while it says in front. */
+  /** The screen's watch, taken once: the carousel turns only while it says in front. */
   front: FrontWatch;
   /** Called with the new page each time the carousel turns, and with 0 when it is created. */
   onPageChange?: (index: number) => void;
