@@ -31,8 +31,8 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 export const FAULTS = [
   {
     id: 'timer',
-    what: 'a timer not cleared: the home carousel leaves its interval running when it goes',
-    file: 'src/velmo/shared/HomeCarousel.tsx',
+    what: 'a timer not cleared: the carousels leave their interval running when they go',
+    file: 'src/velmo/shared/CarouselEngine.ts',
     find: 'if (this.timer !== null) clearInterval(this.timer);',
     plant: '',
     tests: [

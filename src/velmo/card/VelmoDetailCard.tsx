@@ -27,7 +27,7 @@ import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 import type { ScreenProps } from '../../components/screenParams';
 
 import type { ListInfo, ProductInfo } from '../detail/velmoDetailReply';
-import { inFrontAfterLifecycle } from '../shared/focusPaging';
+import { FrontWatch } from '../shared/FrontWatch';
 import { capture, save, SAVED_MESSAGE } from './cardActions';
 import { cardPicture } from './cardPicture';
 import { readCardList, readCardProduct } from './cardRecords';
@@ -54,7 +54,7 @@ export class VelmoDetailCard extends Component<ScreenProps, VelmoDetailCardState
   };
 
   /** The screen is in front: only then are completed shares counted. */
-  private pageIn = true;
+  private readonly front = new FrontWatch(VIEW_NAME, 'page');
   private subscription: Subscription | null = null;
   private readonly sheet = createRef<SelectionSheet>();
   private readonly cardView = createRef<View>();
@@ -78,23 +78,21 @@ export class VelmoDetailCard extends Component<ScreenProps, VelmoDetailCardState
   private readonly cancel: SheetChoice = Object.freeze({ text: '取消', handle: () => {} });
 
   override componentDidMount(): void {
+    this.front.start();
     this.subscription = NotificationCenter.addListener(
-      [NotificationCenter.SHARE_SUCCESS_RN, NotificationCenter.LISTENING_LIFECYCLE],
+      [NotificationCenter.SHARE_SUCCESS_RN],
       this.handleHostEvent,
     );
   }
 
   override componentWillUnmount(): void {
+    this.front.stop();
     NotificationCenter.removeListener(this.subscription);
     this.subscription = null;
   }
 
   private readonly handleHostEvent = (event: EventRecord): void => {
-    if (event.ACTION_TYPE === NotificationCenter.LISTENING_LIFECYCLE) {
-      this.pageIn = inFrontAfterLifecycle(this.pageIn, event, VIEW_NAME);
-      return;
-    }
-    if (!this.pageIn) return;
+    if (!this.front.inFront) return;
     const counter = shareCounterFor('VELMO_DETAIL_CARD', event.shareType);
     if (counter !== undefined) HostBridge.addCounterId(counter);
   };

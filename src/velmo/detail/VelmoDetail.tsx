@@ -33,7 +33,7 @@ import { NetImage } from '../../components/NetImage';
 import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
-import { inFrontAfterLifecycle } from '../shared/focusPaging';
+import { FrontWatch } from '../shared/FrontWatch';
 import { type CountedVote, VoteFlow, type VoteProductId } from '../vote/VoteFlow';
 import { VoteResultDialog } from '../vote/VoteResultDialog';
 import { VotingView } from '../vote/VotingView';
@@ -127,7 +127,8 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
 
   private readonly id: unknown = readScreenParams(this.props.params).id;
   private awardLogoSize = AWARD_LOGO_MAX;
-  private pageIn = true;
+  /** The screen is in front: only then are completed shares counted. */
+  private readonly front = new FrontWatch(VIEW_NAME, 'page');
   /** The records as the service sent them, handed whole to the share card. */
   private givenProductInfo: Readonly<Record<string, unknown>> = {};
   private givenListInfo: Readonly<Record<string, unknown>> = {};
@@ -159,13 +160,10 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
       this.askSessionToken();
     });
     this.checkOnline();
+    this.front.start();
     this.subscriptions = [
       NotificationCenter.addListener(
-        [
-          NotificationCenter.LOGIN_EVENT_SUCCESS,
-          NotificationCenter.SHARE_SUCCESS_RN,
-          NotificationCenter.LISTENING_LIFECYCLE,
-        ],
+        [NotificationCenter.LOGIN_EVENT_SUCCESS, NotificationCenter.SHARE_SUCCESS_RN],
         this.onHostEvent,
       ),
     ];
@@ -175,6 +173,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
     this.loads.dispose();
     for (const subscription of this.subscriptions) NotificationCenter.removeListener(subscription);
     this.subscriptions = [];
+    this.front.stop();
     this.voteFlow.dispose();
     this.plusOne?.stop();
     this.plusOne = null;
@@ -196,14 +195,11 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
         this.checkOnline();
         break;
       case NotificationCenter.SHARE_SUCCESS_RN: {
-        if (!this.pageIn) return;
+        if (!this.front.inFront) return;
         const counter = shareCounterFor('VELMO_DETAIL', event.shareType);
         if (counter !== undefined) HostBridge.addCounterId(counter);
         break;
       }
-      case NotificationCenter.LISTENING_LIFECYCLE:
-        this.pageIn = inFrontAfterLifecycle(this.pageIn, event, VIEW_NAME);
-        break;
     }
   };
 

@@ -10,8 +10,9 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { NetImage } from '../../components/NetImage';
 import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
+import { AUTO_TURN_MS, exposes } from '../shared/carouselPaging';
 import { pictureLabel } from '../shared/controlLabels';
-import { FrontWatch } from '../shared/FrontWatch';
+import type { FrontWatch } from '../shared/FrontWatch';
 import { HomeCarousel } from '../shared/HomeCarousel';
 import { AdLabel } from './AdLabel';
 import { openAndCount } from './homeHost';
@@ -22,21 +23,15 @@ import type { HomeItem } from './velmoMainReply';
 const W = ScreenMetrics.width;
 export const CAROUSEL_WIDTH = W - 40;
 export const CAROUSEL_HEIGHT = (CAROUSEL_WIDTH * 270) / 670;
-export const CAROUSEL_INTERVAL = 5000;
 
 interface CarouselSectionProps {
   items: readonly HomeItem[];
-}
-
-interface CarouselSectionState {
-  /** The home is in front and the app active; the carousel turns only then. */
-  pageIn: boolean;
+  /** The home's watch of its page events and the app state: turns and ads only while in front. */
+  front: FrontWatch;
 }
 
 /** The focus pictures: a carousel that turns by itself and reports its ads as they show. */
-export class CarouselSection extends Component<CarouselSectionProps, CarouselSectionState> {
-  override state: CarouselSectionState = { pageIn: true };
-
+export class CarouselSection extends Component<CarouselSectionProps> {
   /** The section's extent in the header, set by its layout. */
   stopTop = 0;
   stopBottom = 0;
@@ -46,24 +41,11 @@ export class CarouselSection extends Component<CarouselSectionProps, CarouselSec
   /** Held as created: the header is never redrawn with new data. */
   private readonly items: readonly HomeItem[] = this.props.items;
   private currentPage = -1;
-  private pageIn = true;
-  private watch: FrontWatch | null = null;
 
   override componentDidMount(): void {
-    this.watch = new FrontWatch('velmoMain', this.onFront);
     // A single picture never turns: it is shown once, as page 0.
     if (this.items.length === 1) this.onPageChange(0);
   }
-
-  override componentWillUnmount(): void {
-    this.watch?.stop();
-    this.watch = null;
-  }
-
-  private readonly onFront = (inFront: boolean): void => {
-    this.pageIn = inFront;
-    this.setState({ pageIn: inFront });
-  };
 
   private readonly onLayout = (event: LayoutChangeEvent): void => {
     const { y, height } = event.nativeEvent.layout;
@@ -75,7 +57,10 @@ export class CarouselSection extends Component<CarouselSectionProps, CarouselSec
     if (index === this.currentPage) return;
     this.currentPage = index;
     const item = this.items[index];
-    if (isAd(item) && this.pageIn && this.scrollIn) AdTracker.exposureHandle(item.given);
+    const { inFront } = this.props.front;
+    if (exposes({ isAd: isAd(item), inFront, inView: this.scrollIn })) {
+      AdTracker.exposureHandle(item.given);
+    }
   };
 
   private readonly renderPage = (index: number) => {
@@ -109,8 +94,8 @@ export class CarouselSection extends Component<CarouselSectionProps, CarouselSec
         height={CAROUSEL_HEIGHT}
         count={count}
         renderPage={this.renderPage}
-        interval={CAROUSEL_INTERVAL}
-        running={this.state.pageIn}
+        interval={AUTO_TURN_MS}
+        front={this.props.front}
         onPageChange={this.onPageChange}
         cornerRadius={5}
         testID="home-carousel"

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
+import type { FrontWatch } from '../shared/FrontWatch';
 import { BoardSection } from './BoardSection';
 import { CarouselSection } from './CarouselSection';
 import { ColumnEntrySection } from './ColumnEntrySection';
@@ -22,7 +23,7 @@ const W = ScreenMetrics.width;
  * The home's header: its sections stacked on the background picture, built once from the
  * section data it is created with. The scroll tracking reaches four of them by name.
  */
-export class MainHeader extends Component<{ data: HomeSectionData | null }> {
+export class MainHeader extends Component<{ data: HomeSectionData | null; front: FrontWatch }> {
   carousel: CarouselSection | null = null;
   todayTips: TipsSection | null = null;
   recommendation: RecommendationSection | null = null;
@@ -54,9 +55,23 @@ export class MainHeader extends Component<{ data: HomeSectionData | null }> {
       case 'title':
         return <TitleSection key={name} awardUrl={data?.awardUrl ?? ''} />;
       case 'carousel':
-        return <CarouselSection key={name} ref={this.setCarousel} items={data?.focus ?? []} />;
+        return (
+          <CarouselSection
+            key={name}
+            ref={this.setCarousel}
+            items={data?.focus ?? []}
+            front={this.props.front}
+          />
+        );
       case 'tips':
-        return <TipsSection key={name} ref={this.setTips} items={data?.headline ?? []} />;
+        return (
+          <TipsSection
+            key={name}
+            ref={this.setTips}
+            items={data?.headline ?? []}
+            front={this.props.front}
+          />
+        );
       case 'recommendation':
         return (
           <RecommendationSection

@@ -13,7 +13,7 @@ import { textOf } from '../../replies/replyKit';
 
 import { spokenLabel } from '../../components/spokenLabel';
 
-import { FrontWatch } from '../shared/FrontWatch';
+import type { FrontWatch } from '../shared/FrontWatch';
 import { AdLabel } from './AdLabel';
 import { openAndCount } from './homeHost';
 import { isAd } from './homeSections';
@@ -29,19 +29,15 @@ const STEP_MS = 300;
 
 interface TipsSectionProps {
   items: readonly HomeItem[];
-}
-
-interface TipsSectionState {
-  pageIn: boolean;
+  /** The home's watch of its page events and the app state: the ticker runs only in front. */
+  front: FrontWatch;
 }
 
 /**
  * The news ticker: every 2 s the next line moves up; behind the last line stands a copy of the
  * first, from which the window jumps back to the top unseen.
  */
-export class TipsSection extends Component<TipsSectionProps, TipsSectionState> {
-  override state: TipsSectionState = { pageIn: true };
-
+export class TipsSection extends Component<TipsSectionProps> {
   stopTop = 0;
   stopBottom = 0;
   scrollIn = true;
@@ -52,16 +48,17 @@ export class TipsSection extends Component<TipsSectionProps, TipsSectionState> {
   private pageIn = true;
   private timer: ReturnType<typeof setInterval> | null = null;
   private jump: ReturnType<typeof setTimeout> | null = null;
-  private watch: FrontWatch | null = null;
+  private unlisten: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this.watch = new FrontWatch('velmoMain', this.onFront);
+    this.pageIn = this.props.front.inFront;
+    this.unlisten = this.props.front.listen(this.onFront);
     this.syncTimer();
   }
 
   override componentWillUnmount(): void {
-    this.watch?.stop();
-    this.watch = null;
+    this.unlisten?.();
+    this.unlisten = null;
     this.pageIn = false;
     this.syncTimer();
     if (this.jump !== null) clearTimeout(this.jump);
@@ -71,7 +68,6 @@ export class TipsSection extends Component<TipsSectionProps, TipsSectionState> {
 
   private readonly onFront = (inFront: boolean): void => {
     this.pageIn = inFront;
-    this.setState({ pageIn: inFront });
     this.syncTimer();
   };
 

@@ -14,6 +14,7 @@ import { readReply } from '../../replies/replyKit';
 
 import type { ScreenProps } from '../../components/screenParams';
 
+import { FrontWatch } from '../shared/FrontWatch';
 import { HomeHost } from './homeHost';
 import { type HomeSectionData, homeSectionData } from './homeSections';
 import { MainHeader } from './MainHeader';
@@ -72,8 +73,11 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
   mainHeader: MainHeader | null = null;
   private list: MainListView<HomeItem> | null = null;
   private unmounted = false;
+  /** The carousel and the ticker run while the home is in front and the app active. */
+  private readonly front = new FrontWatch('velmoMain', 'pageAndApp');
 
   override componentDidMount(): void {
+    this.front.start();
     HomeHost.getADInfo(info => {
       this.ADJson = info;
       this.adInfoHeld = true;
@@ -83,6 +87,7 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.front.stop();
   }
 
   /** Loads the next page. */
@@ -132,7 +137,7 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
   };
 
   private readonly renderHeader = () => (
-    <MainHeader ref={this.setHeader} data={this.state.sections} />
+    <MainHeader ref={this.setHeader} data={this.state.sections} front={this.front} />
   );
 
   private readonly setHeader = (header: MainHeader | null): void => {

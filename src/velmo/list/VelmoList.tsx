@@ -30,7 +30,7 @@ import { readScreenParams, type ScreenProps } from '../../components/screenParam
 import { CategoryOverlay } from '../categories/CategoryOverlay';
 import { ScrollTapBar } from '../categories/ScrollTapBar';
 import { FocusCarousel } from '../shared/FocusCarousel';
-import { inFrontAfterLifecycle } from '../shared/focusPaging';
+import { FrontWatch } from '../shared/FrontWatch';
 import { VoteFlow, type VoteProductId } from '../vote/VoteFlow';
 import { VoteResultDialog } from '../vote/VoteResultDialog';
 import { VotingView } from '../vote/VotingView';
@@ -111,8 +111,10 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   /** The category last asked for. */
   private initId: number = countOf(readScreenParams(this.props.params).id) ?? 0;
   private adInfo: unknown = undefined;
-  /** The screen is in front. */
-  private pageIn = true;
+  /** The screen is in front: only then are completed shares counted. */
+  private readonly front = new FrontWatch(VIEW_NAME, 'page');
+  /** The focus banners count their ads while the screen is in front and the app active. */
+  private readonly bannerFront = new FrontWatch(VIEW_NAME, 'pageAndApp');
   private focusMark = true;
   private unmounted = false;
   private list: PagedListView<RankedProduct> | null = null;
@@ -140,12 +142,10 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
       this.setState({ isLogined: isLogined === true });
       this.checkOnline();
     });
+    this.front.start();
+    this.bannerFront.start();
     this.hostEvents = NotificationCenter.addListener(
-      [
-        NotificationCenter.LOGIN_EVENT_SUCCESS,
-        NotificationCenter.SHARE_SUCCESS_RN,
-        NotificationCenter.LISTENING_LIFECYCLE,
-      ],
+      [NotificationCenter.LOGIN_EVENT_SUCCESS, NotificationCenter.SHARE_SUCCESS_RN],
       this.onHostEvent,
     );
     this.moduleEvents = NotificationCenter.addRnListener(
@@ -159,6 +159,8 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
     if (this.firstSelection !== null) clearTimeout(this.firstSelection);
     this.firstSelection = null;
     this.voteFlow.dispose();
+    this.front.stop();
+    this.bannerFront.stop();
     NotificationCenter.removeListener(this.hostEvents);
     NotificationCenter.removeListener(this.moduleEvents);
     this.hostEvents = null;
@@ -350,14 +352,11 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
         break;
       }
       case NotificationCenter.SHARE_SUCCESS_RN: {
-        if (!this.pageIn) return;
+        if (!this.front.inFront) return;
         const counter = shareCounterFor('VELMO_LIST', event.shareType);
         if (counter !== undefined) HostBridge.addCounterId(counter);
         break;
       }
-      case NotificationCenter.LISTENING_LIFECYCLE:
-        this.pageIn = inFrontAfterLifecycle(this.pageIn, event, VIEW_NAME);
-        break;
     }
   };
 
@@ -469,7 +468,12 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
     if (index !== 0) return row;
     return (
       <View>
-        <FocusCarousel ref={this.setCarousel} banners={rankFocus} onPress={this.onFocusPress} />
+        <FocusCarousel
+          ref={this.setCarousel}
+          banners={rankFocus}
+          onPress={this.onFocusPress}
+          front={this.bannerFront}
+        />
         <View style={styles.hint}>
           <Image source={ImageAssets.velmo.list_love1} style={styles.hintHeart} />
           <Text style={styles.hintText}>点击图片可为你心选的产品投票</Text>

@@ -1,24 +1,11 @@
 import { Component } from 'react';
-import {
-  AppState,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { ReactNode } from 'react';
-import type {
-  LayoutChangeEvent,
-  NativeEventSubscription,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-} from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { AdTracker } from '../../host/AdTracker';
 import { HostBridge } from '../../host/HostBridge';
 import type { ContentItem } from '../../host/hostContract';
-import { NotificationCenter, type Subscription } from '../../host/NotificationCenter';
 import { IS_IOS } from '../../host/platform';
 
 import { NativePlaceholder } from '../../config/imageAssets';
@@ -27,16 +14,12 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { NetImage } from '../../components/NetImage';
 import { PICTURE_BUTTON_ROLE } from '../../components/pictureButtonRole';
 
+import { CarouselEngine } from './CarouselEngine';
+import { AUTO_TURN_MS, exposes, pageAtOffset } from './carouselPaging';
 import { isAdItem, type ReadItem } from './contentItem';
 import { pictureLabel } from './controlLabels';
-import {
-  exposes,
-  inFrontAfterAppState,
-  inFrontAfterLifecycle,
-  nextPage,
-  pageAtOffset,
-  TURN_MS,
-} from './focusPaging';
+import type { FrontWatch } from './FrontWatch';
+import { PageDots } from './PageDots';
 
 export const FOCUS_WIDTH = ScreenMetrics.width - 40;
 export const FOCUS_HEIGHT = (FOCUS_WIDTH * 270) / 670;
@@ -50,8 +33,8 @@ export interface FocusCarouselProps {
   banners: readonly ReadItem[];
   /** Called after the banner has been handed to the host. */
   onPress?: (banner: ContentItem) => void;
-  /** The screen whose `LISTENING_LIFECYCLE` events tell whether the block is in front. */
-  viewName?: string;
+  /** The screen's watch of its page events and the app state: ads count only while in front. */
+  front: FrontWatch;
   /** How the host opens a banner; `selectItemToPushCtrl` unless given. */
   openBanner?: (banner: ContentItem) => void;
 }
@@ -63,9 +46,9 @@ interface FocusCarouselState {
 const openWithHost = (banner: ContentItem) => HostBridge.selectItemToPushCtrl(banner);
 
 /**
- * The focus banners at the head of a list: one picture, or a paging carousel that turns every
- * 5000 ms with page dots. An ad is reported as seen when its page is shown while the screen is
- * in front and the block is in view.
+ * The focus banners at the head of a list: one picture, or a paging scroll view that turns
+ * every 5000 ms with page dots, also while the screen is behind. An ad is reported as seen when
+ * its page is shown while the screen is in front and the block is in view.
  */
 export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselState> {
   override state: FocusCarouselState = { page: 0 };
@@ -77,78 +60,40 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
   height = 0;
 
   private readonly banners: readonly ReadItem[] = this.props.banners;
-  // The page shown, kept here too: a redraw may not have happened before the next turn.
-  private page = 0;
-  private inFront = true;
-  private turnTimer: ReturnType<typeof setTimeout> | null = null;
   private scroller: ScrollView | null = null;
-  private lifecycle: Subscription | null = null;
-  private appState: NativeEventSubscription | null = null;
+  private readonly engine = new CarouselEngine({
+    count: this.banners.length,
+    interval: AUTO_TURN_MS,
+    onTurn: page => this.scroller?.scrollTo({ x: page * FOCUS_WIDTH, y: 0, animated: true }),
+    onPage: page => this.showPage(page),
+  });
 
   override componentDidMount(): void {
-    const viewName = this.props.viewName ?? 'velmoList';
-    this.lifecycle = NotificationCenter.addListener(
-      [NotificationCenter.LISTENING_LIFECYCLE],
-      event => {
-        this.inFront = inFrontAfterLifecycle(this.inFront, event, viewName);
-      },
-    );
-    this.appState = AppState.addEventListener('change', state => {
-      this.inFront = inFrontAfterAppState(state);
-    });
-    this.expose(0);
-    this.scheduleTurn();
+    this.engine.start();
   }
 
   override componentWillUnmount(): void {
-    this.stopTurn();
-    NotificationCenter.removeListener(this.lifecycle);
-    this.lifecycle = null;
-    this.appState?.remove();
-    this.appState = null;
+    this.engine.dispose();
   }
 
-  private expose(page: number): void {
+  private showPage(page: number): void {
+    this.setState(prev => (prev.page === page ? null : { page }));
     const banner = this.banners[page];
     const isAd = isAdItem(banner);
-    if (banner && exposes({ isAd, inFront: this.inFront, inView: this.scrollIn })) {
+    const { inFront } = this.props.front;
+    if (banner && exposes({ isAd, inFront, inView: this.scrollIn })) {
       AdTracker.exposureHandle(banner.given);
     }
   }
 
-  private stopTurn(): void {
-    if (this.turnTimer !== null) clearTimeout(this.turnTimer);
-    this.turnTimer = null;
-  }
-
-  private scheduleTurn(): void {
-    this.stopTurn();
-    if (this.banners.length < 2) return;
-    this.turnTimer = setTimeout(() => {
-      this.turnTimer = null;
-      const page = nextPage(this.page, this.banners.length);
-      this.scroller?.scrollTo({ x: page * FOCUS_WIDTH, y: 0, animated: true });
-      this.showPage(page);
-    }, TURN_MS);
-  }
-
-  private showPage(page: number): void {
-    if (page !== this.page) {
-      this.page = page;
-      this.setState({ page });
-      this.expose(page);
-    }
-    this.scheduleTurn();
-  }
-
   private readonly onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const offsetX = event.nativeEvent.contentOffset.x;
-    this.showPage(pageAtOffset(offsetX, FOCUS_WIDTH, this.banners.length));
+    this.engine.settle(pageAtOffset(offsetX, FOCUS_WIDTH, this.banners.length));
   };
 
   // A finger on the carousel holds its turn until the scroll comes to rest.
   private readonly onDragStart = (): void => {
-    this.stopTurn();
+    this.engine.hold();
   };
 
   private readonly onLayout = (event: LayoutChangeEvent): void => {
@@ -195,15 +140,15 @@ export class FocusCarousel extends Component<FocusCarouselProps, FocusCarouselSt
 
   private renderDots(): ReactNode {
     return (
-      <View style={styles.dots} pointerEvents="none">
-        {this.banners.map((_banner, index) => (
-          <View
-            key={index}
-            style={[styles.dot, index === this.state.page && styles.currentDot]}
-            testID={index === this.state.page ? 'focus-dot-current' : 'focus-dot'}
-          />
-        ))}
-      </View>
+      <PageDots
+        count={this.banners.length}
+        page={this.state.page}
+        dotTestID="focus-dot"
+        color="#ffffff"
+        currentColor="rgb(200,160,126)"
+        gap={2}
+        style={styles.dots}
+      />
     );
   }
 
@@ -275,22 +220,8 @@ const styles = StyleSheet.create({
   },
   dots: {
     // White dots below the block would vanish on the white list: they sit on the picture.
-    position: 'absolute',
     bottom: 4,
     left: 0,
     width: FOCUS_WIDTH,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 3.5,
-    height: 3.5,
-    borderRadius: 1.75,
-    marginHorizontal: 2,
-    backgroundColor: '#ffffff',
-  },
-  currentDot: {
-    width: 8.5,
-    backgroundColor: 'rgb(200,160,126)',
   },
 });

@@ -5,16 +5,21 @@ import type { GestureResponderEvent, PanResponderGestureState } from 'react-nati
 
 import { USE_NATIVE_DRIVER } from '../../host/animationDriver';
 
+import { CarouselEngine } from './CarouselEngine';
+import { dragStep, SLIDE_MS, slideOf } from './carouselPaging';
+import type { FrontWatch } from './FrontWatch';
+import { PageDots } from './PageDots';
+
 export interface HomeCarouselProps {
   width: number;
   height: number;
-  /** Two or more pages; the carousel loops from the last back to the first. */
+  /** Two or more pages, taken once; the carousel loops from the last back to the first. */
   count: number;
   renderPage: (index: number) => ReactElement;
-  /** Milliseconds between turns. */
+  /** Milliseconds between turns, taken once. */
   interval: number;
-  /** The timer runs only while this holds (the screen in front and the app active). */
-  running: boolean;
+  /** The screen's watch, taken once: the carousel turns only while it says in front. */
+  front: FrontWatch;
   /** Called with the new page each time the carousel turns, and with 0 when it is created. */
   onPageChange?: (index: number) => void;
   cornerRadius?: number;
@@ -29,13 +34,10 @@ interface HomeCarouselState {
   page: number;
 }
 
-const TURN_MS = 300;
-// A drag of a fifth of the width turns the page.
-const TURN_FRACTION = 0.2;
-
 /**
- * A paging carousel that turns by itself. Behind the last page stands a copy of the first, so
- * the turn from the last page runs on forward and then jumps back unseen.
+ * A carousel whose strip of pages slides by itself or under a finger. Behind the last page
+ * stands a copy of the first, so the turn from the last page runs on forward and then jumps
+ * back unseen.
  */
 export class HomeCarousel extends Component<HomeCarouselProps, HomeCarouselState> {
   override state: HomeCarouselState = { page: 0 };
@@ -44,9 +46,15 @@ export class HomeCarousel extends Component<HomeCarouselProps, HomeCarouselState
   /** 0 to count; count is the copy of the first page. */
   private position = 0;
   private dragFrom = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private dragging = false;
   private mounted = false;
+  private readonly engine = new CarouselEngine({
+    count: this.props.count,
+    interval: this.props.interval,
+    onTurn: () => this.slide(1),
+    onPage: page => this.showPage(page),
+    pauseWhenBehind: this.props.front,
+  });
 
   private readonly pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
@@ -60,49 +68,29 @@ export class HomeCarousel extends Component<HomeCarouselProps, HomeCarouselState
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.props.onPageChange?.(0);
-    this.syncTimer();
-  }
-
-  override componentDidUpdate(prev: HomeCarouselProps): void {
-    if (prev.running !== this.props.running) this.syncTimer();
+    this.engine.start();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.stopTimer();
+    this.engine.dispose();
     this.offset.stopAnimation();
   }
 
-  private syncTimer(): void {
-    this.stopTimer();
-    if (this.props.running && this.props.count >= 2 && !this.dragging) {
-      this.timer = setInterval(this.next, this.props.interval);
-    }
+  private showPage(page: number): void {
+    this.setState(prev => (prev.page === page ? null : { page }));
+    this.props.onPageChange?.(page);
   }
 
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private readonly next = (): void => {
-    this.turnTo(this.position + 1);
-  };
-
-  private turnTo(position: number): void {
+  /** Slides the strip one step on or back (or back into place); answers the page it shows. */
+  private slide(step: -1 | 0 | 1): number {
     const { count, width } = this.props;
-    let target = position;
-    if (target < 0) {
-      // Back from the first page: start from its copy behind the last.
-      this.offset.setValue(-count * width);
-      target = count - 1;
-    }
-    const changed = target % count !== this.position % count;
-    this.position = target;
+    const { jumpTo, to, page } = slideOf(this.position, step, count);
+    if (jumpTo !== null) this.offset.setValue(-jumpTo * width);
+    this.position = to;
     Animated.timing(this.offset, {
-      toValue: -target * width,
-      duration: TURN_MS,
+      toValue: -to * width,
+      duration: SLIDE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished && this.mounted && this.position === count) {
@@ -110,15 +98,12 @@ export class HomeCarousel extends Component<HomeCarouselProps, HomeCarouselState
         this.offset.setValue(0);
       }
     });
-    if (!changed) return;
-    const page = target % count;
-    this.setState({ page });
-    this.props.onPageChange?.(page);
+    return page;
   }
 
   private startDrag(): void {
     this.dragging = true;
-    this.stopTimer();
+    this.engine.hold();
     this.offset.stopAnimation();
     if (this.position === this.props.count) this.position = 0;
     this.dragFrom = -this.position * this.props.width;
@@ -128,33 +113,23 @@ export class HomeCarousel extends Component<HomeCarouselProps, HomeCarouselState
   private endDrag(dx: number): void {
     if (!this.dragging) return;
     this.dragging = false;
-    const limit = this.props.width * TURN_FRACTION;
-    if (dx <= -limit) this.turnTo(this.position + 1);
-    else if (dx >= limit) this.turnTo(this.position - 1);
-    else this.turnTo(this.position);
-    this.syncTimer();
+    this.engine.settle(this.slide(dragStep(dx, this.props.width)));
   }
 
   private renderDots(): ReactNode {
     const { count, dotColor = 'white', activeDotColor = 'rgb(200,160,126)' } = this.props;
     const bottom = this.props.dotsOffset ?? 4;
     return (
-      <View style={[styles.dots, { bottom }]} pointerEvents="none" testID="carousel-dots">
-        {Array.from({ length: count }, (_, i) => {
-          const current = i === this.state.page;
-          return (
-            <View
-              key={i}
-              testID={current ? 'carousel-dot-current' : 'carousel-dot'}
-              style={[
-                styles.dot,
-                { backgroundColor: current ? activeDotColor : dotColor },
-                current && styles.currentDot,
-              ]}
-            />
-          );
-        })}
-      </View>
+      <PageDots
+        count={count}
+        page={this.state.page}
+        dotTestID="carousel-dot"
+        color={dotColor}
+        currentColor={activeDotColor}
+        gap={1.5}
+        style={[styles.dots, { bottom }]}
+        testID="carousel-dots"
+      />
     );
   }
 
@@ -194,19 +169,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   dots: {
-    position: 'absolute',
     left: 0,
     right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 3.5,
-    height: 3.5,
-    borderRadius: 1.75,
-    marginHorizontal: 1.5,
-  },
-  currentDot: {
-    width: 8.5,
   },
 });

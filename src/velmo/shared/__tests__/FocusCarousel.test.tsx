@@ -7,6 +7,7 @@ import { settle } from '../../../../testing/screenTesting';
 
 import { readItem } from '../contentItem';
 import { FocusCarousel } from '../FocusCarousel';
+import { FrontWatch } from '../FrontWatch';
 
 const banner = (id: number) => readItem({ id, image: `https://pic.test/${id}.png` });
 const ad = (id: number) =>
@@ -33,19 +34,27 @@ const appStateHandler = () => {
   return calls[calls.length - 1][1] as (state: string) => void;
 };
 
+// The list's watch, as the screen owns it.
+let front: FrontWatch;
+beforeEach(() => {
+  front = new FrontWatch('velmoList', 'pageAndApp');
+  front.start();
+});
+afterEach(() => front.stop());
+
 describe('FocusCarousel', () => {
   it('shows nothing without banners and a single picture for one', () => {
-    const { unmount } = render(<FocusCarousel banners={[]} />);
+    const { unmount } = render(<FocusCarousel front={front} banners={[]} />);
     expect(screen.queryByTestId('focus-carousel')).toBeNull();
     unmount();
-    render(<FocusCarousel banners={[banner(1)]} />);
+    render(<FocusCarousel front={front} banners={[banner(1)]} />);
     expect(screen.getByTestId('focus-banner-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('focus-pager')).toBeNull();
     expect(screen.queryAllByTestId(/^focus-dot/)).toHaveLength(0);
   });
 
   it('turns every 5000 ms, back to the first after the last, with its dots', async () => {
-    render(<FocusCarousel banners={[banner(1), banner(2), banner(3)]} />);
+    render(<FocusCarousel front={front} banners={[banner(1), banner(2), banner(3)]} />);
     expect(currentDot()).toBe(0);
     await turn(4999);
     expect(currentDot()).toBe(0);
@@ -58,14 +67,16 @@ describe('FocusCarousel', () => {
   });
 
   it('takes its banners once, when created', () => {
-    const view = render(<FocusCarousel banners={[banner(1)]} />);
-    view.rerender(<FocusCarousel banners={[banner(1), banner(2)]} />);
+    const view = render(<FocusCarousel front={front} banners={[banner(1)]} />);
+    view.rerender(<FocusCarousel front={front} banners={[banner(1), banner(2)]} />);
     expect(screen.getAllByTestId(/^focus-banner-/)).toHaveLength(1);
   });
 
   it('marks ads and hands a tapped banner to the host, then calls onPress', () => {
     const pressed: unknown[] = [];
-    render(<FocusCarousel banners={[banner(1), ad(2)]} onPress={b => pressed.push(b)} />);
+    render(
+      <FocusCarousel front={front} banners={[banner(1), ad(2)]} onPress={b => pressed.push(b)} />,
+    );
     expect(screen.queryByTestId('focus-ad-label-0')).toBeNull();
     expect(screen.getByText('广告')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('focus-banner-1'));
@@ -77,7 +88,7 @@ describe('FocusCarousel', () => {
   });
 
   it('reports an ad as seen when first shown and on each turn to it', async () => {
-    render(<FocusCarousel banners={[ad(1), banner(2)]} />);
+    render(<FocusCarousel front={front} banners={[ad(1), banner(2)]} />);
     await settle();
     expect(exposureReads()).toEqual(['https://ad.test/1']);
     await turn();
@@ -87,7 +98,7 @@ describe('FocusCarousel', () => {
 
   it('reports nothing while the screen is behind or the block is out of view', async () => {
     const ref = createRef<FocusCarousel>();
-    render(<FocusCarousel ref={ref} banners={[banner(1), ad(2), ad(3)]} />);
+    render(<FocusCarousel front={front} ref={ref} banners={[banner(1), ad(2), ad(3)]} />);
     act(() => host.emitLifecycle('velmoList', false));
     await turn();
     expect(exposureReads()).toEqual([]);
@@ -110,15 +121,29 @@ describe('FocusCarousel', () => {
     expect(exposureReads()).toEqual(['https://ad.test/3']);
   });
 
+  it('created while its screen is behind, reports nothing until the screen is in front', async () => {
+    act(() => host.emitLifecycle('velmoList', false));
+    render(<FocusCarousel front={front} banners={[ad(1), ad(2)]} />);
+    await settle();
+    await turn();
+    expect(exposureReads()).toEqual([]);
+    act(() => host.emitLifecycle('velmoList', true));
+    await turn();
+    expect(exposureReads()).toEqual(['https://ad.test/1']);
+  });
+
   it('listens to the lifecycle of the screen it is given', async () => {
-    render(<FocusCarousel viewName="velmoMain" banners={[banner(1), ad(2)]} />);
+    front.stop();
+    front = new FrontWatch('velmoMain', 'pageAndApp');
+    front.start();
+    render(<FocusCarousel front={front} banners={[banner(1), ad(2)]} />);
     act(() => host.emitLifecycle('velmoList', false));
     await turn();
     expect(exposureReads()).toEqual(['https://ad.test/2']);
   });
 
   it('follows a swipe and starts its wait anew', async () => {
-    render(<FocusCarousel banners={[banner(1), banner(2), ad(3)]} />);
+    render(<FocusCarousel front={front} banners={[banner(1), banner(2), ad(3)]} />);
     await turn(3000);
     fireEvent(screen.getByTestId('focus-pager'), 'scrollBeginDrag');
     await turn(6000);
@@ -135,15 +160,17 @@ describe('FocusCarousel', () => {
     expect(currentDot()).toBe(0);
   });
 
-  it('releases its timer and subscriptions when it goes', () => {
-    const view = render(<FocusCarousel banners={[banner(1), ad(2)]} />);
+  it('releases its timer when it goes; the subscriptions go with the screen’s watch', () => {
+    const view = render(<FocusCarousel front={front} banners={[banner(1), ad(2)]} />);
     const subscription = (AppState.addEventListener as jest.Mock).mock.results.at(-1)!.value;
     view.unmount();
-    expect(subscription.remove).toHaveBeenCalledTimes(1);
     act(() => {
       jest.advanceTimersByTime(1);
     });
     expect(jest.getTimerCount()).toBe(0);
     act(() => host.emitLifecycle('velmoList', true));
+    expect(subscription.remove).not.toHaveBeenCalled();
+    front.stop();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
   });
 });

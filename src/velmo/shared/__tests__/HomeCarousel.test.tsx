@@ -8,7 +8,19 @@ import { HomeCarousel } from '../HomeCarousel';
 
 const WIDTH = 300;
 
-function renderCarousel(running = true) {
+const watches: FrontWatch[] = [];
+afterEach(() => watches.splice(0).forEach(watch => watch.stop()));
+
+/** The home's watch, started as the home starts it; behind when `inFront` is false. */
+function homeFront(inFront: boolean): FrontWatch {
+  const front = new FrontWatch('velmoMain', 'pageAndApp');
+  front.start();
+  watches.push(front);
+  if (!inFront) act(() => host.emitLifecycle('velmoMain', false));
+  return front;
+}
+
+function renderCarousel(inFront = true) {
   const pages: number[] = [];
   const view = render(
     <HomeCarousel
@@ -17,7 +29,7 @@ function renderCarousel(running = true) {
       count={3}
       renderPage={i => <Text>{`第${i}页`}</Text>}
       interval={5000}
-      running={running}
+      front={homeFront(inFront)}
       onPageChange={page => pages.push(page)}
       testID="carousel"
     />,
@@ -71,26 +83,36 @@ describe('the home carousel', () => {
     expect(timing.mock.calls.map(call => call[1].toValue)).toEqual([-300, -600, -900]);
   });
 
-  it('does not turn while it is not running', async () => {
-    const { pages, view } = renderCarousel(false);
+  it('does not turn while its screen is behind', async () => {
+    const { pages } = renderCarousel(false);
     await act(async () => {
       jest.advanceTimersByTime(20000);
     });
     expect(pages).toEqual([0]);
-    view.rerender(
-      <HomeCarousel
-        width={WIDTH}
-        height={100}
-        count={3}
-        renderPage={i => <Text>{`第${i}页`}</Text>}
-        interval={5000}
-        running
-        onPageChange={page => pages.push(page)}
-        testID="carousel"
-      />,
-    );
+    act(() => host.emitLifecycle('velmoMain', true));
     await act(async () => {
       jest.advanceTimersByTime(5000);
+    });
+    expect(pages).toEqual([0, 1]);
+  });
+
+  it('holds its turn under a finger and waits a whole interval after it lets go', async () => {
+    const { pages } = renderCarousel();
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    fireEvent(pan(), 'responderGrant', touch(150, 1));
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
+    expect(pages).toEqual([0]);
+    fireEvent(pan(), 'responderRelease', touch(150, 3, false));
+    await act(async () => {
+      jest.advanceTimersByTime(4999);
+    });
+    expect(pages).toEqual([0]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(pages).toEqual([0, 1]);
   });
@@ -117,23 +139,5 @@ describe('the home carousel', () => {
     const { pages } = renderCarousel();
     drag(dx);
     expect(pages).toEqual(expected);
-  });
-});
-
-describe('whether a screen is in front', () => {
-  it('follows the lifecycle of its own screen only, and stops when asked', () => {
-    const changes: boolean[] = [];
-    const watch = new FrontWatch('velmoMain', inFront => changes.push(inFront));
-    act(() => {
-      host.emitLifecycle('velmoList', false);
-      host.emitLifecycle('velmoMain', false);
-      host.emitLifecycle('velmoMain', false);
-      host.emitLifecycle('velmoMain', true);
-    });
-    expect(changes).toEqual([false, true]);
-    watch.stop();
-    act(() => host.emitLifecycle('velmoMain', false));
-    expect(changes).toEqual([false, true]);
-    expect(watch.inFront).toBe(true);
   });
 });
