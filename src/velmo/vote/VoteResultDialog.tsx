@@ -23,6 +23,11 @@ interface State {
   handleConfirm: Handler;
   handleVote: Handler;
   isInPublish: boolean;
+  /**
+   * Shown at least once. Until then nothing is drawn, so a screen that never votes evaluates
+   * neither the layer nor its buttons.
+   */
+  opened: boolean;
 }
 
 // Only the buttons close the dialog; the system back request does nothing.
@@ -44,6 +49,7 @@ export class VoteResultDialog extends Component<object, State> {
     handleConfirm: noop,
     handleVote: noop,
     isInPublish: false,
+    opened: false,
   };
 
   private mounted = false;
@@ -66,7 +72,15 @@ export class VoteResultDialog extends Component<object, State> {
     handleConfirm: Handler,
     handleVote: Handler = noop,
   ): void => {
-    this.setState({ visible: true, title, btnText, times, handleConfirm, handleVote });
+    this.setState({
+      visible: true,
+      opened: true,
+      title,
+      btnText,
+      times,
+      handleConfirm,
+      handleVote,
+    });
   };
 
   readonly hide = (): void => {
@@ -78,7 +92,10 @@ export class VoteResultDialog extends Component<object, State> {
   private readonly onVote = (): void => this.state.handleVote();
 
   override render() {
-    const { visible, title, btnText, times, isInPublish } = this.state;
+    const { visible, opened, title, btnText, times, isInPublish } = this.state;
+    // A hidden dialog that was never shown draws nothing on either platform; once shown it
+    // stays in the tree, so that its fade-out still runs when it is hidden.
+    if (!opened) return null;
     const withLottery = showsLotteryButton(times, isInPublish);
     return (
       <Modal

@@ -18,6 +18,12 @@ interface State {
   visible: boolean;
 }
 
+interface BounceValues {
+  heartTop: Animated.Value;
+  shadowOpacity: Animated.Value;
+  shadowScale: Animated.Value;
+}
+
 // The system back request is ignored while a vote is under way.
 const ignoreBack = (): void => {};
 
@@ -28,9 +34,11 @@ const ignoreBack = (): void => {};
 export class VotingView extends Component<object, State> {
   override state: State = { visible: false };
 
-  private readonly heartTop = new Animated.Value(HEART_TOP_REST);
-  private readonly shadowOpacity = new Animated.Value(SHADOW_OPACITY_REST);
-  private readonly shadowScale = new Animated.Value(SHADOW_SCALE_REST);
+  /**
+   * Made by the first show. Until then nothing is drawn, so a screen that never votes evaluates
+   * neither the layer nor the animation behind it.
+   */
+  private values: BounceValues | null = null;
   private bounce: Animated.CompositeAnimation | null = null;
 
   override componentWillUnmount(): void {
@@ -39,12 +47,17 @@ export class VotingView extends Component<object, State> {
 
   readonly show = (): void => {
     this.stopBounce();
+    const values = (this.values ??= {
+      heartTop: new Animated.Value(HEART_TOP_REST),
+      shadowOpacity: new Animated.Value(SHADOW_OPACITY_REST),
+      shadowScale: new Animated.Value(SHADOW_SCALE_REST),
+    });
     this.setState({ visible: true });
     this.toRest();
     this.bounce = Animated.loop(
       Animated.sequence([
-        this.phase(HEART_TOP_DOWN, SHADOW_OPACITY_DOWN, SHADOW_SCALE_DOWN),
-        this.phase(HEART_TOP_REST, SHADOW_OPACITY_REST, SHADOW_SCALE_REST),
+        this.phase(values, HEART_TOP_DOWN, SHADOW_OPACITY_DOWN, SHADOW_SCALE_DOWN),
+        this.phase(values, HEART_TOP_REST, SHADOW_OPACITY_REST, SHADOW_SCALE_REST),
       ]),
     );
     this.bounce.start();
@@ -56,13 +69,18 @@ export class VotingView extends Component<object, State> {
     this.setState({ visible: false });
   };
 
-  private phase(top: number, opacity: number, scale: number): Animated.CompositeAnimation {
+  private phase(
+    values: BounceValues,
+    top: number,
+    opacity: number,
+    scale: number,
+  ): Animated.CompositeAnimation {
     const to = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: PHASE_MS, useNativeDriver: USE_NATIVE_DRIVER });
     return Animated.parallel([
-      to(this.heartTop, top),
-      to(this.shadowOpacity, opacity),
-      to(this.shadowScale, scale),
+      to(values.heartTop, top),
+      to(values.shadowOpacity, opacity),
+      to(values.shadowScale, scale),
     ]);
   }
 
@@ -72,12 +90,18 @@ export class VotingView extends Component<object, State> {
   }
 
   private toRest(): void {
-    this.heartTop.setValue(HEART_TOP_REST);
-    this.shadowOpacity.setValue(SHADOW_OPACITY_REST);
-    this.shadowScale.setValue(SHADOW_SCALE_REST);
+    const { values } = this;
+    if (values === null) return;
+    values.heartTop.setValue(HEART_TOP_REST);
+    values.shadowOpacity.setValue(SHADOW_OPACITY_REST);
+    values.shadowScale.setValue(SHADOW_SCALE_REST);
   }
 
   override render() {
+    // A hidden layer that was never shown draws nothing on either platform; once shown it stays
+    // in the tree, so that its fade-out still runs when it is hidden.
+    const { values } = this;
+    if (values === null) return null;
     return (
       <Modal
         transparent
@@ -91,14 +115,14 @@ export class VotingView extends Component<object, State> {
             <View style={styles.stage}>
               <Animated.Image
                 source={ImageAssets.velmo.list_love3}
-                style={[styles.heart, { transform: [{ translateY: this.heartTop }] }]}
+                style={[styles.heart, { transform: [{ translateY: values.heartTop }] }]}
                 testID="voting-heart"
               />
               <Animated.Image
                 source={ImageAssets.velmo.list_shape}
                 style={[
                   styles.shadow,
-                  { opacity: this.shadowOpacity, transform: [{ scale: this.shadowScale }] },
+                  { opacity: values.shadowOpacity, transform: [{ scale: values.shadowScale }] },
                 ]}
                 testID="voting-shadow"
               />
