@@ -17,9 +17,6 @@ import { IS_IOS } from '../../host/platform';
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
-// Android resizes the window for the keyboard itself.
-const KEYBOARD_BEHAVIOR = IS_IOS ? 'padding' : undefined;
-
 export interface FormSubmitButtonProps {
   enabled: boolean;
   label: string;
@@ -62,17 +59,23 @@ export function FormSubmitButton({
 
 /** A scrolling area that keeps the focused input above the keyboard; taps reach the controls. */
 export function KeyboardAwareScroll({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoidingView style={formScreenStyles.fill} behavior={KEYBOARD_BEHAVIOR}>
-      <ScrollView
-        style={formScreenStyles.fill}
-        contentContainerStyle={styles.content}
-        bounces={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
+  const scroll = (
+    <ScrollView
+      style={formScreenStyles.fill}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+  // Android resizes the window for the keyboard itself, so its build needs no avoiding view.
+  return IS_IOS ? (
+    <KeyboardAvoidingView style={formScreenStyles.fill} behavior="padding">
+      {scroll}
     </KeyboardAvoidingView>
+  ) : (
+    <View style={formScreenStyles.fill}>{scroll}</View>
   );
 }
 

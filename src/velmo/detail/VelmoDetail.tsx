@@ -93,6 +93,12 @@ export function barOpacityOf(scrollY: Animated.Value): Animated.AnimatedInterpol
   });
 }
 
+interface DetailMotion {
+  readonly barOpacity: Animated.AnimatedInterpolation<number>;
+  readonly onScroll: (...args: unknown[]) => void;
+  readonly plusOneOpacity: Animated.Value;
+}
+
 interface VelmoDetailState {
   phase: LoadPhase;
   productInfo: ProductInfo | null;
@@ -141,14 +147,26 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
     onCounted: (_productId, vote) => this.voteCounted(vote),
   });
 
-  private readonly scrollY = new Animated.Value(0);
-  private readonly barOpacity = barOpacityOf(this.scrollY);
-  private readonly onScroll = Animated.event(
-    [{ nativeEvent: { contentOffset: { y: this.scrollY } } }],
-    { useNativeDriver: USE_NATIVE_DRIVER },
-  );
-  private readonly plusOneOpacity = new Animated.Value(0);
+  private motionParts: DetailMotion | null = null;
   private plusOne: Animated.CompositeAnimation | null = null;
+
+  /**
+   * The scroll-driven bar shade and the "+1", made when the content is first drawn: the first
+   * frame, a spinner under the title bar, needs no animation at all.
+   */
+  private get motion(): DetailMotion {
+    if (!this.motionParts) {
+      const scrollY = new Animated.Value(0);
+      this.motionParts = {
+        barOpacity: barOpacityOf(scrollY),
+        onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        plusOneOpacity: new Animated.Value(0),
+      };
+    }
+    return this.motionParts;
+  }
 
   override componentDidMount(): void {
     HostBridge.isInPublish(flag => {
@@ -306,8 +324,9 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
 
   private flashPlusOne(): void {
     this.plusOne?.stop();
-    this.plusOneOpacity.setValue(1);
-    this.plusOne = Animated.timing(this.plusOneOpacity, {
+    const { plusOneOpacity } = this.motion;
+    plusOneOpacity.setValue(1);
+    this.plusOne = Animated.timing(plusOneOpacity, {
       toValue: 0,
       duration: PLUS_ONE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
@@ -371,7 +390,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
         style={StyleSheet.absoluteFill}
         bounces={false}
         showsVerticalScrollIndicator={false}
-        onScroll={this.onScroll}
+        onScroll={this.motion.onScroll}
         scrollEventThrottle={16}
         testID="detail-scroll"
       >
@@ -450,7 +469,7 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
         )}
         <Animated.Text
           pointerEvents="none"
-          style={[styles.plusOne, { opacity: this.plusOneOpacity }]}
+          style={[styles.plusOne, { opacity: this.motion.plusOneOpacity }]}
           testID="detail-plus-one"
         >
           +1
@@ -492,14 +511,24 @@ export class VelmoDetail extends Component<ScreenProps, VelmoDetailState> {
   override render() {
     const { phase, productInfo, listInfo, wapUrl } = this.state;
     const dark = phase !== 'ready';
+    const content = productInfo && listInfo ? this.renderContent(productInfo, listInfo) : null;
+    const motion = this.motionParts;
     return (
       <View style={styles.root}>
-        {productInfo && listInfo && this.renderContent(productInfo, listInfo)}
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.barShade, { opacity: this.barOpacity }]}
-          testID="detail-bar-shade"
-        />
+        {content}
+        {motion ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.barShade, { opacity: motion.barOpacity }]}
+            testID="detail-bar-shade"
+          />
+        ) : (
+          <View
+            pointerEvents="none"
+            style={[styles.barShade, styles.unshaded]}
+            testID="detail-bar-shade"
+          />
+        )}
         <NavBar
           title="产品详情"
           iconStyle="white"
@@ -542,6 +571,7 @@ const styles = StyleSheet.create({
     height: ScreenMetrics.navigationBarH,
     backgroundColor: '#333333',
   },
+  unshaded: { opacity: 0 },
   navBar: {
     position: 'absolute',
     top: 0,
