@@ -107,10 +107,12 @@ const SHOWN_APPEND_MAX_ROWS = 1000;
 /** The scroll gesture: this far down, at this speed (CSS pixels and pixels per second). */
 const SCROLL_DISTANCE = 4000;
 const SCROLL_SPEED = 2000;
-const FIRST_FRAME_SCREENS = ['tryoutList', 'tryoutDetail', 'velmoMain', 'velmoList'];
 /** A screen has settled when nothing in it has changed for this long. */
 const SETTLE_QUIET_MS = 300;
 const SETTLE_CAP_MS = 10_000;
+/** The page is idle once it has loaded nothing new (a screen's code included) for this long. */
+const IDLE_QUIET_MS = 1000;
+const IDLE_CAP_MS = 30_000;
 const CYCLE_QUIET_MS = 100;
 const CYCLE_CAP_MS = 2000;
 const WARM_UP_CYCLES = 10;
@@ -502,18 +504,30 @@ async function listsSection(browser, server) {
  * @property {number} [modulesAtFirstFrame]
  * @property {number} [modulesSettled]
  * @property {number} [modulesBeforeOpen]
+ * @property {number} [replyToFirstRow]
  */
 
 /**
- * Opens one screen (or the bare app) in a fresh page.
+ * What the bench reads of the development host's screen table.
+ * @typedef {object} ScreenTable
+ * @property {readonly string[]} VIEW_NAMES
+ * @property {readonly string[]} FIRST_FRAME_SCREENS
+ * @property {Readonly<Record<string, Readonly<Record<string, unknown>>>>} DEFAULT_RECORDS
+ * @property {Readonly<Record<string, { bench?: { firstRow?: string } }>>} SCREEN_TABLE
+ */
+
+/**
+ * Opens one screen (or the bare app) in a fresh page; with `lead`, that screen first, then the
+ * target once the lead has settled and the page has gone idle.
  * @param {import('playwright-core').Browser} browser
  * @param {import('./pageServer.mjs').BenchServer} server
  * @param {'plain' | 'counting'} variant
  * @param {string} target a view name, or "bare"
- * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ * @param {ScreenTable} screens
+ * @param {string} [lead]
  * @returns {Promise<OpenFigures>}
  */
-async function firstFrameOf(browser, server, variant, target, records) {
+async function firstFrameOf(browser, server, variant, target, screens, lead) {
   const opened = await openPage(browser, variant === 'plain' ? CPU_SLOWDOWN : 1);
   const { page } = opened;
   try {
@@ -524,11 +538,29 @@ async function firstFrameOf(browser, server, variant, target, records) {
     }
     await page.goto(server.url(variant, 'screens', 'platform=android'));
     await ready(page, 'benchScreens');
-    return await page.evaluate(async ([view, params, quiet, cap]) => {
-      const driver = /** @type {any} */ (window).benchScreens;
-      const figures = await driver.open(view, params, quiet, cap);
-      return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
-    }, /** @type {const} */ ([target, records[target], SETTLE_QUIET_MS, SETTLE_CAP_MS]));
+    const records = screens.DEFAULT_RECORDS;
+    return await page.evaluate(
+      async ([view, params, firstRow, before, beforeParams, quiet, cap, idleQuiet, idleCap]) => {
+        const driver = /** @type {any} */ (window).benchScreens;
+        if (before) {
+          await driver.open(before, beforeParams, quiet, cap);
+          await driver.idle(idleQuiet, idleCap);
+        }
+        const figures = await driver.open(view, params, quiet, cap, firstRow);
+        return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
+      },
+      /** @type {const} */ ([
+        target,
+        records[target],
+        screens.SCREEN_TABLE[target]?.bench?.firstRow,
+        lead,
+        lead === undefined ? undefined : records[lead],
+        SETTLE_QUIET_MS,
+        SETTLE_CAP_MS,
+        IDLE_QUIET_MS,
+        IDLE_CAP_MS,
+      ]),
+    );
   } finally {
     await opened.close();
   }
@@ -537,22 +569,33 @@ async function firstFrameOf(browser, server, variant, target, records) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {import('./pageServer.mjs').BenchServer} server
- * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ * @param {ScreenTable} screens
  */
-async function firstFrameSection(browser, server, records) {
-  const targets = ['bare', ...FIRST_FRAME_SCREENS];
+async function firstFrameSection(browser, server, screens) {
+  const measured = screens.FIRST_FRAME_SCREENS;
+  // Opened first for the second openings: a screen of its own, so that each measured screen
+  // opens for the first time in its page.
+  const lead = screens.VIEW_NAMES.find(name => !measured.includes(name));
+  if (lead === undefined) throw new Error('Every screen is measured: none is left to open first');
+  const targets = ['bare', ...measured];
   /** @type {Record<string, OpenFigures[]>} */
   const timed = Object.fromEntries(targets.map(t => [t, []]));
+  /** @type {Record<string, OpenFigures[]>} */
+  const second = Object.fromEntries(measured.map(t => [t, []]));
   for (let run = 0; run < runs; run++) {
     const shift = run % targets.length;
     for (const target of [...targets.slice(shift), ...targets.slice(0, shift)]) {
-      timed[target].push(await firstFrameOf(browser, server, 'plain', target, records));
+      progress(`first frame, run ${run + 1}: ${target}`);
+      timed[target].push(await firstFrameOf(browser, server, 'plain', target, screens));
+      if (target === 'bare') continue;
+      progress(`  opened after ${lead}`);
+      second[target].push(await firstFrameOf(browser, server, 'plain', target, screens, lead));
     }
   }
   /** @type {Record<string, OpenFigures>} */
   const counted = {};
   for (const target of targets) {
-    counted[target] = await firstFrameOf(browser, server, 'counting', target, records);
+    counted[target] = await firstFrameOf(browser, server, 'counting', target, screens);
   }
   console.log('');
   console.log(
@@ -562,15 +605,20 @@ async function firstFrameSection(browser, server, records) {
   );
   console.log(
     'Modules: evaluated by the page so far (the module, React and react-native-web; the host ' +
-      'stand-in and bench code not counted).',
+      'stand-in and bench code not counted). Reply → first row: from the last reply before the ' +
+      "screen's first list row is drawn to the paint that shows it.",
   );
   console.log('');
   const bare = timed.bare;
-  /** @param {string} target @param {keyof OpenFigures} key */
-  const pairs = (target, key) =>
-    timed[target].map((figures, run) => ({
-      module: /** @type {number} */ (figures[key]),
-      bare: /** @type {number} */ (bare[run][key]),
+  /**
+   * @param {OpenFigures[]} figures one per run
+   * @param {keyof OpenFigures} key
+   * @param {keyof OpenFigures} [bareKey]
+   */
+  const pairs = (figures, key, bareKey = key) =>
+    figures.map((f, run) => ({
+      module: /** @type {number} */ (f[key]),
+      bare: /** @type {number} */ (bare[run][bareKey]),
     }));
   /** @type {string[][]} */
   const rows = [
@@ -580,6 +628,7 @@ async function firstFrameSection(browser, server, records) {
       'ratio',
       'open → settled, ms',
       'page start → first frame, ms',
+      'reply → first row, ms',
       'modules at first frame',
       'modules settled',
     ],
@@ -589,7 +638,8 @@ async function firstFrameSection(browser, server, records) {
     'First frame after the host opens the screen (median; bare toolkit app in brackets):',
   );
   for (const target of targets) {
-    const first = pairRow(target, pairs(target, 'firstFrame'), 0);
+    const first = pairRow(target, pairs(timed[target], 'firstFrame'), 0);
+    const rowTimes = timed[target].map(f => f.replyToFirstRow ?? NaN);
     rows.push([
       target === 'bare' ? 'bare toolkit app' : target,
       first[1],
@@ -602,25 +652,56 @@ async function firstFrameSection(browser, server, records) {
         timed[target].map(f => f.sinceStart),
         0,
       ),
+      spread(rowTimes, 0),
       String(counted[target].modulesAtFirstFrame ?? '—'),
       String(counted[target].modulesSettled ?? '—'),
     ]);
     if (target !== 'bare') {
+      const row = rowTimes.some(Number.isFinite)
+        ? `, reply → first row ${fixed(median(rowTimes), 0)} ms`
+        : '';
       summary.push(
         `- ${target}: ${fixed(median(timed[target].map(f => f.firstFrame)), 0)} ms ` +
           `(${fixed(median(bare.map(f => f.firstFrame)), 0)} ms), settled ` +
           `${fixed(median(timed[target].map(f => f.settled)), 0)} ms, ` +
           `${counted[target].modulesSettled ?? '—'} modules evaluated ` +
-          `(${counted.bare.modulesSettled ?? '—'})`,
+          `(${counted.bare.modulesSettled ?? '—'})${row}`,
       );
     }
   }
   table(rows);
   console.log('');
   console.log(
-    `Modules evaluated before the first screen opens: ${counted[FIRST_FRAME_SCREENS[0]].modulesBeforeOpen ?? '—'} ` +
+    `Modules evaluated before the first screen opens: ${counted[measured[0]].modulesBeforeOpen ?? '—'} ` +
       `(bare app before mounting: ${counted.bare.modulesBeforeOpen ?? '—'})`,
   );
+  console.log('');
+  console.log(
+    `Opened second: ${lead} first, then, once it has settled and the page has loaded nothing ` +
+      `for ${IDLE_QUIET_MS / 1000} s, the screen. Ratio = screen / the bare app's first frame ` +
+      'in the same run.',
+  );
+  console.log('');
+  /** @type {string[][]} */
+  const secondRows = [['screen', 'open → first frame, ms', 'ratio', 'open → settled, ms']];
+  summary.push('', `Opened after ${lead} with the page idle (median; ratio to the bare app):`);
+  for (const target of measured) {
+    const first = pairRow(target, pairs(second[target], 'firstFrame'), 0);
+    secondRows.push([
+      target,
+      first[1],
+      first[3],
+      spread(
+        second[target].map(f => f.settled),
+        0,
+      ),
+    ]);
+    summary.push(
+      `- ${target}: ${fixed(median(second[target].map(f => f.firstFrame)), 0)} ms ` +
+        `(×${fixed(median(pairs(second[target], 'firstFrame').map(p => p.module / p.bare)), 2)})`,
+    );
+  }
+  table(secondRows);
 }
 
 // ---- memory --------------------------------------------------------------------------------
@@ -836,7 +917,7 @@ async function bundleSection() {
 
 // ---- the run -------------------------------------------------------------------------------
 
-/** @type {{ module: { DEFAULT_RECORDS: Readonly<Record<string, Readonly<Record<string, unknown>>>>; VIEW_NAMES: readonly string[] } }} */
+/** @type {{ module: ScreenTable }} */
 const { module: screenRecords } = await runnerImport(
   path.join(repoRoot, 'devhost', 'page', 'screens.ts'),
   { root: repoRoot, logLevel: 'error' },
@@ -864,8 +945,7 @@ try {
         `CPU ${CPU_SLOWDOWN}× slower for lists and first frames, ${runs} runs.`,
     );
     if (wanted('lists')) await listsSection(browser, server);
-    if (wanted('first-frame'))
-      await firstFrameSection(browser, server, screenRecords.DEFAULT_RECORDS);
+    if (wanted('first-frame')) await firstFrameSection(browser, server, screenRecords);
     if (wanted('memory')) {
       await memorySection(browser, server, screenRecords.VIEW_NAMES, screenRecords.DEFAULT_RECORDS);
     }
