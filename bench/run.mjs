@@ -141,10 +141,12 @@ const SCROLL_DISTANCE = 4000;
 const SCROLL_SPEED = 2000;
 /** Where blank frames are looked for: these fractions of the viewport's height, at its middle. */
 const BLANK_AT = Object.freeze([0.2, 0.5, 0.8]);
-const FIRST_FRAME_SCREENS = ['tryoutList', 'tryoutDetail', 'velmoMain', 'velmoList'];
 /** A screen has settled when nothing in it has changed for this long. */
 const SETTLE_QUIET_MS = 300;
 const SETTLE_CAP_MS = 10_000;
+/** The page is idle once it has loaded nothing new (a screen's code included) for this long. */
+const IDLE_QUIET_MS = 1000;
+const IDLE_CAP_MS = 30_000;
 const CYCLE_QUIET_MS = 100;
 const CYCLE_CAP_MS = 2000;
 const WARM_UP_CYCLES = 5;
@@ -647,22 +649,34 @@ async function listsSection(browser, server) {
  * @property {number} [modulesAtFirstFrame]
  * @property {number} [modulesSettled]
  * @property {number} [modulesBeforeOpen]
+ * @property {number} [replyToFirstRow]
  */
 
 /** @type {OpenFigures} */
 const NO_OPEN_FIGURES = Object.freeze({ firstFrame: NaN, settled: NaN, sinceStart: NaN });
 
 /**
+ * What the bench reads of the development host's screen table.
+ * @typedef {object} ScreenTable
+ * @property {readonly string[]} VIEW_NAMES
+ * @property {readonly string[]} FIRST_FRAME_SCREENS
+ * @property {Readonly<Record<string, Readonly<Record<string, unknown>>>>} DEFAULT_RECORDS
+ * @property {Readonly<Record<string, { bench?: { firstRow?: string } }>>} SCREEN_TABLE
+ */
+
+/**
  * Opens one screen (or mounts the bare app) in a fresh page. Both pages only get ready as they
  * start; the runner then opens the screen or mounts the app, at the same point of each page's
- * life.
+ * life. With `lead`, that screen opens first, then the target once the lead has settled and the
+ * page has gone idle.
  * @param {import('playwright-core').Browser} browser
  * @param {import('./pageServer.mjs').BenchServer} server
  * @param {'plain' | 'counting'} variant
  * @param {string} target a view name, or "bare"
- * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ * @param {ScreenTable} screens
+ * @param {string} [lead]
  */
-function firstFrameOf(browser, server, variant, target, records) {
+function firstFrameOf(browser, server, variant, target, screens, lead) {
   return inFreshPage(browser, variant === 'plain' ? CPU_SLOWDOWN : 1, async ({ page }) => {
     if (target === 'bare') {
       await page.goto(server.url(variant, 'bare'));
@@ -677,12 +691,30 @@ function firstFrameOf(browser, server, variant, target, records) {
     }
     await page.goto(server.url(variant, 'screens', 'platform=android'));
     await ready(page, 'benchScreens');
+    const records = screens.DEFAULT_RECORDS;
     return /** @type {OpenFigures} */ (
-      await page.evaluate(async ([view, params, quiet, cap]) => {
-        const driver = /** @type {any} */ (window).benchScreens;
-        const figures = await driver.open(view, params, quiet, cap);
-        return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
-      }, /** @type {const} */ ([target, records[target], SETTLE_QUIET_MS, SETTLE_CAP_MS]))
+      await page.evaluate(
+        async ([view, params, firstRow, before, beforeParams, quiet, cap, idleQuiet, idleCap]) => {
+          const driver = /** @type {any} */ (window).benchScreens;
+          if (before) {
+            await driver.open(before, beforeParams, quiet, cap);
+            await driver.idle(idleQuiet, idleCap);
+          }
+          const figures = await driver.open(view, params, quiet, cap, firstRow);
+          return { ...figures, modulesBeforeOpen: driver.modulesBeforeOpen };
+        },
+        /** @type {const} */ ([
+          target,
+          records[target],
+          screens.SCREEN_TABLE[target]?.bench?.firstRow,
+          lead,
+          lead === undefined ? undefined : records[lead],
+          SETTLE_QUIET_MS,
+          SETTLE_CAP_MS,
+          IDLE_QUIET_MS,
+          IDLE_CAP_MS,
+        ]),
+      )
     );
   });
 }
@@ -690,27 +722,41 @@ function firstFrameOf(browser, server, variant, target, records) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {import('./pageServer.mjs').BenchServer} server
- * @param {Readonly<Record<string, Readonly<Record<string, unknown>>>>} records
+ * @param {ScreenTable} screens
  */
-async function firstFrameSection(browser, server, records) {
-  const targets = ['bare', ...FIRST_FRAME_SCREENS];
+async function firstFrameSection(browser, server, screens) {
+  const measured = screens.FIRST_FRAME_SCREENS;
+  // Opened first for the second openings: a screen of its own, so that each measured screen
+  // opens for the first time in its page.
+  const lead = screens.VIEW_NAMES.find(name => !measured.includes(name));
+  if (lead === undefined) throw new Error('Every screen is measured: none is left to open first');
+  const targets = ['bare', ...measured];
   /** @type {Record<string, OpenFigures[]>} */
   const timed = Object.fromEntries(targets.map(t => [t, []]));
+  /** @type {Record<string, OpenFigures[]>} */
+  const second = Object.fromEntries(measured.map(t => [t, []]));
   /** @type {Record<string, (import('./figures.mjs').Failure | undefined)[]>} */
   const failed = Object.fromEntries(targets.map(t => [t, []]));
+  /** @type {Record<string, (import('./figures.mjs').Failure | undefined)[]>} */
+  const failedSecond = Object.fromEntries(measured.map(t => [t, []]));
   for (let run = 0; run < runs; run++) {
     progress(`first frame: run ${run + 1} of ${runs}`);
     for (const target of runOrder(targets, run)) {
-      const outcome = await firstFrameOf(browser, server, 'plain', target, records);
+      const outcome = await firstFrameOf(browser, server, 'plain', target, screens);
       timed[target][run] = outcome.figures ?? NO_OPEN_FIGURES;
       failed[target][run] = outcome.failure;
       if (outcome.failure) noteFailure(`first frame, ${target}`, run, outcome.failure);
+      if (target === 'bare') continue;
+      const after = await firstFrameOf(browser, server, 'plain', target, screens, lead);
+      second[target][run] = after.figures ?? NO_OPEN_FIGURES;
+      failedSecond[target][run] = after.failure;
+      if (after.failure) noteFailure(`opened after ${lead}, ${target}`, run, after.failure);
     }
   }
   /** @type {Record<string, OpenFigures>} */
   const counted = {};
   for (const target of targets) {
-    const outcome = await firstFrameOf(browser, server, 'counting', target, records);
+    const outcome = await firstFrameOf(browser, server, 'counting', target, screens);
     counted[target] = outcome.figures ?? NO_OPEN_FIGURES;
     if (outcome.failure) noteFailure(`first frame, counting ${target}`, 0, outcome.failure);
   }
@@ -723,14 +769,18 @@ async function firstFrameSection(browser, server, records) {
   );
   console.log(
     'Modules: evaluated by the page so far (the module, React and react-native-web; the host ' +
-      'stand-in and bench code not counted).',
+      'stand-in and bench code not counted). Reply → first row: from the last reply before the ' +
+      "screen's first list row is drawn to the paint that shows it.",
   );
   console.log('');
   const bare = timed.bare;
-  /** @param {string} target @param {keyof OpenFigures} key */
-  const pairs = (target, key) =>
-    timed[target].map((figures, run) => ({
-      module: /** @type {number} */ (figures[key]),
+  /**
+   * @param {OpenFigures[]} figures one per run
+   * @param {keyof OpenFigures} key
+   */
+  const pairs = (figures, key) =>
+    figures.map((f, run) => ({
+      module: /** @type {number} */ (f[key]),
       bare: /** @type {number} */ (bare[run][key]),
     }));
   /** @type {string[][]} */
@@ -741,6 +791,7 @@ async function firstFrameSection(browser, server, records) {
       'ratio',
       'open → settled, ms',
       'page start → first frame, ms',
+      'reply → first row, ms',
       'modules at first frame',
       'modules settled',
       'failed runs',
@@ -751,7 +802,8 @@ async function firstFrameSection(browser, server, records) {
     'First frame after the host opens the screen (median; bare toolkit app in brackets):',
   );
   for (const target of targets) {
-    const first = pairRow(target, pairs(target, 'firstFrame'), 0);
+    const first = pairRow(target, pairs(timed[target], 'firstFrame'), 0);
+    const rowTimes = timed[target].map(f => f.replyToFirstRow ?? NaN);
     rows.push([
       target === 'bare' ? 'bare toolkit app' : target,
       first[1],
@@ -764,18 +816,22 @@ async function firstFrameSection(browser, server, records) {
         timed[target].map(f => f.sinceStart),
         0,
       ),
+      spread(rowTimes, 0),
       String(counted[target].modulesAtFirstFrame ?? '—'),
       String(counted[target].modulesSettled ?? '—'),
       failureCount(failed[target]),
     ]);
     if (target !== 'bare') {
-      const ratios = pairs(target, 'firstFrame').map(p => ratio(p.module, p.bare));
+      const ratios = pairs(timed[target], 'firstFrame').map(p => ratio(p.module, p.bare));
+      const row = rowTimes.some(Number.isFinite)
+        ? `, reply → first row ${fixed(median(rowTimes), 0)} ms`
+        : '';
       summary.push(
         `- ${target}: ${fixed(median(timed[target].map(f => f.firstFrame)), 0)} ms ` +
           `(${fixed(median(bare.map(f => f.firstFrame)), 0)} ms), ×${fixed(median(ratios), 2)}, settled ` +
           `${fixed(median(timed[target].map(f => f.settled)), 0)} ms, ` +
           `${counted[target].modulesSettled ?? '—'} modules evaluated ` +
-          `(${counted.bare.modulesSettled ?? '—'}); failed runs ${failureCount(failed[target])}` +
+          `(${counted.bare.modulesSettled ?? '—'})${row}; failed runs ${failureCount(failed[target])}` +
           ` (bare ${failureCount(failed.bare)})`,
       );
     }
@@ -783,9 +839,39 @@ async function firstFrameSection(browser, server, records) {
   table(rows);
   console.log('');
   console.log(
-    `Modules evaluated before the first screen opens: ${counted[FIRST_FRAME_SCREENS[0]].modulesBeforeOpen ?? '—'} ` +
+    `Modules evaluated before the first screen opens: ${counted[measured[0]].modulesBeforeOpen ?? '—'} ` +
       `(bare app before mounting: ${counted.bare.modulesBeforeOpen ?? '—'})`,
   );
+  console.log('');
+  console.log(
+    `Opened second: ${lead} first, then, once it has settled and the page has loaded nothing ` +
+      `for ${IDLE_QUIET_MS / 1000} s, the screen. Ratio = screen / the bare app's first frame ` +
+      'in the same run.',
+  );
+  console.log('');
+  /** @type {string[][]} */
+  const secondRows = [
+    ['screen', 'open → first frame, ms', 'ratio', 'open → settled, ms', 'failed runs'],
+  ];
+  summary.push('', `Opened after ${lead} with the page idle (median; ratio to the bare app):`);
+  for (const target of measured) {
+    const first = pairRow(target, pairs(second[target], 'firstFrame'), 0);
+    secondRows.push([
+      target,
+      first[1],
+      first[3],
+      spread(
+        second[target].map(f => f.settled),
+        0,
+      ),
+      failureCount(failedSecond[target]),
+    ]);
+    summary.push(
+      `- ${target}: ${fixed(median(second[target].map(f => f.firstFrame)), 0)} ms ` +
+        `(×${fixed(median(pairs(second[target], 'firstFrame').map(p => ratio(p.module, p.bare))), 2)})`,
+    );
+  }
+  table(secondRows);
 }
 
 // ---- memory --------------------------------------------------------------------------------
@@ -1043,7 +1129,7 @@ function hermesSection({ kit, sizes }) {
 
 // ---- the run -------------------------------------------------------------------------------
 
-/** @type {{ module: { DEFAULT_RECORDS: Readonly<Record<string, Readonly<Record<string, unknown>>>>; VIEW_NAMES: readonly string[] } }} */
+/** @type {{ module: ScreenTable }} */
 const { module: screenRecords } = await runnerImport(
   path.join(repoRoot, 'devhost', 'page', 'screens.ts'),
   { root: repoRoot, logLevel: 'error' },
@@ -1076,7 +1162,7 @@ try {
   // counts only, then run side by side.
   if (browser && server && wanted('lists')) await listsSection(browser, server);
   if (browser && server && wanted('first-frame')) {
-    await firstFrameSection(browser, server, screenRecords.DEFAULT_RECORDS);
+    await firstFrameSection(browser, server, screenRecords);
   }
   if (wanted('phone-start')) await phoneStartSection(screenRecords.DEFAULT_RECORDS);
   if (wanted('cleaner')) await cleanerSection({ runs: Math.max(runs, 5) });

@@ -1,5 +1,5 @@
 // @ts-check
-/* global window, document, getComputedStyle -- used in code that runs in the browser */
+/* global window, document, getComputedStyle, HTMLImageElement, MutationObserver, requestAnimationFrame -- used in code that runs in the browser */
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 
@@ -110,6 +110,102 @@ describe('ZelImage in the browser', () => {
       }
     });
   }
+
+  /**
+   * Draws ZelImage probes of one remote picture on a layer of their own, one after the other;
+   * for each, what happened in order: "drawn" when it is first in the page, "frame" when the
+   * frame that shows it is drawn, "asked" when the picture's address is first given to an
+   * image, and "shown" when the probe first draws the picture itself, not its placeholder.
+   * @param {import('playwright-core').Frame} frame
+   * @param {string} address
+   * @param {number} times
+   */
+  function drawInTurn(frame, address, times) {
+    return frame.evaluate(async ([picture, count]) => {
+      const w = /** @type {any} */ (window);
+      const { createElement, AppRegistry } = w.lirvoFrame.kit;
+      const { ZelImage } = w.lirvoFrame.module;
+      const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+      if (!source?.set) throw new Error('No src on images');
+      /** @type {string[]} */
+      let asking = [];
+      Object.defineProperty(HTMLImageElement.prototype, 'src', {
+        ...source,
+        set(value) {
+          if (String(value).includes(picture) && !asking.includes('asked')) asking.push('asked');
+          source.set?.call(this, value);
+        },
+      });
+      AppRegistry.registerComponent(
+        'ZelImageTurn',
+        () => () =>
+          createElement(ZelImage, {
+            source: { uri: picture },
+            defaultSource: 'default_300x200',
+            style: { width: 150, height: 100 },
+            testID: 'turn',
+          }),
+      );
+      const timelines = [];
+      try {
+        for (let turn = 0; turn < count; turn++) {
+          /** @type {string[]} */
+          const events = [];
+          asking = events;
+          const note = (/** @type {string} */ event) => {
+            if (!events.includes(event)) events.push(event);
+          };
+          const layer = document.createElement('div');
+          layer.style.cssText = 'position:absolute;inset:0;z-index:1000;background:#fff';
+          document.body.appendChild(layer);
+          const face = () =>
+            /** @type {HTMLElement | null} */ (
+              layer.querySelector('[data-testid="turn"]')?.firstElementChild ?? null
+            );
+          let paintAsked = false;
+          await new Promise(resolve => {
+            const observer = new MutationObserver(() => {
+              const drawn = face();
+              if (!drawn) return;
+              note('drawn');
+              if (!paintAsked) {
+                paintAsked = true;
+                // The frame with it: its paint follows before any other task.
+                requestAnimationFrame(() => note('frame'));
+              }
+              if (drawn.style.backgroundImage.includes(picture)) {
+                note('shown');
+                observer.disconnect();
+                resolve(undefined);
+              }
+            });
+            observer.observe(layer, { childList: true, subtree: true, attributes: true });
+            AppRegistry.runApplication('ZelImageTurn', { rootTag: layer, initialProps: {} });
+          });
+          timelines.push(events);
+          layer.remove();
+        }
+      } finally {
+        Object.defineProperty(HTMLImageElement.prototype, 'src', source);
+      }
+      return timelines;
+    }, /** @type {const} */ ([address, times]));
+  }
+
+  it('asks for a remote picture once the frame with its placeholder is painted, and draws it at once the next time', async () => {
+    const { frame, close } = await openHostPage(harness.get());
+    try {
+      const [first, again] = await drawInTurn(await frame(), `${REMOTE}?turns`, 2);
+      assert.deepEqual(first, ['drawn', 'frame', 'asked', 'shown']);
+      // In its first frame already.
+      assert.deepEqual(
+        again.filter(event => event !== 'asked'),
+        ['drawn', 'shown'],
+      );
+    } finally {
+      await close();
+    }
+  });
 
   it('keeps the resize mode it is given', async () => {
     const { frame, close } = await openHostPage(harness.get());

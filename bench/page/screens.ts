@@ -1,6 +1,14 @@
 import { screensFetching } from '../../src/app/screenRegistry.web';
 
-import { afterPaint, type BenchElement, modulesEvaluated, now, page, settled } from './benchTools';
+import {
+  afterPaint,
+  type BenchElement,
+  modulesEvaluated,
+  now,
+  page,
+  paintedWhen,
+  settled,
+} from './benchTools';
 import { preparePhone } from './phone';
 
 /**
@@ -18,6 +26,11 @@ export interface OpenFigures {
   sinceStart: number;
   modulesAtFirstFrame?: number;
   modulesSettled?: number;
+  /**
+   * ms from the last reply that arrived before the row asked for was drawn to the paint that
+   * shows the row; undefined when no row was asked for.
+   */
+  replyToFirstRow?: number;
 }
 
 export interface ScreensDriver {
@@ -34,7 +47,13 @@ export interface ScreensDriver {
     params: Record<string, unknown>,
     quietMs: number,
     capMs: number,
+    firstRow?: string,
   ): Promise<OpenFigures>;
+  /**
+   * Resolves once the page has loaded nothing new (no resource, a screen's code included) for
+   * `quietMs`, or after `capMs`.
+   */
+  idle(quietMs: number, capMs: number): Promise<void>;
   /** The host closes the top screen; resolves after the next paint. */
   back(): Promise<void>;
   /** Opens and closes the screen `times` times, each waiting until it has settled. */
@@ -146,11 +165,24 @@ async function start(): Promise<void> {
         records.length = 0;
       }
     },
-    open: async (viewName, params, quietMs, capMs) => {
+    open: async (viewName, params, quietMs, capMs, firstRow) => {
       const start = now();
       host.openScreen(viewName, params);
       sync();
       const element = topElement();
+      let rowDrawnAt = NaN;
+      const rowPainted =
+        firstRow === undefined
+          ? undefined
+          : paintedWhen(
+              element,
+              () => {
+                const drawn = element.querySelector(`[data-testid="${firstRow}"]`) !== null;
+                if (drawn && Number.isNaN(rowDrawnAt)) rowDrawnAt = now();
+                return drawn;
+              },
+              capMs,
+            );
       // The first frame that shows the screen: in the browser its code may still be on its way.
       let first = await afterPaint();
       while (screensFetching() > 0 || !element.querySelector('[data-testid]')) {
@@ -158,14 +190,46 @@ async function start(): Promise<void> {
       }
       const modulesAtFirstFrame = modulesEvaluated();
       const last = await settled(element, quietMs, capMs);
+      let replyToFirstRow: number | undefined;
+      if (rowPainted) {
+        const rowShown = await rowPainted;
+        const replies = host.fetches
+          .map(entry => entry.settledAt ?? NaN)
+          .filter(at => at >= start && at <= rowDrawnAt);
+        replyToFirstRow = rowShown - Math.max(...replies);
+      }
       return {
         firstFrame: first - start,
         settled: Math.max(first, last) - start,
         sinceStart: first,
         modulesAtFirstFrame,
         modulesSettled: modulesEvaluated(),
+        replyToFirstRow,
       };
     },
+    idle: (quietMs, capMs) =>
+      new Promise(resolve => {
+        const begun = now();
+        let quietSince = begun;
+        // An observer, not the timing buffer, which stops taking entries when full.
+        const Observer = page.PerformanceObserver as new (seen: () => void) => {
+          observe(options: { type: string }): void;
+          disconnect(): void;
+        };
+        const observer = new Observer(() => {
+          quietSince = now();
+        });
+        observer.observe({ type: 'resource' });
+        const check = () => {
+          if (now() - quietSince >= quietMs || now() - begun >= capMs) {
+            observer.disconnect();
+            resolve();
+          } else {
+            setTimeout(check, 50);
+          }
+        };
+        check();
+      }),
     back: async () => {
       host.back();
       sync();

@@ -36,6 +36,11 @@ export interface ScreenRow {
   title: string;
   /** A record that shows the screen with the stand-in's data. */
   record: Readonly<Record<string, unknown>>;
+  /**
+   * Opened by the bench's first-frame section (`npm run bench`); `firstRow` is the testID of a
+   * row it times from the screen's reply to the paint that shows it.
+   */
+  bench?: Readonly<{ firstRow?: string }>;
 }
 
 /**
@@ -43,8 +48,8 @@ export interface ScreenRow {
  * beside the registry because only the development host shows the titles and stand-in ids.
  */
 export const SCREEN_TABLE: Readonly<Record<ViewName, Readonly<ScreenRow>>> = Object.freeze({
-  tryoutList: { title: '试用列表', record: {} },
-  tryoutDetail: { title: '试用详情', record: { id: 3201 } },
+  tryoutList: { title: '试用列表', record: {}, bench: {} },
+  tryoutDetail: { title: '试用详情', record: { id: 3201 }, bench: {} },
   tryoutApply: {
     title: '试用申请',
     record: { id: 3202, addressArray: JSON.stringify('fetching'), hasSurvey: 0 },
@@ -56,9 +61,9 @@ export const SCREEN_TABLE: Readonly<Record<ViewName, Readonly<ScreenRow>>> = Obj
   },
   tryoutReportList: { title: '试用报告', record: { id: 3223 } },
   tryoutReportDetail: { title: '报告详情', record: { id: 58001 } },
-  velmoMain: { title: '榜单首页', record: {} },
-  velmoList: { title: '榜单', record: { id: 101 } },
-  velmoDetail: { title: '产品详情', record: { id: 10101 } },
+  velmoMain: { title: '榜单首页', record: {}, bench: { firstRow: 'home-row-0' } },
+  velmoList: { title: '榜单', record: { id: 101 }, bench: {} },
+  velmoDetail: { title: '产品详情', record: { id: 10101 }, bench: {} },
   velmoDetailCard: {
     title: '产品卡片',
     record: { productInfo: JSON.stringify(product), listInfo: JSON.stringify(ranking) },
@@ -77,6 +82,11 @@ function column<T>(pick: (row: ScreenRow) => T): Readonly<Record<ViewName, T>> {
 }
 
 export const DEFAULT_RECORDS = column(row => row.record);
+
+/** The screens the bench opens for their first frame, in the table's order. */
+export const FIRST_FRAME_SCREENS: readonly ViewName[] = Object.freeze(
+  VIEW_NAMES.filter(name => SCREEN_TABLE[name].bench !== undefined),
+);
 
 /** How the start screen names each screen. */
 export const SCREEN_TITLES = column(row => row.title);

@@ -16,6 +16,52 @@ export function screensFetching(): number {
   return fetching;
 }
 
+/** How long after the first screen is drawn the other screens' code starts to come. */
+export const PREFETCH_DELAY_MS = 1000;
+/** Where the browser has no idle callback, each step waits this long instead. */
+export const IDLE_FALLBACK_MS = 50;
+
+interface IdleGlobal {
+  requestIdleCallback?: (run: () => void) => unknown;
+}
+
+function whenIdle(run: () => void): void {
+  const { requestIdleCallback } = globalThis as IdleGlobal;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, IDLE_FALLBACK_MS);
+}
+
+interface Prefetchable {
+  /** The code has arrived, or failed to come for a prefetch (an opening asks again). */
+  readonly settled: () => boolean;
+  /** Fetches and evaluates the screen's modules for no opening; never rejects. */
+  readonly prefetch: () => Promise<void>;
+}
+
+/** The screens in the registry's order. */
+const prefetchables: Prefetchable[] = [];
+let prefetchBegun = false;
+
+/**
+ * Once the first screen has been drawn, the other screens' code comes one screen at a time,
+ * each when the page is idle and no opening waits for its own code, so that a later first
+ * opening draws at once without the module paying for every screen at its start. An opening
+ * never waits for this: a screen opened before its turn fetches its code at once.
+ */
+function beginPrefetch(): void {
+  if (prefetchBegun) return;
+  prefetchBegun = true;
+  const step = (): void => {
+    if (fetching > 0) {
+      whenIdle(step);
+      return;
+    }
+    const next = prefetchables.find(screen => !screen.settled());
+    void next?.prefetch().then(() => whenIdle(step));
+  };
+  setTimeout(() => whenIdle(step), PREFETCH_DELAY_MS);
+}
+
 /**
  * One stand-in component per screen, made once, so a screen's type is stable between renders.
  * It draws the screen as soon as its modules arrive; `React.lazy` under `Suspense` would hold the
@@ -24,17 +70,17 @@ export function screensFetching(): number {
 function lazyScreen(load: () => Promise<ScreenComponent>): ScreenLoader {
   let loaded: ScreenComponent | null = null;
   let pending: Promise<ScreenComponent> | null = null;
+  let failedPrefetch = false;
+  /** An opening waits for the code: it counts in `screensFetching` until the code settles. */
+  let awaited = false;
   const fetchScreen = (): Promise<ScreenComponent> => {
     if (!pending) {
-      fetching += 1;
       pending = load().then(
         screen => {
-          fetching -= 1;
           loaded = screen;
           return screen;
         },
         (error: unknown) => {
-          fetching -= 1;
           // The next opening asks again.
           pending = null;
           throw error;
@@ -43,6 +89,19 @@ function lazyScreen(load: () => Promise<ScreenComponent>): ScreenLoader {
     }
     return pending;
   };
+  const awaitScreen = (): Promise<ScreenComponent> => {
+    const code = fetchScreen();
+    if (!awaited) {
+      awaited = true;
+      fetching += 1;
+      const done = () => {
+        awaited = false;
+        fetching -= 1;
+      };
+      code.then(done, done);
+    }
+    return code;
+  };
 
   class LazyScreen extends Component<ScreenProps, { screen: ScreenComponent | null }> {
     override state = { screen: loaded };
@@ -50,10 +109,13 @@ function lazyScreen(load: () => Promise<ScreenComponent>): ScreenLoader {
 
     override componentDidMount(): void {
       this.alive = true;
-      if (this.state.screen) return;
-      fetchScreen().then(
+      if (this.state.screen) {
+        beginPrefetch();
+        return;
+      }
+      awaitScreen().then(
         screen => {
-          if (this.alive) this.setState({ screen });
+          if (this.alive) this.setState({ screen }, beginPrefetch);
         },
         (error: unknown) => {
           console.error('A screen could not be loaded', error);
@@ -70,6 +132,16 @@ function lazyScreen(load: () => Promise<ScreenComponent>): ScreenLoader {
       return screen ? createElement(screen, this.props) : null;
     }
   }
+  prefetchables.push({
+    settled: () => loaded !== null || failedPrefetch,
+    prefetch: () =>
+      fetchScreen().then(
+        () => undefined,
+        () => {
+          failedPrefetch = true;
+        },
+      ),
+  });
   return () => LazyScreen;
 }
 
