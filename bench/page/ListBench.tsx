@@ -2,6 +2,9 @@ import { Component, createRef, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import * as v from 'valibot';
 
+import { PagedListFeed, type PagedListShown } from '../../src/components/pagedListFeed';
+import type { PagedListModel } from '../../src/components/pagedListStatus';
+import { INITIAL_MODEL } from '../../src/components/pagedListStatus';
 import { PagedListView } from '../../src/components/PagedListView';
 
 import { TrialRow } from '../../src/tryout/list/TryoutList';
@@ -141,14 +144,17 @@ export interface ListBenchDriver {
 interface ListBenchState {
   kind: ListKind | null;
   rows: readonly BenchRow[];
+  /** The paged list's status, as a screen hands it over with the rows. */
+  status: PagedListModel;
   generation: number;
 }
 
 export class ListBench extends Component<Readonly<Record<string, unknown>>, ListBenchState> {
-  override state: ListBenchState = { kind: null, rows: [], generation: 0 };
+  override state: ListBenchState = { kind: null, rows: [], status: INITIAL_MODEL, generation: 0 };
 
-  private readonly paged = createRef<PagedListView<BenchRow>>();
   private readonly area = createRef<View>();
+  private feed = this.newFeed();
+  private published: PagedListShown<BenchRow> | null = null;
   private rowKind: RowKind = 'trial';
   private added = 0;
 
@@ -160,18 +166,25 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
     return new Promise(resolve => this.setState(prev => ({ ...prev, ...patch }), resolve));
   }
 
-  /** Hands the rows over as a screen does: setData for the paged list, new data for the bare one. */
+  private newFeed(): PagedListFeed<BenchRow> {
+    return new PagedListFeed<BenchRow>(shown => {
+      this.published = shown;
+    });
+  }
+
+  /**
+   * Hands the rows over as a screen does: through the feed into the state for the paged list,
+   * as new data for the bare one.
+   */
   private async setRows(rows: readonly BenchRow[]): Promise<void> {
     if (this.state.kind === 'bare') {
       await this.commit({ rows });
       return;
     }
-    await new Promise<void>((resolve, reject) => {
-      const list = this.paged.current;
-      if (!list) reject(new Error('The paged list is not drawn'));
-      else list.setData(rows, false, resolve);
-    });
-    this.setState({ rows });
+    this.feed.showRows(rows, false);
+    const shown = this.published;
+    if (!shown) throw new Error('The paged list was handed nothing');
+    await this.commit({ rows: shown.rows, status: shown.status });
   }
 
   private root(): BenchElement {
@@ -190,7 +203,13 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
       const rows = makeRows(rowKind, 1, count);
       const start = now();
       const drawn = this.drawnAt(rows[0].key);
-      await this.commit({ kind, rows: [], generation: this.state.generation + 1 });
+      this.feed = this.newFeed();
+      await this.commit({
+        kind,
+        rows: [],
+        status: this.feed.shown.status,
+        generation: this.state.generation + 1,
+      });
       await this.setRows(rows);
       return (await drawn) - start;
     },
@@ -230,13 +249,14 @@ export class ListBench extends Component<Readonly<Record<string, unknown>>, List
   };
 
   override render() {
-    const { kind, rows, generation } = this.state;
+    const { kind, rows, status, generation } = this.state;
     let list: ReactElement | null = null;
     if (kind === 'paged') {
       list = (
         <PagedListView<BenchRow>
           key={generation}
-          ref={this.paged}
+          rows={rows}
+          status={status}
           renderRow={renderBenchRow}
           keyExtractor={rowKey}
           onRefresh={nothing}
