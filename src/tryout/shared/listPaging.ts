@@ -5,7 +5,7 @@ import { isRecord } from '../../host/json';
 
 import { contentPage, FAILED, type Failed, readReply } from '../../replies/replyKit';
 
-import { PagedListFeed,type PagedListShown } from '../../components/pagedListFeed';
+import { PagedListFeed, type PagedListShown } from '../../components/pagedListFeed';
 import { checkedRead, networkUsable, requestRead, ScreenLoads } from '../../components/screenLoads';
 
 /** What a page reply of a paged list says. */
@@ -82,7 +82,7 @@ export class PageLoader<T> {
   readonly loadPage = (): void => {
     this.loads.run(
       PAGES,
-      () => checkedRead('get', this.options.url, this.read, this.request()),
+      () => checkedRead('get', this.options.url, this.options.readReply, this.request()),
       this.take,
     );
   };
@@ -103,7 +103,7 @@ export class PageLoader<T> {
       this.feed.restart();
       this.loads.run(
         PAGES,
-        () => requestRead('get', this.options.url, this.read, this.request()),
+        () => requestRead('get', this.options.url, this.options.readReply, this.request()),
         this.take,
       );
     });
@@ -118,8 +118,6 @@ export class PageLoader<T> {
     const { pageSize, params } = this.options;
     return { body: { pageNo: this.pageNo + 1, pageSize, ...params } };
   }
-
-  private readonly read = (reply: unknown): PageReply<T> => this.options.readReply(reply);
 
   private readonly take = (reply: PageReply<T>): void => {
     switch (reply.kind) {
