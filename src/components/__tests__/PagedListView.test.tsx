@@ -454,4 +454,23 @@ describe('PagedListView drawing', () => {
     act(() => feed().showRows([], true));
     expect(screen.getByText('暂无数据')).toHaveStyle({ fontSize: 15, color: 'rgb(178,178,178)' });
   });
+
+  it('draws no pull header without a refresh, and its own list id and failed-page text', () => {
+    const { feed } = renderFedList<Row>(({ rows, status }, loadMore) => (
+      <PagedListView<Row>
+        rows={rows}
+        status={status}
+        renderRow={row => <Text>{row.title}</Text>}
+        onLoadMore={loadMore}
+        footerErrorText="正在加载更多中"
+        listTestID="report-list"
+      />
+    ));
+    act(() => feed().showRows(makeRows(3), false));
+    expect(screen.queryByTestId('pull-header-picture')).toBeNull();
+    expect(screen.queryByTestId('paged-list')).toBeNull();
+    act(() => feed().showNetError());
+    expect(screen.getByTestId('report-list')).toBeOnTheScreen();
+    expect(screen.getByText('正在加载更多中')).toBeOnTheScreen();
+  });
 });

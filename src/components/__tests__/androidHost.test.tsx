@@ -148,6 +148,23 @@ describe('pull-down refresh by dragging the list', () => {
   });
 });
 
+describe('a list without a refresh on Android', () => {
+  it('takes no drag and draws no pull header', () => {
+    const { feed } = renderFedList<Row>(({ rows, status }, loadMore) => (
+      <PagedListView<Row>
+        rows={rows}
+        status={status}
+        renderRow={row => <Text>{row.title}</Text>}
+        onLoadMore={loadMore}
+      />
+    ));
+    act(() => feed().showRows(makeRows(3), false));
+    expect(screen.getByTestId('paged-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('paged-list-pull')).toBeNull();
+    expect(screen.queryByTestId('pull-header-picture')).toBeNull();
+  });
+});
+
 describe('a drag on Android', () => {
   it('commits its start and where the picture changes, and hands each move to the native side', () => {
     const onRender = jest.fn();
