@@ -12,23 +12,15 @@ import type {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../host/animationDriver';
-import { Toast } from '../host/Toast';
 
 import { ImageAssets } from '../config/imageAssets';
 import { ScreenMetrics } from '../config/screenMetrics';
-import { ToastTexts } from '../config/toastTexts';
 
 import type { RenderRow } from './ListRow';
 import { KEEP_ROW_RENDERER, rowRenderer } from './ListRow';
 import { ListFooter, listStyles, renderFullArea } from './listStatusViews';
-import type { PagedListEvent, PagedListModel } from './pagedListStatus';
-import {
-  allowsLoadMore,
-  FooterStatus,
-  INITIAL_MODEL,
-  ListStatus,
-  stepPagedList,
-} from './pagedListStatus';
+import type { PagedListModel } from './pagedListStatus';
+import { FooterStatus, ListStatus } from './pagedListStatus';
 import { afterPullRelease, PULL_BY_BOUNCE } from './pullDriver';
 import type { PullState } from './pullGeometry';
 import {
@@ -47,6 +39,10 @@ import {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export interface PagedListViewProps<T> {
+  /** The rows to show (all rows loaded so far), from the screen's state. */
+  rows: readonly T[];
+  /** What fills the list's area and its footer, handed over with the rows (`PagedListFeed`). */
+  status: PagedListModel;
   /** Draws one row; a paged list has one section, 0. A row redraws when its record changes. */
   renderRow: RenderRow<T>;
   /**
@@ -54,9 +50,12 @@ export interface PagedListViewProps<T> {
    * it changes (by identity), so keep it the same object while its contents stay the same.
    */
   extraData?: unknown;
-  /** The user completed a pull-down. */
-  onRefresh: () => void;
-  /** The end of the list was reached and the next page may be asked for. */
+  /** The user completed a pull-down; a list without it has no pull-down refresh. */
+  onRefresh?: () => void;
+  /**
+   * The end of the list was reached, or a drag was released there; the screen asks for the next
+   * page where its status allows (`PagedListFeed.startMore`).
+   */
   onLoadMore: () => void;
   /** The network-error view was tapped. */
   onReload?: () => void;
@@ -67,18 +66,24 @@ export interface PagedListViewProps<T> {
   renderNoData?: () => ReactNode;
   /** Row keys; the row index unless given. */
   keyExtractor?: (row: T, index: number) => string;
+  /** The footer's text after a further page failed; "正在加载更多" unless given. */
+  footerErrorText?: string;
+  /** The list's own test id; "paged-list" unless given. */
+  listTestID?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 interface PagedListViewState<T> {
-  rows: readonly T[];
-  listStatus: ListStatus;
-  footerStatus: FooterStatus;
   /** The pull state the header shows; it changes only where the header's picture does. */
   pullState: PullState;
   /** A drag is moving the list down; the list's own scrolling is off meanwhile. */
   dragging: boolean;
+  /** A refresh runs: its header stays open until the screen hands over what it brought. */
+  refreshing: boolean;
+  /** The rows and the status last drawn, to tell what the screen handed over since. */
+  drawnRows: readonly T[];
+  drawnStatus: PagedListModel;
 }
 
 const INSET_CLOSED: Insets = Object.freeze({ top: 0 });
@@ -96,32 +101,34 @@ function PullHeader({ state }: { state: PullState }) {
   );
 }
 
-const footerText = (status: FooterStatus): string =>
-  status === FooterStatus.NoMoreData ? '已到尽头啦' : '正在加载更多';
+function footerText(status: FooterStatus, errorText = '正在加载更多'): string {
+  if (status === FooterStatus.NoMoreData) return '已到尽头啦';
+  return status === FooterStatus.NetworkError ? errorText : '正在加载更多';
+}
 
 /**
- * The list of the paged list screens: the screen owns the paging and tells the view what it has
- * through setData, setNoData, setNetError, setLoading and reset; the view shows the loading,
- * network-error or no-data area, or the rows with a pull-down refresh header and a footer.
+ * The list of the paged list screens, drawn from its props: the screen hands over the rows and
+ * their status (`PagedListFeed`), and the view shows the loading, network-error or no-data area,
+ * or the rows with a footer and, where the screen offers a refresh, a pull-down refresh header.
+ * What it does by itself: the pull, and asking for the next page at the end of the list.
  */
 export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedListViewState<T>> {
   override state: PagedListViewState<T> = {
-    rows: [],
-    listStatus: INITIAL_MODEL.listStatus,
-    footerStatus: INITIAL_MODEL.footerStatus,
     pullState: 0,
     dragging: false,
+    refreshing: false,
+    drawnRows: this.props.rows,
+    drawnStatus: this.props.status,
   };
 
-  // The protocol decides on this synchronously, so two end-of-list signals before a redraw
-  // still see the first one's loading footer.
-  private model: PagedListModel = INITIAL_MODEL;
+  // Read by the gesture handlers at once, before the redraw that `refreshing` asks for.
   private isRefreshing = false;
   private list: FlatList<T> | null = null;
   private scrollY = 0;
   private visibleHeight = 0;
   private contentHeight = 0;
-  private resetSinceRows = false;
+  // The resets the status had counted when rows were last handed over.
+  private resetsAtRows = this.props.status.resets;
   private bounceDragging = false;
   private touchStartX = 0;
   private touchStartY = 0;
@@ -137,6 +144,22 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   private pullAnimation: Animated.CompositeAnimation | null = null;
   private pullHandedOver = false;
 
+  /**
+   * A status handed over without new rows closes a running refresh's header in the same redraw;
+   * new rows close it after they are drawn (`componentDidUpdate`).
+   */
+  static getDerivedStateFromProps<R>(
+    props: PagedListViewProps<R>,
+    state: PagedListViewState<R>,
+  ): Partial<PagedListViewState<R>> | null {
+    if (props.rows === state.drawnRows && props.status === state.drawnStatus) return null;
+    const drawn = { drawnRows: props.rows, drawnStatus: props.status };
+    if (state.refreshing && props.rows === state.drawnRows) {
+      return { ...drawn, refreshing: false, pullState: 0 };
+    }
+    return drawn;
+  }
+
   private get drive(): { pull: Animated.Value; headerShift: Animated.AnimatedAddition<number> } {
     if (!this.pullDrive) {
       const pull = new Animated.Value(0);
@@ -145,36 +168,28 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     return this.pullDrive;
   }
 
-  /** Shows exactly these rows (all rows loaded so far); `isLoadAll` when no further page exists. */
-  setData(rows: readonly T[], isLoadAll: boolean, then?: () => void): void {
-    this.apply({ kind: 'setData', rowCount: rows.length, isLoadAll }, then, rows.slice());
-  }
-
-  /** The service reported that there is nothing (more) to show. */
-  setNoData(then?: () => void): void {
-    this.apply({ kind: 'setNoData' }, then);
-  }
-
-  /** A request failed or the network is down. */
-  setNetError(then?: () => void): void {
-    this.apply({ kind: 'setNetError' }, then);
-  }
-
-  /** A request is about to be sent. */
-  setLoading(then?: () => void): void {
-    this.apply({ kind: 'setLoading' }, then);
-  }
-
-  /** Forgets the rows and the end-of-list mark before a reload; the screen stays as it is. */
-  reset(then?: () => void): void {
-    this.apply({ kind: 'reset' }, then);
-  }
-
   override componentDidMount(): void {
     this.handPullOver();
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(prev: PagedListViewProps<T>): void {
+    const { rows, status } = this.props;
+    // A full-area view replaces the list; the next list starts at its top.
+    if (status !== prev.status && status.listStatus !== ListStatus.Normal) this.scrollY = 0;
+    if (rows !== prev.rows) {
+      // Only a reload gives the list the same length again; an empty further page does not
+      // make the list ask once more by itself.
+      const askAgain = status.resets !== this.resetsAtRows && rows.length === prev.rows.length;
+      this.resetsAtRows = status.resets;
+      if (this.state.refreshing) this.endRefresh();
+      if (askAgain) this.askAgainAtEnd();
+    }
+    if (this.isRefreshing && !this.state.refreshing) {
+      // The header was closed with the status just drawn.
+      this.isRefreshing = false;
+      this.drawnPull = 0;
+      this.afterRefresh();
+    }
     this.handPullOver();
   }
 
@@ -184,45 +199,16 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
    * the list on each move.
    */
   private handPullOver(): void {
-    if (this.pullHandedOver || PULL_BY_BOUNCE || !USE_NATIVE_DRIVER) return;
-    if (this.state.listStatus !== ListStatus.Normal) return;
+    if (this.pullHandedOver || PULL_BY_BOUNCE || !USE_NATIVE_DRIVER || !this.props.onRefresh) {
+      return;
+    }
+    if (this.props.status.listStatus !== ListStatus.Normal) return;
     this.pullHandedOver = true;
     this.animatePull(0);
   }
 
   override componentWillUnmount(): void {
     this.pullAnimation?.stop();
-  }
-
-  private apply(event: PagedListEvent, then?: () => void, rows?: readonly T[]): void {
-    const step = stepPagedList(this.model, event);
-    this.model = step.model;
-    if (step.netErrorToast) Toast.showCenterShort(ToastTexts.NET_ERROR);
-    if (step.endRefresh === 'now') this.endRefresh();
-    if (step.then === 'now') then?.();
-    if (event.kind === 'reset') this.resetSinceRows = true;
-    if (!step.redraw) return;
-    const { listStatus, footerStatus } = step.model;
-    // A full-area view replaces the list; the next list starts at its top.
-    if (listStatus !== ListStatus.Normal) this.scrollY = 0;
-    const shown = step.showRows ? rows : undefined;
-    // Only a reload gives the list the same length again; an empty further page does not
-    // make the list ask once more by itself.
-    const askAgain =
-      this.resetSinceRows && shown !== undefined && shown.length === this.state.rows.length;
-    if (shown !== undefined) this.resetSinceRows = false;
-    this.setState(
-      (prev): Pick<PagedListViewState<T>, 'listStatus' | 'footerStatus' | 'rows'> => ({
-        listStatus,
-        footerStatus,
-        rows: shown ?? prev.rows,
-      }),
-      () => {
-        if (step.then === 'afterRedraw') then?.();
-        if (step.endRefresh === 'afterRedraw') this.endRefresh();
-        if (askAgain) this.askAgainAtEnd();
-      },
-    );
   }
 
   /**
@@ -248,8 +234,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   };
 
   private readonly onEndReached = (): void => {
-    if (!allowsLoadMore(this.model)) return;
-    this.setLoading(() => this.props.onLoadMore());
+    this.props.onLoadMore();
   };
 
   // ---- pull-down refresh ----------------------------------------------------------------
@@ -262,15 +247,21 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
 
   private startRefresh(): void {
     this.isRefreshing = true;
+    this.setState({ refreshing: true });
     this.setPullState(3);
     if (!PULL_BY_BOUNCE) this.animatePull(HOLD_DISTANCE);
-    this.props.onRefresh();
+    this.props.onRefresh?.();
   }
 
   private endRefresh(): void {
-    if (!this.isRefreshing) return;
     this.isRefreshing = false;
+    this.setState({ refreshing: false });
     this.setPullState(0);
+    this.afterRefresh();
+  }
+
+  /** The list goes back to where it rests once the header has closed. */
+  private afterRefresh(): void {
     if (!PULL_BY_BOUNCE) this.animatePull(0);
     else if (this.scrollY < 0) this.list?.scrollToOffset({ offset: 0, animated: true });
   }
@@ -288,7 +279,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   private readonly onScroll = (event: ScrollEvent): void => {
     const y = event.nativeEvent.contentOffset.y;
     this.scrollY = y;
-    if (PULL_BY_BOUNCE && !this.isRefreshing) {
+    if (PULL_BY_BOUNCE && this.props.onRefresh && !this.isRefreshing) {
       const state = pullStateFor(bounceDistance(y));
       // Only a finger can hold the list far enough to refresh; a bounce after a fling cannot.
       this.setPullState(this.bounceDragging || state < 2 ? state : 1);
@@ -304,7 +295,8 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     this.bounceDragging = false;
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     this.scrollY = contentOffset.y;
-    if (PULL_BY_BOUNCE && !this.isRefreshing && releaseRefreshes(bounceDistance(contentOffset.y))) {
+    const pulled = PULL_BY_BOUNCE && this.props.onRefresh && !this.isRefreshing;
+    if (pulled && releaseRefreshes(bounceDistance(contentOffset.y))) {
       this.startRefresh();
       return;
     }
@@ -377,7 +369,10 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
     this.props.keyExtractor ? this.props.keyExtractor(row, index) : String(index);
 
   private renderList(): ReactNode {
-    const { rows, footerStatus, pullState, dragging } = this.state;
+    const { rows, status, onRefresh } = this.props;
+    const { footerStatus } = status;
+    const { pullState, dragging } = this.state;
+    const bounce = PULL_BY_BOUNCE && onRefresh !== undefined;
     const list = (
       <FlatList
         ref={this.setListRef}
@@ -399,7 +394,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
         onScrollBeginDrag={this.onScrollBeginDrag}
         onScrollEndDrag={this.onScrollEndDrag}
         ListHeaderComponent={
-          PULL_BY_BOUNCE ? (
+          bounce ? (
             <View style={styles.bounceAnchor}>
               <View style={styles.bounceHeader}>
                 <PullHeader state={pullState} />
@@ -407,14 +402,19 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
             </View>
           ) : undefined
         }
-        ListFooterComponent={<ListFooter status={footerStatus} text={footerText(footerStatus)} />}
-        contentInset={PULL_BY_BOUNCE && pullState === 3 ? INSET_HOLDING : INSET_CLOSED}
+        ListFooterComponent={
+          <ListFooter
+            status={footerStatus}
+            text={footerText(footerStatus, this.props.footerErrorText)}
+          />
+        }
+        contentInset={bounce && pullState === 3 ? INSET_HOLDING : INSET_CLOSED}
         automaticallyAdjustContentInsets={false}
         scrollEnabled={!dragging}
-        testID="paged-list"
+        testID={this.props.listTestID ?? 'paged-list'}
       />
     );
-    if (PULL_BY_BOUNCE) return list;
+    if (PULL_BY_BOUNCE || !onRefresh) return list;
     return (
       <View
         style={styles.dragArea}
@@ -443,7 +443,7 @@ export class PagedListView<T> extends Component<PagedListViewProps<T>, PagedList
   }
 
   private renderContent(): ReactNode {
-    const { listStatus } = this.state;
+    const { listStatus } = this.props.status;
     if (listStatus !== ListStatus.Normal) return renderFullArea(listStatus, this.props);
     return this.renderList();
   }

@@ -16,13 +16,16 @@ export const FooterStatus = Object.freeze({
 } as const);
 export type FooterStatus = (typeof FooterStatus)[keyof typeof FooterStatus];
 
+/** A paged list's status: what its owner hands the list beside the rows. */
 export interface PagedListModel {
   readonly listStatus: ListStatus;
   readonly footerStatus: FooterStatus;
-  /** The screen said that no further page exists. */
+  /** The owner said that no further page exists. */
   readonly isLoadAll: boolean;
   /** Rows were given since the last reset: failures and loading then only touch the footer. */
   readonly rowsGiven: boolean;
+  /** Resets so far; the list tells a reload's rows from a further page's by it. */
+  readonly resets: number;
 }
 
 export const INITIAL_MODEL: PagedListModel = Object.freeze({
@@ -30,6 +33,7 @@ export const INITIAL_MODEL: PagedListModel = Object.freeze({
   footerStatus: FooterStatus.Loading,
   isLoadAll: false,
   rowsGiven: false,
+  resets: 0,
 });
 
 export type PagedListEvent =
@@ -37,23 +41,17 @@ export type PagedListEvent =
   | { readonly kind: 'setNoData' }
   | { readonly kind: 'setNetError' }
   | { readonly kind: 'setLoading' }
-  | { readonly kind: 'reset' };
-
-/** When something happens relative to the redraw that an operation asks for. */
-export type Timing = 'afterRedraw' | 'now' | 'never';
+  | { readonly kind: 'reset' }
+  | { readonly kind: 'clear' };
 
 export interface PagedListStep {
   readonly model: PagedListModel;
-  /** The rows handed over replace the rows on screen. */
+  /** The rows handed over (none for `clear`) replace the rows on screen. */
   readonly showRows: boolean;
   /** Show the toast "网络异常". */
   readonly netErrorToast: boolean;
-  /** Whether the operation redraws at all. */
+  /** Whether the list is to be drawn anew; a reset leaves what is on screen until the next step. */
   readonly redraw: boolean;
-  /** When the caller's follow-up runs. */
-  readonly then: Timing;
-  /** When a running pull-down refresh ends and its header closes. */
-  readonly endRefresh: Timing;
 }
 
 function fullAreaOrFooter(
@@ -64,18 +62,16 @@ function fullAreaOrFooter(
   return model.rowsGiven ? { ...model, footerStatus } : { ...model, listStatus };
 }
 
-function setNoData(model: PagedListModel, then: Timing): PagedListStep {
+function setNoData(model: PagedListModel): PagedListStep {
   return {
     model: fullAreaOrFooter(model, ListStatus.NoData, FooterStatus.NoMoreData),
     showRows: false,
     netErrorToast: false,
     redraw: true,
-    then,
-    endRefresh: 'now',
   };
 }
 
-/** One operation of the list protocol: the new model and what the view does around the redraw. */
+/** One step of the list protocol: the new status, and whether the rows and the list change. */
 export function stepPagedList(model: PagedListModel, event: PagedListEvent): PagedListStep {
   switch (event.kind) {
     case 'setData': {
@@ -84,10 +80,8 @@ export function stepPagedList(model: PagedListModel, event: PagedListEvent): Pag
         isLoadAll: event.isLoadAll,
         rowsGiven: model.rowsGiven || event.rowCount > 0,
       };
-      // An empty first and last page is "nothing to show"; the caller's follow-up is dropped.
-      if (event.rowCount === 0 && event.isLoadAll && !given.rowsGiven) {
-        return setNoData(given, 'never');
-      }
+      // An empty first and last page is "nothing to show".
+      if (event.rowCount === 0 && event.isLoadAll && !given.rowsGiven) return setNoData(given);
       return {
         model: {
           ...given,
@@ -97,20 +91,16 @@ export function stepPagedList(model: PagedListModel, event: PagedListEvent): Pag
         showRows: true,
         netErrorToast: false,
         redraw: true,
-        then: 'afterRedraw',
-        endRefresh: 'afterRedraw',
       };
     }
     case 'setNoData':
-      return setNoData(model, 'afterRedraw');
+      return setNoData(model);
     case 'setNetError':
       return {
         model: fullAreaOrFooter(model, ListStatus.NetworkError, FooterStatus.NetworkError),
         showRows: false,
         netErrorToast: model.rowsGiven,
         redraw: true,
-        then: 'afterRedraw',
-        endRefresh: 'now',
       };
     case 'setLoading':
       return {
@@ -118,18 +108,28 @@ export function stepPagedList(model: PagedListModel, event: PagedListEvent): Pag
         showRows: false,
         netErrorToast: false,
         redraw: true,
-        then: 'afterRedraw',
-        endRefresh: 'now',
       };
     case 'reset':
-      // What is on screen stays until the next operation.
+      // What is on screen stays until the next step.
       return {
-        model: { ...model, isLoadAll: false, rowsGiven: false },
+        model: { ...model, isLoadAll: false, rowsGiven: false, resets: model.resets + 1 },
         showRows: false,
         netErrorToast: false,
         redraw: false,
-        then: 'now',
-        endRefresh: 'never',
+      };
+    case 'clear':
+      // A reset that empties the list and shows the loading view until the reload answers.
+      return {
+        model: {
+          listStatus: ListStatus.Loading,
+          footerStatus: FooterStatus.Loading,
+          isLoadAll: false,
+          rowsGiven: false,
+          resets: model.resets + 1,
+        },
+        showRows: true,
+        netErrorToast: false,
+        redraw: true,
       };
   }
 }

@@ -1,6 +1,7 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { PagedListFeed, type PagedListShown } from '../../../src/components/pagedListFeed';
 import { PagedListView } from '../../../src/components/PagedListView';
 
 import { type GalleryState, galleryState } from './galleryCatalog';
@@ -26,6 +27,7 @@ interface PagedListDemoState {
   state: PagedState;
   /** Every state starts from a list just created, as a screen's list is. */
   generation: number;
+  list: PagedListShown<Row>;
 }
 
 /**
@@ -33,14 +35,15 @@ interface PagedListDemoState {
  * hand: each state is reached through the list's own protocol from a fresh start.
  */
 export class PagedListDemo extends Component<DemoProps, PagedListDemoState> {
+  private feed = this.newFeed();
+
   override state: PagedListDemoState = {
     state: galleryState('PagedListView', this.props.initialState),
     generation: 0,
+    list: this.feed.shown,
   };
 
-  private readonly list = createRef<PagedListView<Row>>();
   private serviceRows: Row[] = [];
-  private shown: Row[] = [];
   private pending: Request = null;
   private failNextPage = false;
 
@@ -48,12 +51,19 @@ export class PagedListDemo extends Component<DemoProps, PagedListDemoState> {
     this.presets[this.state.state]();
   }
 
+  private newFeed(): PagedListFeed<Row> {
+    const feed = new PagedListFeed<Row>(list => {
+      if (feed === this.feed) this.setState({ list });
+    });
+    return feed;
+  }
+
   private readonly presets: Readonly<Record<PagedState, () => void>> = {
-    loading: () => this.fresh(3, list => this.call('setLoading()', () => list.setLoading())),
+    loading: () => this.fresh(3, feed => this.call('showLoading()', () => feed.showLoading())),
     rows: () => this.fresh(3, () => this.answer()),
     noMoreData: () => this.fresh(1, () => this.answer()),
     noData: () => this.fresh(0, () => this.answer()),
-    netError: () => this.fresh(3, list => this.call('setNetError()', () => list.setNetError())),
+    netError: () => this.fresh(3, feed => this.call('showNetError()', () => feed.showNetError())),
     footerNetError: () =>
       this.fresh(3, () => {
         // The first load-more request fails, as when the network drops while scrolling.
@@ -63,7 +73,11 @@ export class PagedListDemo extends Component<DemoProps, PagedListDemoState> {
   };
 
   private open(state: PagedState): void {
-    this.setState(prev => ({ state, generation: prev.generation + 1 }), this.presets[state]);
+    this.feed = this.newFeed();
+    this.setState(
+      prev => ({ state, generation: prev.generation + 1, list: this.feed.shown }),
+      this.presets[state],
+    );
   }
 
   private call(what: string, operation: () => void): void {
@@ -72,41 +86,29 @@ export class PagedListDemo extends Component<DemoProps, PagedListDemoState> {
   }
 
   /** A service holding `pages` pages, and the list as it was created. */
-  private fresh(pages: number, then: (list: PagedListView<Row>) => void): void {
-    const list = this.list.current;
-    if (!list) return;
+  private fresh(pages: number, then: (feed: PagedListFeed<Row>) => void): void {
     this.serviceRows = makeRows(pages * PAGE_SIZE);
-    this.shown = [];
     this.pending = null;
     this.failNextPage = false;
-    then(list);
+    then(this.feed);
   }
 
   /** The service answers the waiting request (or the next page) with rows. */
   private readonly answer = (): void => {
-    const list = this.list.current;
-    if (!list) return;
-    const restart = this.pending === 'refresh' || this.pending === 'reload';
+    const feed = this.feed;
+    if (this.pending === 'refresh' || this.pending === 'reload') feed.restart();
     this.pending = null;
-    const send = () => {
-      const next = this.serviceRows.slice(this.shown.length, this.shown.length + PAGE_SIZE);
-      this.shown = [...this.shown, ...next];
-      const isLoadAll = this.shown.length >= this.serviceRows.length;
-      list.setData(this.shown, isLoadAll);
-      this.props.report(`setData(${this.shown.length} rows, isLoadAll ${isLoadAll})`);
-    };
-    if (restart) {
-      this.shown = [];
-      list.reset(send);
-    } else {
-      send();
-    }
+    const loaded = feed.loadedRows;
+    const rows = loaded.concat(this.serviceRows.slice(loaded.length, loaded.length + PAGE_SIZE));
+    const isLoadAll = rows.length >= this.serviceRows.length;
+    feed.showRows(rows, isLoadAll);
+    this.props.report(`showRows(${rows.length} rows, isLoadAll ${isLoadAll})`);
   };
 
   /** The waiting request fails in transport. */
   private readonly fail = (): void => {
     this.pending = null;
-    this.call('setNetError()', () => this.list.current?.setNetError());
+    this.call('showNetError()', () => this.feed.showNetError());
   };
 
   private ask(request: Exclude<Request, null>, what: string): void {
@@ -121,7 +123,8 @@ export class PagedListDemo extends Component<DemoProps, PagedListDemoState> {
   }
 
   private readonly onLoadMore = (): void => {
-    const page = Math.floor(this.shown.length / PAGE_SIZE) + 1;
+    if (!this.feed.startMore()) return;
+    const page = Math.floor(this.feed.loadedRows.length / PAGE_SIZE) + 1;
     this.ask('loadMore', `onLoadMore → page ${page}`);
   };
 
@@ -144,7 +147,8 @@ export class PagedListDemo extends Component<DemoProps, PagedListDemoState> {
         stage={
           <PagedListView<Row>
             key={this.state.generation}
-            ref={this.list}
+            rows={this.state.list.rows}
+            status={this.state.list.status}
             renderRow={renderRow}
             keyExtractor={sampleRowKey}
             onRefresh={this.onRefresh}

@@ -49,15 +49,15 @@ describe('pull-down refresh on a list that overscrolls', () => {
     [-56, 'refresh2'],
     [-120, 'refresh2'],
   ] as const)('at offset %s the header shows %s', (y, picture) => {
-    const { list: view } = renderPullList();
-    act(() => view().setData(makeRows(3), false));
+    const { feed } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
     pullTo(y);
     expect(headerPicture()).toBe(ImageAssets.common[picture]);
   });
 
   it('starts a refresh on a release beyond 55 and holds the header at 50', () => {
-    const { list: view, onRefresh } = renderPullList();
-    act(() => view().setData(makeRows(3), false));
+    const { feed, onRefresh } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
     pullTo(-70);
     release(-70);
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -72,8 +72,8 @@ describe('pull-down refresh on a list that overscrolls', () => {
   });
 
   it.each([-55, -20])('springs back without a refresh on a release at %s', y => {
-    const { list: view, onRefresh } = renderPullList();
-    act(() => view().setData(makeRows(3), false));
+    const { feed, onRefresh } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
     pullTo(y);
     release(y);
     expect(onRefresh).not.toHaveBeenCalled();
@@ -81,32 +81,42 @@ describe('pull-down refresh on a list that overscrolls', () => {
   });
 
   it('shows no release picture for a bounce after a fling', () => {
-    const { list: view } = renderPullList();
-    act(() => view().setData(makeRows(3), false));
+    const { feed } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
     fireEvent.scroll(list(), scrollEvent(-70));
     expect(headerPicture()).toBe(refresh1);
   });
 
   it('closes the header after the redraw of the next rows, following their follow-up', () => {
-    const { list: view } = renderPullList();
-    act(() => view().setData(makeRows(3), false));
+    const { feed, change } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
     pullTo(-70);
     release(-70);
     const seenInFollowUp: unknown[] = [];
-    act(() => view().setData(makeRows(5), false, () => seenInFollowUp.push(headerPicture())));
+    act(() =>
+      change(
+        rows => rows.showRows(makeRows(5), false),
+        () => seenInFollowUp.push(headerPicture()),
+      ),
+    );
     expect(seenInFollowUp).toEqual([refresh3]);
     expect(headerPicture()).toBe(refresh1);
     expect(headerHold()).toEqual({ top: 0 });
     expect(screen.getByText('第5行')).toBeOnTheScreen();
   });
 
-  it.each(['setNoData', 'setLoading'] as const)('closes the header at once on %s', operation => {
-    const { list: view } = renderPullList();
-    act(() => view().setData(makeRows(3), false));
+  it.each(['showNoData', 'showLoading'] as const)('closes the header at once on %s', operation => {
+    const { feed, change } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
     pullTo(-70);
     release(-70);
     const seenInFollowUp: unknown[] = [];
-    act(() => view()[operation](() => seenInFollowUp.push(headerPicture())));
+    act(() =>
+      change(
+        rows => rows[operation](),
+        () => seenInFollowUp.push(headerPicture()),
+      ),
+    );
     expect(seenInFollowUp).toEqual([refresh1]);
     expect(headerHold()).toEqual({ top: 0 });
   });
@@ -153,9 +163,9 @@ describe('pull-down refresh on a list that overscrolls', () => {
   });
 
   it('retries a failed page when a drag is released at the end', () => {
-    const { list: view, onLoadMore } = renderPullList();
-    act(() => view().setData(makeRows(3), false));
-    act(() => view().setNetError());
+    const { feed, onLoadMore } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
+    act(() => feed().showNetError());
     fireEvent(list(), 'scrollEndDrag', {
       nativeEvent: {
         contentOffset: { x: 0, y: 1500 },

@@ -1,9 +1,12 @@
-import { Component, createRef, Profiler } from 'react';
+import { Component, Profiler } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImageAssets } from '../../config/imageAssets';
 
+import { type DrawList, renderFedList } from '../../../testing/fedList';
+
+import type { PagedListFeed } from '../pagedListFeed';
 import { PagedListView } from '../PagedListView';
 import { headerPicture } from './pullRefresh';
 import type { Row } from './sampleList';
@@ -31,28 +34,31 @@ interface Shared {
 }
 
 function renderCounted(extraData?: Shared) {
-  const ref = createRef<PagedListView<Row>>();
   const onRender = jest.fn();
   const onRefresh = jest.fn();
   // The rows read what they share from the screen, as a screen's rows read its state.
   const screenState = { shared: extraData };
   let renderRow = (row: Row) => <CountedRow row={row} mark={screenState.shared?.mark ?? ''} />;
-  const tree = () => (
-    <Profiler id="list" onRender={onRender}>
-      <PagedListView<Row>
-        ref={ref}
-        renderRow={renderRow}
-        extraData={screenState.shared}
-        onRefresh={onRefresh}
-        onLoadMore={jest.fn()}
-        initialListSize={100}
-      />
-    </Profiler>
-  );
-  const view = render(tree());
+  const tree = (): DrawList<Row> =>
+    function CountedList({ rows, status }, loadMore) {
+      return (
+        <Profiler id="list" onRender={onRender}>
+          <PagedListView<Row>
+            rows={rows}
+            status={status}
+            renderRow={renderRow}
+            extraData={screenState.shared}
+            onRefresh={onRefresh}
+            onLoadMore={loadMore}
+            initialListSize={100}
+          />
+        </Profiler>
+      );
+    };
+  const view = renderFedList<Row>(tree());
   drawn.length = 0;
   return {
-    list: () => ref.current!,
+    feed: view.feed,
     onRender,
     onRefresh,
     /** The screen redraws with what its rows share now. */
@@ -69,8 +75,8 @@ function renderCounted(extraData?: Shared) {
 }
 
 /** Rows drawn by what `change` does, after the list showed `rows`. */
-function drawnBy(list: () => PagedListView<Row>, rows: Row[], change: () => void): number[] {
-  act(() => list().setData(rows, false));
+function drawnBy(feed: () => PagedListFeed<Row>, rows: Row[], change: () => void): number[] {
+  act(() => feed().showRows(rows, false));
   drawn.length = 0;
   act(change);
   return drawn.slice();
@@ -78,20 +84,20 @@ function drawnBy(list: () => PagedListView<Row>, rows: Row[], change: () => void
 
 describe('PagedListView redraws only the rows that changed', () => {
   it.each([1, 5, 20])('draws only the %s rows of a further page', count => {
-    const { list } = renderCounted();
+    const { feed } = renderCounted();
     const first = makeRows(20);
     const next = first.concat(makeRows(count, 21));
-    expect(drawnBy(list, first, () => list().setData(next, false))).toEqual(
+    expect(drawnBy(feed, first, () => feed().showRows(next, false))).toEqual(
       next.slice(20).map(row => row.id),
     );
     expect(screen.getByText(`第${20 + count}行`)).toBeOnTheScreen();
   });
 
   it('draws only the row whose record was replaced', () => {
-    const { list } = renderCounted();
+    const { feed } = renderCounted();
     const rows = makeRows(10);
     const changed = rows.map(row => (row.id === 4 ? { ...row, title: '改过的第4行' } : row));
-    expect(drawnBy(list, rows, () => list().setData(changed, false))).toEqual([4]);
+    expect(drawnBy(feed, rows, () => feed().showRows(changed, false))).toEqual([4]);
     expect(screen.getByText('改过的第4行')).toBeOnTheScreen();
     expect(screen.queryByText('第4行')).toBeNull();
   });
@@ -100,24 +106,24 @@ describe('PagedListView redraws only the rows that changed', () => {
     ['the same records in a new list', (rows: Row[]) => rows.slice()],
     ['the same list', (rows: Row[]) => rows],
   ])('draws no row for %s, while the footer still changes', (_name, again) => {
-    const { list } = renderCounted();
+    const { feed } = renderCounted();
     const rows = makeRows(10);
-    expect(drawnBy(list, rows, () => list().setData(again(rows), true))).toEqual([]);
+    expect(drawnBy(feed, rows, () => feed().showRows(again(rows), true))).toEqual([]);
     expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
   });
 
-  it.each(['setLoading', 'setNetError', 'setNoData'] as const)(
+  it.each(['showLoading', 'showNetError', 'showNoData'] as const)(
     'draws no row on %s with rows on screen',
     operation => {
-      const { list } = renderCounted();
-      expect(drawnBy(list, makeRows(10), () => list()[operation]())).toEqual([]);
+      const { feed } = renderCounted();
+      expect(drawnBy(feed, makeRows(10), () => feed()[operation]())).toEqual([]);
     },
   );
 
   it('draws every row once when what all rows share changes, and none when it stays', () => {
     const shared = { mark: '甲' };
     const view = renderCounted(shared);
-    act(() => view.list().setData(makeRows(3), false));
+    act(() => view.feed().showRows(makeRows(3), false));
     drawn.length = 0;
     view.redraw(shared);
     expect(drawn).toEqual([]);
@@ -129,7 +135,7 @@ describe('PagedListView redraws only the rows that changed', () => {
 
   it('draws every row once with a new row renderer', () => {
     const view = renderCounted();
-    act(() => view.list().setData(makeRows(3), false));
+    act(() => view.feed().showRows(makeRows(3), false));
     drawn.length = 0;
     view.renderRowsWith('丙');
     expect(drawn).toEqual([1, 2, 3]);
@@ -159,7 +165,7 @@ const scrollThrough = (offsets: number[]) => {
 describe('a pull on a list that overscrolls', () => {
   function pulledList() {
     const view = renderCounted();
-    act(() => view.list().setData(makeRows(3), false));
+    act(() => view.feed().showRows(makeRows(3), false));
     fireEvent(list(), 'scrollBeginDrag', scrollEvent(0));
     view.onRender.mockClear();
     drawn.length = 0;
@@ -198,5 +204,65 @@ describe('a pull on a list that overscrolls', () => {
     const { onRender } = pulledList();
     scrollThrough([10, 40, 120, 300, 80]);
     expect(onRender).not.toHaveBeenCalled();
+  });
+});
+
+describe('a list without pull-down refresh redraws only the rows that changed', () => {
+  interface Report {
+    id: number;
+    title: string;
+  }
+
+  const reports = (ids: number[]): Report[] => ids.map(id => ({ id, title: `报告${id}` }));
+
+  function renderReports() {
+    const seen: number[] = [];
+    function ReportRow({ row }: { row: Report }) {
+      seen.push(row.id);
+      return <Text>{row.title}</Text>;
+    }
+    const renderRow = (row: Report) => <ReportRow row={row} />;
+    const view = renderFedList<Report>(
+      ({ rows, status }, loadMore) => (
+        <PagedListView<Report>
+          rows={rows}
+          status={status}
+          renderRow={renderRow}
+          keyExtractor={row => `report-${row.id}`}
+          onLoadMore={loadMore}
+          initialListSize={50}
+          footerErrorText="正在加载更多中"
+          listTestID="report-list"
+        />
+      ),
+      { restartClears: true },
+    );
+    return { feed: view.feed, drawn: seen };
+  }
+
+  it('draws only the rows of a further page', () => {
+    const { feed, drawn } = renderReports();
+    const first = reports([1, 2, 3]);
+    act(() => feed().showRows(first, false));
+    expect(drawn).toEqual([1, 2, 3]);
+    drawn.length = 0;
+    act(() => feed().showLoading());
+    act(() => feed().showRows([...first, ...reports([4, 5])], false));
+    expect(drawn).toEqual([4, 5]);
+    expect(screen.getByText('报告5')).toBeOnTheScreen();
+  });
+
+  it('draws only a replaced record, and no row when only the footer changes', () => {
+    const { feed, drawn } = renderReports();
+    const first = reports([1, 2, 3]);
+    act(() => feed().showRows(first, false));
+    drawn.length = 0;
+    act(() => feed().showRows([first[0], { id: 2, title: '改过的报告2' }, first[2]], false));
+    expect(drawn).toEqual([2]);
+    expect(screen.getByText('改过的报告2')).toBeOnTheScreen();
+
+    drawn.length = 0;
+    act(() => feed().showNetError());
+    expect(drawn).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ImageAssets } from '../../config/imageAssets';
 
+import { renderFedList } from '../../../testing/fedList';
 import { host } from '../../../testing/host';
 
 import { PagedListView } from '../PagedListView';
@@ -83,7 +84,7 @@ describe('PagedListView as a paged screen uses it', () => {
     const ref = await openScreen(server);
     server.requests.length = 0;
     // The service answered an empty page whose total promises more.
-    act(() => ref.current!.list!.setData([], false));
+    act(() => ref.current!.feed.showRows([], false));
     expect(screen.getByText('正在加载更多')).toBeOnTheScreen();
     expect(screen.queryByText('第1行')).toBeNull();
 
@@ -201,72 +202,92 @@ describe('PagedListView as a paged screen uses it', () => {
 });
 
 describe('PagedListView protocol', () => {
-  function renderList(props: Partial<PagedListView<Row>['props']> = {}) {
-    const ref = createRef<PagedListView<Row>>();
-    const calls = { onRefresh: jest.fn(), onLoadMore: jest.fn(), onReload: jest.fn() };
+  type Props = Omit<PagedListView<Row>['props'], 'rows' | 'status' | 'onLoadMore'>;
+
+  function renderList(props: Partial<Props> = {}) {
+    const calls = { onRefresh: jest.fn(), onReload: jest.fn() };
     const renderRow = jest.fn((row: Row, _section: number, _index: number) => (
       <Text>{row.title}</Text>
     ));
-    render(<PagedListView<Row> ref={ref} renderRow={renderRow} {...calls} {...props} />);
-    return { list: () => ref.current!, renderRow, ...calls };
+    const view = renderFedList<Row>(({ rows, status }, loadMore) => (
+      <PagedListView<Row>
+        rows={rows}
+        status={status}
+        renderRow={renderRow}
+        onLoadMore={loadMore}
+        {...calls}
+        {...props}
+      />
+    ));
+    return { ...view, renderRow, ...calls };
   }
 
   it('runs each follow-up after the redraw it asked for', () => {
-    const { list } = renderList();
+    const { change } = renderList();
     const seen: string[] = [];
     act(() =>
-      list().setNetError(() => {
-        seen.push(screen.queryByTestId('net-error-view') ? 'error view' : 'none');
-      }),
+      change(
+        feed => feed.showNetError(),
+        () => {
+          seen.push(screen.queryByTestId('net-error-view') ? 'error view' : 'none');
+        },
+      ),
     );
     act(() =>
-      list().setData(makeRows(2), true, () => {
-        const drawn = screen.queryByText('第2行') && screen.queryByText('已到尽头啦');
-        seen.push(drawn ? 'rows and end' : 'none');
-      }),
+      change(
+        feed => feed.showRows(makeRows(2), true),
+        () => {
+          const drawn = screen.queryByText('第2行') && screen.queryByText('已到尽头啦');
+          seen.push(drawn ? 'rows and end' : 'none');
+        },
+      ),
     );
     act(() =>
-      list().setLoading(() => {
-        seen.push(screen.queryByText('正在加载更多') ? 'footer loading' : 'none');
-      }),
+      change(
+        feed => feed.showLoading(),
+        () => {
+          seen.push(screen.queryByText('正在加载更多') ? 'footer loading' : 'none');
+        },
+      ),
     );
     act(() =>
-      list().setNoData(() => {
-        seen.push(screen.queryByText('已到尽头啦') ? 'footer end' : 'none');
-      }),
+      change(
+        feed => feed.showNoData(),
+        () => {
+          seen.push(screen.queryByText('已到尽头啦') ? 'footer end' : 'none');
+        },
+      ),
     );
     expect(seen).toEqual(['error view', 'rows and end', 'footer loading', 'footer end']);
   });
 
-  it('drops the follow-up of an empty complete first page', () => {
-    const { list } = renderList();
-    const then = jest.fn();
-    act(() => list().setData([], true, then));
+  it('draws an empty complete first page as "暂无数据" in the redraw it asks for', () => {
+    const { change } = renderList();
+    const then = jest.fn(() => screen.queryByText('暂无数据'));
+    act(() => change(feed => feed.showRows([], true), then));
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
-    expect(then).not.toHaveBeenCalled();
+    expect(then).toHaveReturnedWith(expect.anything());
   });
 
-  it('runs the follow-up of reset at once and leaves the screen as it is', () => {
-    const { list } = renderList();
-    act(() => list().setData(makeRows(3), true));
-    const then = jest.fn(() => screen.queryByText('第3行'));
-    act(() => list().reset(then));
-    expect(then).toHaveBeenCalledTimes(1);
-    expect(then).toHaveReturnedWith(expect.anything());
+  it('leaves the screen as it is on a reset', () => {
+    const { feed } = renderList();
+    act(() => feed().showRows(makeRows(3), true));
+    act(() => feed().restart());
+    expect(screen.getByText('第3行')).toBeOnTheScreen();
     expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
 
     // Forgotten rows: a failure now takes the whole area, an end now asks for more.
-    act(() => list().setNetError());
+    act(() => feed().showNetError());
     expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
     expect(screen.queryByText('第3行')).toBeNull();
   });
 
   it('asks for more after a reset even where the footer read "已到尽头啦"', () => {
-    const { list, onLoadMore } = renderList();
-    act(() => list().setData(makeRows(3), true));
+    const { feed, onLoadMore } = renderList();
+    act(() => feed().showRows(makeRows(3), true));
     reachEnd();
     expect(onLoadMore).not.toHaveBeenCalled();
-    act(() => list().reset());
+    act(() => feed().restart());
     reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
@@ -274,7 +295,7 @@ describe('PagedListView protocol', () => {
   describe('a short list reloaded with as many rows as before', () => {
     function shortList() {
       const view = renderList();
-      act(() => view.list().setData(makeRows(3), false));
+      act(() => view.feed().showRows(makeRows(3), false));
       const list = screen.getByTestId('paged-list');
       fireEvent(list, 'onLayout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
@@ -287,9 +308,9 @@ describe('PagedListView protocol', () => {
     }
 
     it('asks for the next page by itself, as the list will not signal its end again', () => {
-      const { list, onLoadMore } = shortList();
-      act(() => list().reset());
-      act(() => list().setData(makeRows(3), false));
+      const { feed, onLoadMore } = shortList();
+      act(() => feed().restart());
+      act(() => feed().showRows(makeRows(3), false));
       expect(onLoadMore).toHaveBeenCalledTimes(1);
     });
 
@@ -297,46 +318,46 @@ describe('PagedListView protocol', () => {
       ['all rows are loaded', makeRows(3), true],
       ['the row count changed, so the list signals by itself', makeRows(4), false],
     ])('asks nothing when %s', (_name, rows, isLoadAll) => {
-      const { list, onLoadMore } = shortList();
-      act(() => list().reset());
-      act(() => list().setData(rows, isLoadAll));
+      const { feed, onLoadMore } = shortList();
+      act(() => feed().restart());
+      act(() => feed().showRows(rows, isLoadAll));
       expect(onLoadMore).not.toHaveBeenCalled();
     });
 
     it('asks nothing for an empty further page that says more will come', () => {
-      const { list, onLoadMore } = shortList();
-      act(() => list().setData(makeRows(3), false));
+      const { feed, onLoadMore } = shortList();
+      act(() => feed().showRows(makeRows(3), false));
       expect(onLoadMore).not.toHaveBeenCalled();
     });
 
     it('asks nothing while the end is out of sight', () => {
-      const { list, onLoadMore } = shortList();
+      const { feed, onLoadMore } = shortList();
       fireEvent(screen.getByTestId('paged-list'), 'onContentSizeChange', 375, 4000);
-      act(() => list().reset());
-      act(() => list().setData(makeRows(3), false));
+      act(() => feed().restart());
+      act(() => feed().showRows(makeRows(3), false));
       expect(onLoadMore).not.toHaveBeenCalled();
     });
   });
 
   it('shows an empty complete page after earlier rows as the end of the list', () => {
-    const { list } = renderList();
-    act(() => list().setData(makeRows(3), false));
-    act(() => list().setData([], true));
+    const { feed } = renderList();
+    act(() => feed().showRows(makeRows(3), false));
+    act(() => feed().showRows([], true));
     expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
     expect(screen.queryByText('第1行')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it("uses the screen's own error view", () => {
-    const { list } = renderList({ renderNetError: () => <Text>自己的错误</Text> });
-    act(() => list().setNetError());
+    const { feed } = renderList({ renderNetError: () => <Text>自己的错误</Text> });
+    act(() => feed().showNetError());
     expect(screen.getByText('自己的错误')).toBeOnTheScreen();
     expect(screen.queryByTestId('net-error-view')).toBeNull();
   });
 
   it('calls onReload from its error view', () => {
-    const { list, onReload, onRefresh } = renderList();
-    act(() => list().setNetError());
+    const { feed, onReload, onRefresh } = renderList();
+    act(() => feed().showNetError());
     fireEvent.press(screen.getByTestId('net-error-view'));
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(onRefresh).not.toHaveBeenCalled();
@@ -344,8 +365,8 @@ describe('PagedListView protocol', () => {
 
   it('hands every scroll event to the screen', () => {
     const onScroll = jest.fn();
-    const { list } = renderList({ onScroll });
-    act(() => list().setData(makeRows(3), false));
+    const { feed } = renderList({ onScroll });
+    act(() => feed().showRows(makeRows(3), false));
     fireEvent.scroll(screen.getByTestId('paged-list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 30 },
@@ -361,9 +382,9 @@ describe('PagedListView protocol', () => {
     );
   });
 
-  it('redraws the rows on setData only, each row once', () => {
-    const { list, renderRow } = renderList();
-    act(() => list().setData(makeRows(3), false));
+  it('redraws the rows on new rows only, each row once', () => {
+    const { feed, renderRow } = renderList();
+    act(() => feed().showRows(makeRows(3), false));
     expect(renderRow).toHaveBeenCalledTimes(3);
     expect(renderRow.mock.calls.map(([row, section, index]) => [row.id, section, index])).toEqual([
       [1, 0, 0],
@@ -372,13 +393,13 @@ describe('PagedListView protocol', () => {
     ]);
 
     renderRow.mockClear();
-    act(() => list().setLoading());
-    act(() => list().setNetError());
-    act(() => list().setNoData());
+    act(() => feed().showLoading());
+    act(() => feed().showNetError());
+    act(() => feed().showNoData());
     expect(renderRow).not.toHaveBeenCalled();
 
     // Records made anew count as changed, whatever they hold.
-    act(() => list().setData(makeRows(3), false));
+    act(() => feed().showRows(makeRows(3), false));
     expect(renderRow).toHaveBeenCalledTimes(3);
   });
 
@@ -392,12 +413,12 @@ describe('PagedListView protocol', () => {
         return <Text>{this.props.row.title}</Text>;
       }
     }
-    const { list } = renderList({
+    const { feed } = renderList({
       renderRow: row => <Probe row={row} />,
       keyExtractor: row => `row-${row.id}`,
     });
-    act(() => list().setData(makeRows(3, 2), false));
-    act(() => list().setData(makeRows(4, 1), false));
+    act(() => feed().showRows(makeRows(3, 2), false));
+    act(() => feed().showRows(makeRows(4, 1), false));
     expect(mounted).toEqual([2, 3, 4, 1]);
     expect(screen.getByText('第1行')).toBeOnTheScreen();
   });
@@ -410,8 +431,8 @@ describe('PagedListView drawing', () => {
       .filter(image => image.props.source === ImageAssets.common.loading);
 
   it("draws the header picture 50 × 39 and the footer's loading picture 20 × 20 before its text", () => {
-    const { list } = renderPullList();
-    act(() => list().setData(makeRows(3), false));
+    const { feed } = renderPullList();
+    act(() => feed().showRows(makeRows(3), false));
     expect(screen.getByTestId('pull-header-picture')).toHaveStyle({ width: 50, height: 39 });
     expect(footerPictures().map(p => StyleSheet.flatten(p.props.style))).toEqual([
       { width: 20, height: 20 },
@@ -422,15 +443,34 @@ describe('PagedListView drawing', () => {
       marginLeft: 10,
     });
 
-    act(() => list().setData(makeRows(3), true));
+    act(() => feed().showRows(makeRows(3), true));
     expect(footerPictures()).toEqual([]);
     expect(screen.getByText('已到尽头啦')).toHaveStyle({ fontSize: 12, color: '#999' });
     expect(screen.getByText('已到尽头啦')).not.toHaveStyle({ marginLeft: 10 });
   });
 
   it('draws "暂无数据" in size 15, rgb(178,178,178)', () => {
-    const { list } = renderPullList();
-    act(() => list().setData([], true));
+    const { feed } = renderPullList();
+    act(() => feed().showRows([], true));
     expect(screen.getByText('暂无数据')).toHaveStyle({ fontSize: 15, color: 'rgb(178,178,178)' });
+  });
+
+  it('draws no pull header without a refresh, and its own list id and failed-page text', () => {
+    const { feed } = renderFedList<Row>(({ rows, status }, loadMore) => (
+      <PagedListView<Row>
+        rows={rows}
+        status={status}
+        renderRow={row => <Text>{row.title}</Text>}
+        onLoadMore={loadMore}
+        footerErrorText="正在加载更多中"
+        listTestID="report-list"
+      />
+    ));
+    act(() => feed().showRows(makeRows(3), false));
+    expect(screen.queryByTestId('pull-header-picture')).toBeNull();
+    expect(screen.queryByTestId('paged-list')).toBeNull();
+    act(() => feed().showNetError());
+    expect(screen.getByTestId('report-list')).toBeOnTheScreen();
+    expect(screen.getByText('正在加载更多中')).toBeOnTheScreen();
   });
 });

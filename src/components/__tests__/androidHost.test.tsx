@@ -1,9 +1,11 @@
-import { createRef, Profiler } from 'react';
+import { Profiler } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
+
+import { renderFedList } from '../../../testing/fedList';
 
 import { NetErrorView } from '../NetErrorView';
 import { PagedListView } from '../PagedListView';
@@ -51,7 +53,7 @@ function listHeadsFor(): unknown {
 
 function shownList() {
   const view = renderPullList();
-  act(() => view.list().setData(makeRows(3), false));
+  act(() => view.feed().showRows(makeRows(3), false));
   return view;
 }
 
@@ -69,7 +71,7 @@ describe('pull-down refresh by dragging the list', () => {
   });
 
   it('refreshes on a release beyond 55 and holds the list at 50 until the rows come', () => {
-    const { list, onRefresh } = shownList();
+    const { feed, onRefresh } = shownList();
     drag(120);
     expect(listShift()).toBe(60);
     lift();
@@ -79,7 +81,7 @@ describe('pull-down refresh by dragging the list', () => {
     // No second pull while refreshing.
     expect(drag(150)).toBe(false);
 
-    act(() => list().setData(makeRows(4), false));
+    act(() => feed().showRows(makeRows(4), false));
     expect(headerPicture()).toBe(ImageAssets.common.refresh1);
     expect(listHeadsFor()).toBe(0);
   });
@@ -95,11 +97,11 @@ describe('pull-down refresh by dragging the list', () => {
   });
 
   it('closes the header at once on a network error', () => {
-    const { list } = shownList();
+    const { feed } = shownList();
     drag(120);
     lift();
     timing.mockClear();
-    act(() => list().setNetError());
+    act(() => feed().showNetError());
     expect(headerPicture()).toBe(ImageAssets.common.refresh1);
     expect(listHeadsFor()).toBe(0);
   });
@@ -130,7 +132,7 @@ describe('pull-down refresh by dragging the list', () => {
   });
 
   it('can be pulled again at once when rows come back after an error picture', () => {
-    const { list } = shownList();
+    const { feed } = shownList();
     fireEvent.scroll(screen.getByTestId('paged-list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 300 },
@@ -139,28 +141,45 @@ describe('pull-down refresh by dragging the list', () => {
       },
       timeStamp: 1,
     });
-    act(() => list().reset());
-    act(() => list().setNetError());
-    act(() => list().setData(makeRows(2), false));
+    act(() => feed().restart());
+    act(() => feed().showNetError());
+    act(() => feed().showRows(makeRows(2), false));
     expect(drag(120)).toBe(true);
+  });
+});
+
+describe('a list without a refresh on Android', () => {
+  it('takes no drag and draws no pull header', () => {
+    const { feed } = renderFedList<Row>(({ rows, status }, loadMore) => (
+      <PagedListView<Row>
+        rows={rows}
+        status={status}
+        renderRow={row => <Text>{row.title}</Text>}
+        onLoadMore={loadMore}
+      />
+    ));
+    act(() => feed().showRows(makeRows(3), false));
+    expect(screen.getByTestId('paged-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('paged-list-pull')).toBeNull();
+    expect(screen.queryByTestId('pull-header-picture')).toBeNull();
   });
 });
 
 describe('a drag on Android', () => {
   it('commits its start and where the picture changes, and hands each move to the native side', () => {
-    const ref = createRef<PagedListView<Row>>();
     const onRender = jest.fn();
-    render(
+    const { feed } = renderFedList<Row>(({ rows, status }, loadMore) => (
       <Profiler id="list" onRender={onRender}>
         <PagedListView<Row>
-          ref={ref}
+          rows={rows}
+          status={status}
           renderRow={row => <Text>{row.title}</Text>}
           onRefresh={jest.fn()}
-          onLoadMore={jest.fn()}
+          onLoadMore={loadMore}
         />
-      </Profiler>,
-    );
-    act(() => ref.current!.setData(makeRows(3), false));
+      </Profiler>
+    ));
+    act(() => feed().showRows(makeRows(3), false));
     drag(10);
     onRender.mockClear();
     setValue.mockClear();

@@ -23,6 +23,7 @@ const setNoData: PagedListEvent = { kind: 'setNoData' };
 const setNetError: PagedListEvent = { kind: 'setNetError' };
 const setLoading: PagedListEvent = { kind: 'setLoading' };
 const reset: PagedListEvent = { kind: 'reset' };
+const clear: PagedListEvent = { kind: 'clear' };
 
 describe('list status', () => {
   it.each<[string, PagedListModel, PagedListEvent, ListStatus]>([
@@ -79,6 +80,8 @@ describe('list status', () => {
       'NetworkError',
     ],
     ['reset with rows', model({ ...withRows, listStatus: 'Normal' }), reset, 'Normal'],
+    ['clear with rows', model({ ...withRows, listStatus: 'Normal' }), clear, 'Loading'],
+    ['clear after an error', model({ ...noRows, listStatus: 'NetworkError' }), clear, 'Loading'],
   ])('%s', (_name, from, event, to) => {
     expect(stepPagedList(from, event).model.listStatus).toBe(to);
   });
@@ -144,6 +147,7 @@ describe('footer status', () => {
       false,
     ],
     ['reset', model({ ...withRows, footerStatus: 'NoMoreData' }), reset, 'NoMoreData', false],
+    ['clear', model({ ...withRows, footerStatus: 'NoMoreData' }), clear, 'Loading', false],
   ])('%s', (_name, from, event, to, toast) => {
     const step = stepPagedList(from, event);
     expect(step.model.footerStatus).toBe(to);
@@ -151,40 +155,22 @@ describe('footer status', () => {
   });
 });
 
-describe('marks, follow-ups and the refresh header', () => {
+describe('marks, and whether the rows and the list change', () => {
   it.each<[string, PagedListModel, PagedListEvent, Partial<ReturnType<typeof stepPagedList>>]>([
-    [
-      'setData',
-      INITIAL_MODEL,
-      setData(5, false),
-      { showRows: true, then: 'afterRedraw', endRefresh: 'afterRedraw' },
-    ],
-    // The empty first and last page becomes setNoData without the follow-up.
+    ['setData', INITIAL_MODEL, setData(5, false), { showRows: true, redraw: true }],
+    // The empty first and last page becomes setNoData.
     [
       'setData empty and complete',
       INITIAL_MODEL,
       setData(0, true),
-      { showRows: false, then: 'never', endRefresh: 'now' },
+      { showRows: false, redraw: true },
     ],
-    [
-      'setNoData',
-      INITIAL_MODEL,
-      setNoData,
-      { showRows: false, then: 'afterRedraw', endRefresh: 'now' },
-    ],
-    [
-      'setNetError',
-      INITIAL_MODEL,
-      setNetError,
-      { showRows: false, then: 'afterRedraw', endRefresh: 'now' },
-    ],
-    [
-      'setLoading',
-      INITIAL_MODEL,
-      setLoading,
-      { showRows: false, then: 'afterRedraw', endRefresh: 'now' },
-    ],
-    ['reset', INITIAL_MODEL, reset, { redraw: false, then: 'now', endRefresh: 'never' }],
+    ['setNoData', INITIAL_MODEL, setNoData, { showRows: false, redraw: true }],
+    ['setNetError', INITIAL_MODEL, setNetError, { showRows: false, redraw: true }],
+    ['setLoading', INITIAL_MODEL, setLoading, { showRows: false, redraw: true }],
+    ['reset', INITIAL_MODEL, reset, { redraw: false }],
+    // A clear hands over no rows: the list is emptied.
+    ['clear', INITIAL_MODEL, clear, { showRows: true, redraw: true }],
   ])('%s', (_name, from, event, expected) => {
     expect(stepPagedList(from, event)).toMatchObject(expected);
   });
@@ -217,8 +203,23 @@ describe('marks, follow-ups and the refresh header', () => {
       reset,
       { isLoadAll: false, rowsGiven: false },
     ],
+    [
+      'clear forgets both',
+      model({ isLoadAll: true, rowsGiven: true }),
+      clear,
+      { isLoadAll: false, rowsGiven: false },
+    ],
   ])('%s', (_name, from, event, marks) => {
     expect(stepPagedList(from, event).model).toMatchObject(marks);
+  });
+
+  it.each([reset, clear])('counts each %o, and nothing else', event => {
+    const once = stepPagedList(INITIAL_MODEL, event).model;
+    expect(once.resets).toBe(1);
+    expect(stepPagedList(once, event).model.resets).toBe(2);
+    for (const other of [setData(3, false), setNoData, setNetError, setLoading]) {
+      expect(stepPagedList(once, other).model.resets).toBe(1);
+    }
   });
 });
 

@@ -1,25 +1,25 @@
-import { createRef } from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+
+import { renderFedList } from '../../../testing/fedList';
 
 import { PagedListView } from '../PagedListView';
 import type { Row } from './sampleList';
 
-/** A list on its own with mocked screen requests, for driving the pull-down refresh. */
+/** A list with its screen's feed and mocked screen requests, for driving the pull-down refresh. */
 export function renderPullList() {
-  const ref = createRef<PagedListView<Row>>();
   const onRefresh = jest.fn();
-  const onLoadMore = jest.fn();
   const renderRow = jest.fn((row: Row) => <Text>{row.title}</Text>);
-  render(
+  const view = renderFedList<Row>(({ rows, status }, loadMore) => (
     <PagedListView<Row>
-      ref={ref}
+      rows={rows}
+      status={status}
       renderRow={renderRow}
       onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
-    />,
-  );
-  return { list: () => ref.current!, onRefresh, onLoadMore, renderRow };
+      onLoadMore={loadMore}
+    />
+  ));
+  return { ...view, onRefresh, renderRow };
 }
 
 /** The picture the pull header shows now. */

@@ -3,11 +3,13 @@ import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { HostBridge } from '../../host/HostBridge';
+import { FAILED, type Failed, isFailed } from '../../replies/replyKit';
 
 import { flushHost } from '../../../testing/flush';
 
+import { PagedListFeed, type PagedListShown } from '../pagedListFeed';
 import { PagedListView } from '../PagedListView';
+import { networkUsable, ScreenLoads } from '../screenLoads';
 
 /** Lets the host's and the page server's answers arrive and the list redraw. */
 export async function settle(): Promise<void> {
@@ -87,51 +89,64 @@ interface SampleListScreenProps {
   initialListSize?: number;
 }
 
+interface SampleListScreenState {
+  list: PagedListShown<Row>;
+}
+
+const PAGES = 'pages';
+
 /** A list screen that pages the way the module's list screens do. */
-export class SampleListScreen extends Component<SampleListScreenProps> {
-  list: PagedListView<Row> | null = null;
+export class SampleListScreen extends Component<SampleListScreenProps, SampleListScreenState> {
+  readonly feed = new PagedListFeed<Row>(list => this.setState({ list }));
+  private readonly loads = new ScreenLoads();
   pageNo = 0;
-  rows: Row[] = [];
+
+  override state: SampleListScreenState = { list: this.feed.shown };
 
   override componentDidMount(): void {
     this.loadPage();
   }
 
+  override componentWillUnmount(): void {
+    this.loads.dispose();
+  }
+
+  private request(): Promise<PageReply | Failed> {
+    return this.props.server.request(this.pageNo + 1).catch(() => FAILED);
+  }
+
   readonly loadPage = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!ok) {
-        this.list?.setNetError();
-        return;
-      }
-      this.props.server.request(this.pageNo + 1).then(
-        reply => {
-          if (reply.status !== 0) {
-            this.list?.setNetError();
-            return;
-          }
-          this.pageNo += 1;
-          this.rows = this.rows.concat(reply.data ?? []);
-          this.list?.setData(this.rows, this.rows.length >= (reply.total ?? 0));
-        },
-        () => this.list?.setNetError(),
-      );
-    });
+    this.loads.run(
+      PAGES,
+      async () => ((await networkUsable()) ? this.request() : FAILED),
+      this.take,
+    );
+  };
+
+  readonly loadMore = (): void => {
+    if (this.feed.startMore()) this.loadPage();
   };
 
   readonly reload = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!ok) {
-        this.list?.setNetError();
+    this.loads.run(PAGES, networkUsable, online => {
+      if (!online) {
+        this.feed.showNetError();
         return;
       }
       this.pageNo = 0;
-      this.rows = [];
-      this.list?.reset(() => this.loadPage());
+      this.feed.restart();
+      this.loads.run(PAGES, () => this.request(), this.take);
     });
   };
 
-  private readonly setList = (list: PagedListView<Row> | null): void => {
-    this.list = list;
+  private readonly take = (reply: PageReply | Failed): void => {
+    if (isFailed(reply) || reply.status !== 0) {
+      this.feed.showNetError();
+      return;
+    }
+    this.pageNo += 1;
+    const rows = this.feed.loadedRows.concat(reply.data ?? []);
+    this.feed.showRows(rows, rows.length >= (reply.total ?? 0));
   };
 
   private readonly renderRow = (row: Row) => (
@@ -144,11 +159,12 @@ export class SampleListScreen extends Component<SampleListScreenProps> {
   override render() {
     return (
       <PagedListView<Row>
-        ref={this.setList}
+        rows={this.state.list.rows}
+        status={this.state.list.status}
         renderRow={this.renderRow}
         onRefresh={this.reload}
         onReload={this.reload}
-        onLoadMore={this.loadPage}
+        onLoadMore={this.loadMore}
         renderNoData={this.props.renderNoData}
         initialListSize={this.props.initialListSize}
         testID={this.props.name}

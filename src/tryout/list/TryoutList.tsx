@@ -8,6 +8,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
+import type { PagedListShown } from '../../components/pagedListFeed';
 import { PagedListView } from '../../components/PagedListView';
 import type { ScreenProps } from '../../components/screenParams';
 import { spokenLabel } from '../../components/spokenLabel';
@@ -69,23 +70,28 @@ export class TrialRow extends Component<TrialRowProps> {
   }
 }
 
+interface TryoutListState {
+  list: PagedListShown<TrialListRow>;
+}
+
 /** The trials on offer, 20 to a page, newest as the service orders them. */
-export class TryoutList extends Component<ScreenProps> {
-  private list: PagedListView<TrialListRow> | null = null;
+export class TryoutList extends Component<ScreenProps, TryoutListState> {
   private readonly loader = new PageLoader<TrialListRow>({
     url: ApiUrls.TRYOUT_LIST,
     pageSize: 20,
     readReply: readTrialListPage,
-    list: () => this.list,
+    onChange: list => this.setState({ list }),
   });
+
+  override state: TryoutListState = { list: this.loader.shown };
 
   override componentDidMount(): void {
     this.loader.loadPage();
   }
 
-  private readonly setList = (list: PagedListView<TrialListRow> | null): void => {
-    this.list = list;
-  };
+  override componentWillUnmount(): void {
+    this.loader.dispose();
+  }
 
   private readonly openTrial = (row: TrialListRow): void => {
     HostBridge.goToRNPage('tryoutDetail', { id: row.id });
@@ -100,12 +106,13 @@ export class TryoutList extends Component<ScreenProps> {
       <View style={screenStyles.root}>
         <NavBar title="Velmo体验馆" />
         <PagedListView<TrialListRow>
-          ref={this.setList}
+          rows={this.state.list.rows}
+          status={this.state.list.status}
           initialListSize={7}
           renderRow={this.renderRow}
           onRefresh={this.loader.reload}
           onReload={this.loader.reload}
-          onLoadMore={this.loader.loadPage}
+          onLoadMore={this.loader.loadMore}
         />
       </View>
     );

@@ -8,6 +8,7 @@ import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
+import type { PagedListShown } from '../../components/pagedListFeed';
 import { PagedListView } from '../../components/PagedListView';
 import type { ScreenProps } from '../../components/screenParams';
 
@@ -25,6 +26,8 @@ const W = ScreenMetrics.width;
 interface MyTryoutListState {
   /** 0 "我的申请", 1 "我的报告". */
   focusListIndex: 0 | 1;
+  applications: PagedListShown<ApplicationRow>;
+  reports: PagedListShown<MyReportRow>;
 }
 
 const renderApplication = (row: ApplicationRow) => <ApplicationRowItem row={row} />;
@@ -50,22 +53,25 @@ function Tab(props: { title: string; selected: boolean; onPress: () => void }) {
 
 /** "我的试用": the user's applications and reports in two tabs that page on their own. */
 export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
-  override state: MyTryoutListState = { focusListIndex: 0 };
-
-  private applicationList: PagedListView<ApplicationRow> | null = null;
-  private reportList: PagedListView<MyReportRow> | null = null;
   private readonly applications = new PageLoader<ApplicationRow>({
     url: ApiUrls.MY_TRYOUT_APPLY_LIST,
     pageSize: 10,
     readReply: readApplicationPage,
-    list: () => this.applicationList,
+    onChange: applications => this.setState({ applications }),
   });
   private readonly reports = new PageLoader<MyReportRow>({
     url: ApiUrls.MY_TRYOUT_REPORT_LIST,
     pageSize: 20,
     readReply: readMyReportPage,
-    list: () => this.reportList,
+    onChange: reports => this.setState({ reports }),
   });
+
+  override state: MyTryoutListState = {
+    focusListIndex: 0,
+    applications: this.applications.shown,
+    reports: this.reports.shown,
+  };
+
   /** The reports were asked for once; set before the first request goes out. */
   private loaded = false;
   private subscription: Subscription | null = null;
@@ -86,6 +92,8 @@ export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
   override componentWillUnmount(): void {
     NotificationCenter.removeListener(this.subscription);
     this.subscription = null;
+    this.applications.dispose();
+    this.reports.dispose();
   }
 
   private readonly onReportSubmitted = (): void => {
@@ -107,16 +115,8 @@ export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
     this.setState({ focusListIndex: 1 }, () => this.pageShown());
   };
 
-  private readonly setApplicationList = (list: PagedListView<ApplicationRow> | null): void => {
-    this.applicationList = list;
-  };
-
-  private readonly setReportList = (list: PagedListView<MyReportRow> | null): void => {
-    this.reportList = list;
-  };
-
   override render() {
-    const { focusListIndex } = this.state;
+    const { focusListIndex, applications, reports } = this.state;
     return (
       <View style={screenStyles.root}>
         <NavBar title="我的试用" />
@@ -136,24 +136,26 @@ export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
           <View style={[styles.pages, { transform: [{ translateX: -W * focusListIndex }] }]}>
             <View style={styles.page}>
               <PagedListView<ApplicationRow>
-                ref={this.setApplicationList}
+                rows={applications.rows}
+                status={applications.status}
                 renderRow={renderApplication}
                 initialListSize={10}
                 onRefresh={this.applications.reload}
                 onReload={this.applications.reload}
-                onLoadMore={this.applications.loadPage}
+                onLoadMore={this.applications.loadMore}
                 renderNoData={noApplications}
                 testID="my-applications"
               />
             </View>
             <View style={styles.page}>
               <PagedListView<MyReportRow>
-                ref={this.setReportList}
+                rows={reports.rows}
+                status={reports.status}
                 renderRow={renderReport}
                 initialListSize={10}
                 onRefresh={this.reports.reload}
                 onReload={this.reports.reload}
-                onLoadMore={this.reports.loadPage}
+                onLoadMore={this.reports.loadMore}
                 renderNoData={noReports}
                 testID="my-reports"
               />

@@ -11,6 +11,8 @@ import { screenStyles } from '../../config/sharedStyles';
 
 import { NavBar } from '../../components/NavBar';
 import { NetImage } from '../../components/NetImage';
+import type { PagedListShown } from '../../components/pagedListFeed';
+import { PagedListView } from '../../components/PagedListView';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 import { spokenLabel } from '../../components/spokenLabel';
 
@@ -21,7 +23,6 @@ import {
   reportRowKey,
   reportTitleWidth,
 } from './reportListReply';
-import { ReportListView } from './ReportListView';
 
 const W = ScreenMetrics.width;
 
@@ -79,37 +80,47 @@ function ReportRow({ row }: { row: ReportListRow }) {
 
 const renderRow = (row: ReportListRow) => <ReportRow row={row} />;
 
+interface TryoutReportListState {
+  list: PagedListShown<ReportListRow>;
+}
+
 /** The reports users wrote about one trial, 20 a page; a tap opens the report. */
-export class TryoutReportList extends Component<ScreenProps> {
+export class TryoutReportList extends Component<ScreenProps, TryoutReportListState> {
   private readonly tryoutId = readScreenParams(this.props.params).id;
-  private list: ReportListView<ReportListRow> | null = null;
+  // The list has no pull-down refresh; its reload shows the loading view until it answers.
   private readonly loader = new PageLoader<ReportListRow>({
     url: ApiUrls.TRYOUT_REPORT_LIST,
     pageSize: 20,
     params: { tryId: this.tryoutId },
     readReply: readReportListPage,
-    list: () => this.list,
+    onChange: list => this.setState({ list }),
+    reloadClears: true,
   });
+
+  override state: TryoutReportListState = { list: this.loader.shown };
 
   override componentDidMount(): void {
     this.loader.loadPage();
   }
 
-  private readonly setList = (list: ReportListView<ReportListRow> | null): void => {
-    this.list = list;
-  };
+  override componentWillUnmount(): void {
+    this.loader.dispose();
+  }
 
   override render() {
     return (
       <View style={screenStyles.root}>
         <NavBar title="试用报告" />
-        <ReportListView<ReportListRow>
-          ref={this.setList}
+        <PagedListView<ReportListRow>
+          rows={this.state.list.rows}
+          status={this.state.list.status}
           renderRow={renderRow}
-          onLoadMore={this.loader.loadPage}
+          onLoadMore={this.loader.loadMore}
           onReload={this.loader.reload}
-          initialNumToRender={7}
+          initialListSize={7}
           keyExtractor={reportRowKey}
+          footerErrorText="正在加载更多中"
+          listTestID="report-list"
         />
       </View>
     );

@@ -1,10 +1,12 @@
 import type * as v from 'valibot';
 
-import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
+import type { RequestOptions } from '../../host/FetchChannel';
 import { isRecord } from '../../host/json';
 
 import { contentPage, FAILED, type Failed, readReply } from '../../replies/replyKit';
+
+import { PagedListFeed, type PagedListShown } from '../../components/pagedListFeed';
+import { checkedRead, networkUsable, requestRead, ScreenLoads } from '../../components/screenLoads';
 
 /** What a page reply of a paged list says. */
 export type PageReply<T> =
@@ -40,14 +42,6 @@ export function pageReader<S extends v.GenericSchema>(
 /** The report list and "我的试用" answer `status` -1 when there is nothing to show. */
 export const NOTHING_TO_SHOW = -1;
 
-/** The protocol both paged list views offer their screens. */
-export interface PagedListProtocol<T> {
-  setData(rows: readonly T[], isLoadAll: boolean, then?: () => void): void;
-  setNoData(then?: () => void): void;
-  setNetError(then?: () => void): void;
-  reset(then?: () => void): void;
-}
-
 export interface PageLoaderOptions<T> {
   url: string;
   pageSize: number;
@@ -55,62 +49,89 @@ export interface PageLoaderOptions<T> {
   params?: Readonly<Record<string, unknown>>;
   /** What a reply says: a `pageReader` of the list's rows. */
   readReply: (reply: unknown) => PageReply<T>;
-  /** The list the pages go to, or null once it is gone. */
-  list: () => PagedListProtocol<T> | null;
+  /** Takes what the list is to draw into the screen's state; the screen hands it to the list. */
+  onChange: (shown: PagedListShown<T>) => void;
+  /** A reload empties the list and shows its loading view until the first page answers. */
+  reloadClears?: boolean;
 }
 
+// Every load of a list replaces the one before: a reload's first page, not a further page
+// asked for before it, is what the list shows.
+const PAGES = 'pages';
+
 /**
- * The screen side of a paged list: counts the pages loaded, keeps the rows and tells the list
- * what each reply brought. A failed page leaves the count as it was.
+ * The screen side of a paged list: counts the pages loaded and keeps the rows and the status
+ * (in its feed), asking the network once per load. A failed page leaves the count as it was;
+ * only the newest load's answer counts, and none once the screen is gone.
  */
 export class PageLoader<T> {
   pageNo = 0;
-  rows: readonly T[] = [];
+  private readonly feed: PagedListFeed<T>;
+  private readonly loads = new ScreenLoads();
 
-  constructor(private readonly options: PageLoaderOptions<T>) {}
+  constructor(private readonly options: PageLoaderOptions<T>) {
+    this.feed = new PagedListFeed(options.onChange, { restartClears: options.reloadClears });
+  }
+
+  /** What the list draws now; a screen's state starts from it. */
+  get shown(): PagedListShown<T> {
+    return this.feed.shown;
+  }
 
   /** The next page; with the network down the list shows its error state. */
   readonly loadPage = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!ok) {
-        this.options.list()?.setNetError();
+    this.loads.run(
+      PAGES,
+      () => checkedRead('get', this.options.url, this.options.readReply, this.request()),
+      this.take,
+    );
+  };
+
+  /** The end of the list was reached: the next page, unless one loads or all are loaded. */
+  readonly loadMore = (): void => {
+    if (this.feed.startMore()) this.loadPage();
+  };
+
+  /** Forgets every page and loads the first again; without network the rows stay. */
+  readonly reload = (): void => {
+    this.loads.run(PAGES, networkUsable, online => {
+      if (!online) {
+        this.feed.showNetError();
         return;
       }
-      const { url, pageSize, params, readReply } = this.options;
-      HttpClient.get(url, { body: { pageNo: this.pageNo + 1, pageSize, ...params } }).then(
-        reply => this.take(readReply(reply)),
-        () => this.options.list()?.setNetError(),
+      this.pageNo = 0;
+      this.feed.restart();
+      this.loads.run(
+        PAGES,
+        () => requestRead('get', this.options.url, this.options.readReply, this.request()),
+        this.take,
       );
     });
   };
 
-  /** Forgets every page and loads the first again. */
-  readonly reload = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      const list = this.options.list();
-      if (!ok) {
-        list?.setNetError();
+  /** Nothing reaches the screen after this. */
+  dispose(): void {
+    this.loads.dispose();
+  }
+
+  private request(): RequestOptions {
+    const { pageSize, params } = this.options;
+    return { body: { pageNo: this.pageNo + 1, pageSize, ...params } };
+  }
+
+  private readonly take = (reply: PageReply<T>): void => {
+    switch (reply.kind) {
+      case 'page': {
+        this.pageNo += 1;
+        const rows = this.feed.loadedRows.concat(reply.rows);
+        this.feed.showRows(rows, rows.length >= reply.total);
         return;
       }
-      this.pageNo = 0;
-      this.rows = [];
-      list?.reset(this.loadPage);
-    });
-  };
-
-  private take(reply: PageReply<T>): void {
-    const list = this.options.list();
-    switch (reply.kind) {
-      case 'page':
-        this.pageNo += 1;
-        this.rows = this.rows.concat(reply.rows);
-        list?.setData(this.rows, this.rows.length >= reply.total);
-        return;
       case 'nothing':
-        list?.setNoData();
+        this.feed.showNoData();
         return;
       case 'failed':
-        list?.setNetError();
+        this.feed.showNetError();
     }
-  }
+  };
 }

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
 import { IS_IOS } from '../../host/platform';
 
-import { ApiUrls } from '../../config/apiUrls';
 import { ScreenMetrics } from '../../config/screenMetrics';
 
-import { readReply } from '../../replies/replyKit';
+import { type Failed, isFailed } from '../../replies/replyKit';
 
+import { PagedListFeed, type PagedListShown } from '../../components/pagedListFeed';
+import { networkUsable, ScreenLoads } from '../../components/screenLoads';
 import type { ScreenProps } from '../../components/screenParams';
 
 import { FrontWatch } from '../shared/FrontWatch';
@@ -29,7 +28,8 @@ import {
   zoneOf,
   zoneVisible,
 } from './scrollTracking';
-import { type HomeItem, velmoMainSchema } from './velmoMainReply';
+import { loadHomePage, requestHomePage } from './velmoMainApi';
+import type { HomeContent, HomeItem } from './velmoMainReply';
 
 const W = ScreenMetrics.width;
 const SHADE_HEIGHT = ScreenMetrics.isIPhoneX ? 44 : 20;
@@ -39,7 +39,12 @@ interface VelmoMainState {
   statusBarOpacity: number;
   /** The section data of the last successful reply. */
   sections: HomeSectionData | null;
+  /** The recommended rows and their status, as the list draws them. */
+  list: PagedListShown<HomeItem>;
 }
+
+// A reload's first page replaces any page asked for before it.
+const PAGES = 'pages';
 
 type Flag =
   | 'carouselInScreen'
@@ -55,11 +60,13 @@ const renderRow = (row: HomeItem, _section: number, index: number) => (
 
 /** The rankings home: a header of sections over the recommended rows, page by page. */
 export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
-  override state: VelmoMainState = { statusBarOpacity: 0, sections: null };
+  private readonly feed = new PagedListFeed<HomeItem>(list => this.setState({ list }));
+  private readonly loads = new ScreenLoads();
+
+  override state: VelmoMainState = { statusBarOpacity: 0, sections: null, list: this.feed.shown };
 
   pageNo = 0;
   readonly pageSize = 10;
-  data: readonly HomeItem[] = [];
   /** The host's ad info once it answered; undefined until then. */
   ADJson: unknown = undefined;
   private adInfoHeld = false;
@@ -71,8 +78,6 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
   editorChoice3InScreen = false;
   editorChoice4InScreen = false;
   mainHeader: MainHeader | null = null;
-  private list: MainListView<HomeItem> | null = null;
-  private unmounted = false;
   /** The carousel and the ticker run while the home is in front and the app active. */
   private readonly front = new FrontWatch('velmoMain', 'pageAndApp');
 
@@ -82,57 +87,44 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
       this.ADJson = info;
       this.adInfoHeld = true;
     });
-    this.checkOnline();
+    this.loadPage();
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.loads.dispose();
     this.front.stop();
   }
 
   /** Loads the next page. */
-  private readonly checkOnline = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (this.unmounted) return;
-      if (!ok) {
-        this.list?.setNetError();
-        return;
-      }
-      HttpClient.get(ApiUrls.VELMO_MAIN, {
-        body: { pageNo: this.pageNo + 1, pageSize: this.pageSize },
-      }).then(
-        reply => this.take(reply),
-        () => this.list?.setNetError(),
-      );
-    });
+  private readonly loadPage = (): void => {
+    this.loads.run(PAGES, () => loadHomePage(this.pageNo + 1, this.pageSize), this.take);
   };
 
-  private take(reply: unknown): void {
-    if (this.unmounted) return;
-    const read = readReply(velmoMainSchema, reply);
-    if (!read) {
-      this.list?.setNetError();
+  private readonly loadMore = (): void => {
+    if (this.feed.startMore()) this.loadPage();
+  };
+
+  private readonly take = (home: HomeContent | Failed): void => {
+    if (isFailed(home)) {
+      this.feed.showNetError();
       return;
     }
     this.pageNo += 1;
-    const sections = homeSectionData(read, this.adInfoHeld ? this.ADJson : undefined);
-    this.setState({ sections }, () => {
-      if (this.unmounted) return;
-      this.data = this.data.concat(read.data);
-      this.list?.setData(this.data, this.data.length >= read.total);
-    });
-  }
+    this.setState({ sections: homeSectionData(home, this.adInfoHeld ? this.ADJson : undefined) });
+    const rows = this.feed.loadedRows.concat(home.data);
+    this.feed.showRows(rows, rows.length >= home.total);
+  };
 
+  /** Starts again from the first page; without network the rows stay. */
   private readonly reload = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (this.unmounted) return;
-      if (!ok) {
-        this.list?.setNetError();
+    this.loads.run(PAGES, networkUsable, online => {
+      if (!online) {
+        this.feed.showNetError();
         return;
       }
       this.pageNo = 0;
-      this.data = [];
-      this.list?.reset(this.checkOnline);
+      this.feed.restart();
+      this.loads.run(PAGES, () => requestHomePage(1, this.pageSize), this.take);
     });
   };
 
@@ -142,10 +134,6 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
 
   private readonly setHeader = (header: MainHeader | null): void => {
     this.mainHeader = header;
-  };
-
-  private readonly setList = (list: MainListView<HomeItem> | null): void => {
-    this.list = list;
   };
 
   /** Follows a zone: `onMove` runs each time it comes into view or leaves it. */
@@ -202,10 +190,11 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
     return (
       <View style={styles.root}>
         <MainListView<HomeItem>
-          ref={this.setList}
+          rows={this.state.list.rows}
+          status={this.state.list.status}
           renderRow={renderRow}
           renderHeader={this.renderHeader}
-          onLoadMore={this.checkOnline}
+          onLoadMore={this.loadMore}
           onReload={this.reload}
           onScroll={this.onScroll}
           initialListSize={10}

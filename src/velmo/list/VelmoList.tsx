@@ -3,9 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { CachePolicy } from '../../host/FetchChannel';
 import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
 import { noop } from '../../host/noop';
 import {
   type EventRecord,
@@ -13,18 +11,19 @@ import {
   type Subscription,
 } from '../../host/NotificationCenter';
 
-import { ApiUrls } from '../../config/apiUrls';
 import { Counters, shareCounterFor } from '../../config/counters';
 import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
 
-import { countOf } from '../../replies/replyKit';
+import { countOf, type Failed, isFailed } from '../../replies/replyKit';
 
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { PagedListFeed, type PagedListShown } from '../../components/pagedListFeed';
 import { PagedListView } from '../../components/PagedListView';
+import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
 import { CategoryOverlay } from '../categories/CategoryOverlay';
@@ -43,14 +42,12 @@ import { LOAD_RULES, type LoadRule, type LoadTrigger } from './listLoads';
 import { listShareRecord } from './listShare';
 import { ProductRow } from './ProductRow';
 import { RankingState } from './productRowModel';
+import { type CategoryNav, loadCategoryNav, loadListDetail } from './velmoListApi';
 import {
   type Banner,
   type Category,
   type CategoryGroup,
   type RankedProduct,
-  readCategories,
-  readCategoryGroups,
-  readListDetail,
   sameId,
   type VelmoListDetail,
 } from './velmoListReply';
@@ -60,19 +57,26 @@ export const FIRST_SELECTION_MS = 500;
 
 const VIEW_NAME = 'velmoList';
 
+// The loads' lanes: in each only the newest answer counts.
+const NAV = 'nav';
+const CATEGORIES = 'categories';
+const GROUPS = 'groups';
+const CATEGORY = 'category';
+
 interface VelmoListState {
   currentRankId: number | null;
   scrollTapBarList: Category[];
   scrollTapBarListWithSort: CategoryGroup[];
-  rankList: RankedProduct[];
+  /** The ranking's products and their status, as the list draws them. */
+  list: PagedListShown<RankedProduct>;
   rankFocus: Banner[];
   rankRemainVoteNum: number | null;
   rankActivityState: number | null;
   wapUrl: string;
   awardUrl: string | null;
   isLogined: boolean | null;
-  loading: boolean;
-  networkOk: boolean;
+  /** The categories' load. */
+  phase: LoadPhase;
   shouldShowGuide: boolean;
 }
 
@@ -92,19 +96,21 @@ const sameFacts = (a: RowFacts, b: RowFacts): boolean =>
 
 /** One ranking campaign, category by category, with voting from the rows. */
 export class VelmoList extends Component<ScreenProps, VelmoListState> {
+  private readonly feed = new PagedListFeed<RankedProduct>(list => this.setState({ list }));
+  private readonly loads = new ScreenLoads();
+
   override state: VelmoListState = {
     currentRankId: null,
     scrollTapBarList: [],
     scrollTapBarListWithSort: [],
-    rankList: [],
+    list: this.feed.shown,
     rankFocus: [],
     rankRemainVoteNum: null,
     rankActivityState: null,
     wapUrl: '',
     awardUrl: null,
     isLogined: null,
-    loading: true,
-    networkOk: true,
+    phase: 'loading',
     shouldShowGuide: false,
   };
 
@@ -116,8 +122,6 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   /** The focus banners count their ads while the screen is in front and the app active. */
   private readonly bannerFront = new FrontWatch(VIEW_NAME, 'pageAndApp');
   private focusMark = true;
-  private unmounted = false;
-  private list: PagedListView<RankedProduct> | null = null;
   private carousel: FocusCarousel | null = null;
   private tabBar: ScrollTapBar<Category> | null = null;
   private overlay: CategoryOverlay<Category> | null = null;
@@ -138,7 +142,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
       this.adInfo = adInfo;
     });
     HostBridge.isLogined(isLogined => {
-      if (this.unmounted) return;
+      if (!this.loads.live) return;
       this.setState({ isLogined: isLogined === true });
       this.checkOnline();
     });
@@ -155,7 +159,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
+    this.loads.dispose();
     if (this.firstSelection !== null) clearTimeout(this.firstSelection);
     this.firstSelection = null;
     this.voteFlow.dispose();
@@ -170,24 +174,21 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   // ---- categories -----------------------------------------------------------------------
 
   private checkOnline(): void {
-    HostBridge.isNetworkOK(ok => {
-      if (this.unmounted) return;
-      if (!ok) {
-        this.setState({ loading: false, networkOk: false });
-        return;
-      }
-      HttpClient.get(ApiUrls.VELMO_LIST_NAV).then(this.takeCategories, () =>
-        this.takeCategories(null),
-      );
-      HttpClient.get(ApiUrls.VELMO_LIST_NAV_SORT).then(this.takeGroups, noop);
-    });
+    this.loads.run(NAV, loadCategoryNav, this.takeNav);
   }
 
-  private readonly takeCategories = (reply: unknown): void => {
-    if (this.unmounted) return;
-    const categories = readCategories(reply);
-    if (!categories) {
-      this.setState({ loading: false, networkOk: false });
+  private readonly takeNav = (nav: CategoryNav | Failed): void => {
+    if (isFailed(nav)) {
+      this.setState({ phase: 'failed' });
+      return;
+    }
+    this.loads.run(CATEGORIES, () => nav.categories, this.takeCategories);
+    this.loads.run(GROUPS, () => nav.groups, this.takeGroups);
+  };
+
+  private readonly takeCategories = (categories: Category[] | Failed): void => {
+    if (isFailed(categories)) {
+      this.setState({ phase: 'failed' });
       return;
     }
     let first = categories.find(category => sameId(category.id, this.initId));
@@ -197,7 +198,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
     }
     const chosen = first;
     this.setState(
-      { currentRankId: this.initId, scrollTapBarList: categories, loading: false, networkOk: true },
+      { currentRankId: this.initId, scrollTapBarList: categories, phase: 'ready' },
       () => {
         if (this.firstSelection !== null) clearTimeout(this.firstSelection);
         this.firstSelection = setTimeout(() => {
@@ -208,16 +209,12 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
     );
   };
 
-  private readonly takeGroups = (reply: unknown): void => {
-    if (this.unmounted) return;
-    const groups = readCategoryGroups(reply);
+  private readonly takeGroups = (groups: CategoryGroup[] | null): void => {
     if (groups) this.setState({ scrollTapBarListWithSort: groups });
   };
 
   private readonly onReload = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (ok && !this.unmounted) this.checkOnline();
-    });
+    this.checkOnline();
   };
 
   /** Every choice ends in the tab bar, which selects the tab and reports it back. */
@@ -248,7 +245,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
 
   readonly scrollTapBarItemOnPress = (category: Category): void => {
     this.setState({ currentRankId: category.id }, () => {
-      if (!this.unmounted) this.loadCategory('tabSelection', category.id);
+      if (this.loads.live) this.loadCategory('tabSelection', category.id);
     });
     HostBridge.addCounterId(Counters.VELMO_LIST_NAV);
   };
@@ -258,75 +255,45 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   private loadCategory(trigger: LoadTrigger, rankId: number | null): void {
     if (rankId === null) return;
     const rule = LOAD_RULES[trigger];
-    const run = () => this.getListDetail(rankId, detail => this.takeDetail(detail, rule));
     if (rule.resetFirst) {
-      this.list?.reset();
-      this.list?.setLoading();
+      this.feed.restart();
+      this.feed.showLoading();
     }
-    if (!rule.checksNetworkFirst) {
-      run();
-      return;
-    }
-    HostBridge.isNetworkOK(ok => {
-      if (this.unmounted) return;
-      if (ok) run();
-      else this.list?.setNetError();
-    });
-  }
-
-  private getListDetail(rankId: number, handler: (detail: VelmoListDetail) => void): void {
     this.initId = rankId;
     // A late answer of a category no longer shown says nothing about the one shown.
-    const current = () => !this.unmounted && sameId(rankId, this.state.currentRankId);
-    HostBridge.isNetworkOK(ok => {
-      if (!current()) return;
-      if (!ok) {
-        this.list?.setNetError();
-        return;
-      }
-      HttpClient.get(ApiUrls.VELMO_LIST_DETAIL, {
-        body: { rankId },
-        cache: CachePolicy.NoCache,
-      }).then(
-        reply => {
-          if (!current()) return;
-          const detail = readListDetail(reply);
-          if (!detail) {
-            this.list?.setNetError();
-            return;
-          }
-          if (!sameId(detail.listId, this.state.currentRankId)) return;
-          handler(detail);
-          this.checkGuide(detail);
-        },
-        () => {
-          if (current()) this.list?.setNetError();
-        },
-      );
-    });
+    const current = () => sameId(rankId, this.state.currentRankId);
+    this.loads.run(
+      CATEGORY,
+      () => loadListDetail(rankId),
+      detail => {
+        if (!current()) return;
+        if (isFailed(detail)) {
+          this.feed.showNetError();
+          return;
+        }
+        if (!sameId(detail.listId, this.state.currentRankId)) return;
+        this.takeDetail(detail, rule);
+        this.checkGuide(detail);
+      },
+    );
   }
 
   private takeDetail(detail: VelmoListDetail, rule: LoadRule): void {
     const focus = rule.mergeAds ? mergeAds(detail.focus, this.adInfo) : detail.focus;
-    this.setState(
-      prev => ({
-        rankList: detail.data,
-        rankFocus: focus,
-        rankRemainVoteNum: detail.remainVoteNum,
-        rankActivityState: detail.listActivityState,
-        wapUrl: detail.wapUrl,
-        awardUrl: rule.setsAwardUrl ? detail.awardUrl : prev.awardUrl,
-      }),
-      () => {
-        if (!this.unmounted) this.list?.setData(this.state.rankList, true);
-      },
-    );
+    this.setState(prev => ({
+      rankFocus: focus,
+      rankRemainVoteNum: detail.remainVoteNum,
+      rankActivityState: detail.listActivityState,
+      wapUrl: detail.wapUrl,
+      awardUrl: rule.setsAwardUrl ? detail.awardUrl : prev.awardUrl,
+    }));
+    this.feed.showRows(detail.data, true);
   }
 
   private checkGuide(detail: VelmoListDetail): void {
     if (detail.listActivityState !== RankingState.Voting) return;
     takeGuideShowing().then(show => {
-      if (show && !this.unmounted) this.setState({ shouldShowGuide: true });
+      if (show && this.loads.live) this.setState({ shouldShowGuide: true });
     }, noop);
   }
 
@@ -341,13 +308,13 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   // ---- events ---------------------------------------------------------------------------
 
   private readonly onHostEvent = (event: EventRecord): void => {
-    if (this.unmounted) return;
+    if (!this.loads.live) return;
     switch (event.ACTION_TYPE) {
       case NotificationCenter.LOGIN_EVENT_SUCCESS: {
         const { currentRankId } = this.state;
         if (currentRankId !== null) this.initId = currentRankId;
         this.setState({ isLogined: true }, () => {
-          if (!this.unmounted) this.loadCategory('login', currentRankId);
+          if (this.loads.live) this.loadCategory('login', currentRankId);
         });
         break;
       }
@@ -361,7 +328,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   };
 
   private readonly onDetailVote = (): void => {
-    if (!this.unmounted) this.loadCategory('detailVote', this.state.currentRankId);
+    if (this.loads.live) this.loadCategory('detailVote', this.state.currentRankId);
   };
 
   // ---- voting ---------------------------------------------------------------------------
@@ -374,22 +341,19 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   private afterCountedVote(productId: VoteProductId): void {
     const key = String(productId);
     const update = () => {
-      if (this.unmounted) return;
+      if (!this.loads.live) return;
+      const products = this.feed.shown.rows.map(product =>
+        String(product.id) === key ? { ...product, isVote: 1, vote: product.vote + 1 } : product,
+      );
       this.setState(
         prev => ({
-          rankList: prev.rankList.map(product =>
-            String(product.id) === key
-              ? { ...product, isVote: 1, vote: product.vote + 1 }
-              : product,
-          ),
           rankRemainVoteNum: prev.rankRemainVoteNum === null ? null : prev.rankRemainVoteNum - 1,
         }),
         () => {
-          if (this.unmounted) return;
-          this.list?.setData(this.state.rankList, true);
-          this.voteFlow.release();
+          if (this.loads.live) this.voteFlow.release();
         },
       );
+      this.feed.showRows(products, true);
     };
     const row = this.rows.get(key);
     if (row) row.animate(update);
@@ -415,10 +379,6 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   };
 
   // ---- drawing --------------------------------------------------------------------------
-
-  private readonly setList = (list: PagedListView<RankedProduct> | null): void => {
-    this.list = list;
-  };
 
   private readonly setCarousel = (carousel: FocusCarousel | null): void => {
     this.carousel = carousel;
@@ -495,9 +455,9 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
   }
 
   private renderBody(): ReactNode {
-    const { loading, networkOk, scrollTapBarList } = this.state;
-    if (loading) return <LoadingView />;
-    if (!networkOk) return <NetErrorView onRefresh={this.onReload} />;
+    const { phase, scrollTapBarList, list } = this.state;
+    if (phase === 'loading') return <LoadingView />;
+    if (phase === 'failed') return <NetErrorView onRefresh={this.onReload} />;
     if (scrollTapBarList.length === 0) return null;
     return (
       <>
@@ -509,7 +469,8 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
         />
         <View style={styles.listArea}>
           <PagedListView<RankedProduct>
-            ref={this.setList}
+            rows={list.rows}
+            status={list.status}
             renderRow={this.renderRow}
             extraData={this.currentRowFacts()}
             onRefresh={this.onRefresh}

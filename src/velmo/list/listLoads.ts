@@ -8,19 +8,12 @@ export interface LoadRule {
   mergeAds: boolean;
   /** The lottery page address is taken from the reply. */
   setsAwardUrl: boolean;
-  /** The network is asked first; without it the list shows its network error. */
-  checksNetworkFirst: boolean;
 }
 
 export const LOAD_RULES: Readonly<Record<LoadTrigger, LoadRule>> = Object.freeze({
-  tabSelection: { resetFirst: true, mergeAds: true, setsAwardUrl: true, checksNetworkFirst: false },
-  listRetry: { resetFirst: true, mergeAds: true, setsAwardUrl: true, checksNetworkFirst: false },
-  detailVote: { resetFirst: false, mergeAds: true, setsAwardUrl: true, checksNetworkFirst: false },
-  pullRefresh: {
-    resetFirst: false,
-    mergeAds: false,
-    setsAwardUrl: false,
-    checksNetworkFirst: true,
-  },
-  login: { resetFirst: false, mergeAds: false, setsAwardUrl: false, checksNetworkFirst: false },
+  tabSelection: { resetFirst: true, mergeAds: true, setsAwardUrl: true },
+  listRetry: { resetFirst: true, mergeAds: true, setsAwardUrl: true },
+  detailVote: { resetFirst: false, mergeAds: true, setsAwardUrl: true },
+  pullRefresh: { resetFirst: false, mergeAds: false, setsAwardUrl: false },
+  login: { resetFirst: false, mergeAds: false, setsAwardUrl: false },
 });

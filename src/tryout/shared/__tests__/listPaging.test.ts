@@ -1,8 +1,18 @@
+import { act } from '@testing-library/react-native';
 import * as v from 'valibot';
+
+import { ApiUrls } from '../../../config/apiUrls';
 
 import { FAILED, text } from '../../../replies/replyKit';
 
-import { NOTHING_TO_SHOW, pageReader, type PageReply } from '../listPaging';
+import type { PagedListShown } from '../../../components/pagedListFeed';
+
+import type { Services } from '../../../../services/createServices';
+import { host } from '../../../../testing/host';
+import { requestsTo, settle } from '../../../../testing/screenTesting';
+import { attachServices } from '../../../../testing/services';
+
+import { NOTHING_TO_SHOW, PageLoader, pageReader, type PageReply } from '../listPaging';
 
 const titles = v.pipe(
   v.object({ title: text() }),
@@ -40,5 +50,67 @@ describe('reading a page reply', () => {
 
   it('reads the empty status as a failure where a list knows no empty status', () => {
     expect(pageReader(titles)({ status: -1 })).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('PageLoader', () => {
+  const idRows = pageReader(v.object({ id: v.number() }));
+
+  function loader() {
+    const shown: PagedListShown<{ id: number }>[] = [];
+    const pages = new PageLoader({
+      url: ApiUrls.TRYOUT_LIST,
+      pageSize: 20,
+      readReply: idRows,
+      onChange: list => shown.push(list),
+    });
+    const ids = () => shown[shown.length - 1]?.rows.map(row => row.id) ?? [];
+    return { pages, shown, ids };
+  }
+
+  const pagesAsked = (services: Services) =>
+    requestsTo(services, 'TRYOUT_LIST').map(params => params.pageNo);
+
+  it('asks the network once for a reload', async () => {
+    attachServices();
+    const { pages, ids } = loader();
+    pages.loadPage();
+    await settle();
+    const before = host.callsTo('isNetworkOK').length;
+    pages.reload();
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(before + 1);
+    expect(ids()).toHaveLength(20);
+  });
+
+  it('drops a further page that answers after a reload began', async () => {
+    const services = attachServices();
+    const { pages, ids } = loader();
+    pages.loadPage();
+    await settle();
+    const first = ids();
+    services.inject('TRYOUT_LIST', { kind: 'delay', ms: 1000, times: 1 });
+    pages.loadMore();
+    await settle();
+    pages.reload();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+    expect(pagesAsked(services)).toEqual(['1', '2', '1']);
+    expect(ids()).toEqual(first);
+    expect(pages.pageNo).toBe(1);
+  });
+
+  it('hands nothing on once disposed', async () => {
+    attachServices();
+    const { pages, shown } = loader();
+    pages.loadPage();
+    pages.dispose();
+    await settle();
+    pages.reload();
+    await settle();
+    expect(shown).toEqual([]);
   });
 });

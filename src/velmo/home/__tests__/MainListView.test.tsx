@@ -1,29 +1,31 @@
-import { createRef } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderFedList } from '../../../../testing/fedList';
 import { netErrorToasts } from '../../../../testing/screenTesting';
 
 import { MainListView } from '../MainListView';
 
+const renderText = (row: string) => <Text>{row}</Text>;
+
 function renderList() {
-  const list = createRef<MainListView<string>>();
   const headers: number[] = [];
-  const onLoadMore = jest.fn();
-  render(
+  const renderHeader = () => {
+    headers.push(headers.length + 1);
+    return <Text>{`页头${headers.length}`}</Text>;
+  };
+  const onReload = jest.fn();
+  const { feed, onLoadMore } = renderFedList<string>(({ rows, status }, loadMore) => (
     <MainListView<string>
-      ref={list}
-      renderRow={row => <Text>{row}</Text>}
-      renderHeader={() => {
-        headers.push(headers.length + 1);
-        return <Text>{`页头${headers.length}`}</Text>;
-      }}
-      onLoadMore={onLoadMore}
-      onReload={jest.fn()}
-    />,
-  );
-  const call = (run: (view: MainListView<string>) => void) => act(() => run(list.current!));
-  return { call, headers, onLoadMore };
+      rows={rows}
+      status={status}
+      renderRow={renderText}
+      renderHeader={renderHeader}
+      onLoadMore={loadMore}
+      onReload={onReload}
+    />
+  ));
+  return { feed, headers, onLoadMore };
 }
 
 const reachEnd = () =>
@@ -31,40 +33,40 @@ const reachEnd = () =>
 
 describe('the home list', () => {
   it('builds its header each time it comes to show rows, and keeps it for later pages', () => {
-    const { call, headers } = renderList();
+    const { feed, headers } = renderList();
     expect(screen.getByText('loading')).toBeOnTheScreen();
-    call(view => view.setData(['a'], false));
-    call(view => view.setData(['a', 'b'], false));
+    act(() => feed().showRows(['a'], false));
+    act(() => feed().showRows(['a', 'b'], false));
     expect(headers).toEqual([1]);
     expect(screen.getByText('页头1')).toBeOnTheScreen();
-    call(view => view.reset());
-    call(view => view.setNetError());
+    act(() => feed().restart());
+    act(() => feed().showNetError());
     expect(screen.getByTestId('net-error-view')).toBeOnTheScreen();
-    call(view => view.setData(['c'], true));
+    act(() => feed().showRows(['c'], true));
     expect(screen.getByText('页头2')).toBeOnTheScreen();
     expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
   });
 
   it('shows "暂无数据" for an empty last page before any rows', () => {
-    const { call, headers } = renderList();
-    call(view => view.setData([], true));
+    const { feed, headers } = renderList();
+    act(() => feed().showRows([], true));
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     expect(headers).toEqual([]);
   });
 
   it('asks for more once at the end, not while a page loads or once all is shown', () => {
-    const { call, onLoadMore } = renderList();
-    call(view => view.setData(['a'], false));
+    const { feed, onLoadMore } = renderList();
+    act(() => feed().showRows(['a'], false));
     reachEnd();
     reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByText('正在加载更多')).toBeOnTheScreen();
-    call(view => view.setNetError());
+    act(() => feed().showNetError());
     expect(netErrorToasts()).toBe(1);
     expect(screen.getByText('a')).toBeOnTheScreen();
     reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
-    call(view => view.setData(['a', 'b'], true));
+    act(() => feed().showRows(['a', 'b'], true));
     reachEnd();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
@@ -75,26 +77,27 @@ describe('the home list', () => {
       drawn.push(row.title);
       return <Text>{row.title}</Text>;
     }
-    const list = createRef<MainListView<{ title: string }>>();
-    render(
+    const renderRow = (row: { title: string }) => <CountedRow row={row} />;
+    const { feed } = renderFedList<{ title: string }>(({ rows, status }, loadMore) => (
       <MainListView<{ title: string }>
-        ref={list}
-        renderRow={row => <CountedRow row={row} />}
-        onLoadMore={jest.fn()}
+        rows={rows}
+        status={status}
+        renderRow={renderRow}
+        onLoadMore={loadMore}
         initialListSize={50}
-      />,
-    );
+      />
+    ));
     const first = ['a', 'b', 'c'].map(title => ({ title }));
-    act(() => list.current!.setData(first, false));
+    act(() => feed().showRows(first, false));
     expect(drawn).toEqual(['a', 'b', 'c']);
 
     drawn.length = 0;
-    act(() => list.current!.setLoading());
-    act(() => list.current!.setData([...first, { title: 'd' }], false));
+    act(() => feed().showLoading());
+    act(() => feed().showRows([...first, { title: 'd' }], false));
     expect(drawn).toEqual(['d']);
 
     drawn.length = 0;
-    act(() => list.current!.setData([first[0], { title: 'B' }, first[2]], true));
+    act(() => feed().showRows([first[0], { title: 'B' }, first[2]], true));
     expect(drawn).toEqual(['B']);
     expect(screen.getByText('已到尽头啦')).toBeOnTheScreen();
   });

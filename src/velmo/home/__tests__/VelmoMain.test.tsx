@@ -89,6 +89,17 @@ describe('loading the home', () => {
     },
   );
 
+  it('asks the host about the network once for a reload from the error view', async () => {
+    const services = homeServices();
+    services.inject('VELMO_MAIN', { kind: 'transport', times: 1 });
+    await openHome();
+    const before = host.callsTo('isNetworkOK').length;
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(before + 1);
+    expect(screen.getByTestId('home-header')).toBeOnTheScreen();
+  });
+
   it('keeps the rows with the toast "网络异常" when a later page fails, and asks it again', async () => {
     const services = homeServices();
     await openHome();

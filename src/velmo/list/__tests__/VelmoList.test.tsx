@@ -314,6 +314,27 @@ describe('loading a category', () => {
     expect(screen.getByTestId('focus-ad-label-0')).toBeOnTheScreen();
   });
 
+  it('asks the host about the network once for a pull-to-refresh', async () => {
+    const services = listServices();
+    await openList();
+    const before = host.callsTo('isNetworkOK').length;
+    act(() => screen.UNSAFE_getByType(PagedListView).props.onRefresh());
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(before + 1);
+    expect(detailRequests(services)).toEqual([101, 101]);
+  });
+
+  it('asks the host about the network once for the categories from the error view', async () => {
+    const services = listServices();
+    services.inject('VELMO_LIST_NAV', { kind: 'transport', times: 1 });
+    await openList();
+    const before = host.callsTo('isNetworkOK').length;
+    fireEvent.press(screen.getByTestId('net-error-view'));
+    await settle();
+    expect(host.callsTo('isNetworkOK')).toHaveLength(before + 1);
+    expect(requestsTo(services, 'VELMO_LIST_NAV')).toHaveLength(2);
+  });
+
   it.each<[string, boolean, () => void]>([
     [
       'a pull-to-refresh',
