@@ -44,3 +44,11 @@ export function primitiveText(value: unknown): string {
       return value === null ? 'null' : '';
   }
 }
+
+/** A count as a number or as numeric text; anything else is no count. */
+export function countOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isRecord, textOf } from '../host/json';
+import { countOf, isRecord, textOf } from '../host/json';
 
 /**
  * The pieces every reply schema is built from. Each screen declares the schema of the replies
@@ -33,12 +33,7 @@ export function readReply<S extends v.GenericSchema>(
 export { textOf };
 
 /** A count as a number or as numeric text; anything else is no count. */
-export function countOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
+export { countOf };
 
 /** A number, or the number a numeric text stands for; NaN for anything else. */
 export function numberOf(value: unknown): number {

@@ -79,7 +79,7 @@ export class TryoutList extends Component<ScreenProps, TryoutListState> {
   private readonly loader = new PageLoader<TrialListRow>({
     url: ApiUrls.TRYOUT_LIST,
     pageSize: 20,
-    readReply: readTrialListPage,
+    readReply: reply => readTrialListPage(reply),
     onChange: list => this.setState({ list }),
   });
 

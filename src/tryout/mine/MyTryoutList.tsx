@@ -56,13 +56,13 @@ export class MyTryoutList extends Component<ScreenProps, MyTryoutListState> {
   private readonly applications = new PageLoader<ApplicationRow>({
     url: ApiUrls.MY_TRYOUT_APPLY_LIST,
     pageSize: 10,
-    readReply: readApplicationPage,
+    readReply: reply => readApplicationPage(reply),
     onChange: applications => this.setState({ applications }),
   });
   private readonly reports = new PageLoader<MyReportRow>({
     url: ApiUrls.MY_TRYOUT_REPORT_LIST,
     pageSize: 20,
-    readReply: readMyReportPage,
+    readReply: reply => readMyReportPage(reply),
     onChange: reports => this.setState({ reports }),
   });
 

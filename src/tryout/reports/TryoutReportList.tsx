@@ -79,6 +79,8 @@ function ReportRow({ row }: { row: ReportListRow }) {
 }
 
 const renderRow = (row: ReportListRow) => <ReportRow row={row} />;
+// An arrow, so the reply module is evaluated with the first rows rather than the first frame.
+const rowKey = (row: ReportListRow, index: number) => reportRowKey(row, index);
 
 interface TryoutReportListState {
   list: PagedListShown<ReportListRow>;
@@ -92,7 +94,7 @@ export class TryoutReportList extends Component<ScreenProps, TryoutReportListSta
     url: ApiUrls.TRYOUT_REPORT_LIST,
     pageSize: 20,
     params: { tryId: this.tryoutId },
-    readReply: readReportListPage,
+    readReply: reply => readReportListPage(reply),
     onChange: list => this.setState({ list }),
     reloadClears: true,
   });
@@ -118,7 +120,7 @@ export class TryoutReportList extends Component<ScreenProps, TryoutReportListSta
           onLoadMore={this.loader.loadMore}
           onReload={this.loader.reload}
           initialListSize={7}
-          keyExtractor={reportRowKey}
+          keyExtractor={rowKey}
           footerErrorText="正在加载更多中"
           listTestID="report-list"
         />

@@ -47,7 +47,11 @@ export interface PageLoaderOptions<T> {
   pageSize: number;
   /** Parameters sent after `pageNo` and `pageSize`. */
   params?: Readonly<Record<string, unknown>>;
-  /** What a reply says: a `pageReader` of the list's rows. */
+  /**
+   * What a reply says: a `pageReader` of the list's rows. Given as an arrow
+   * (`reply => readThingPage(reply)`), so that the reply module and its schemas are evaluated
+   * with the first reply rather than with the screen's first frame.
+   */
   readReply: (reply: unknown) => PageReply<T>;
   /** Takes what the list is to draw into the screen's state; the screen hands it to the list. */
   onChange: (shown: PagedListShown<T>) => void;

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { HostBridge } from '../../host/HostBridge';
+import { countOf } from '../../host/json';
 import { noop } from '../../host/noop';
 import {
   type EventRecord,
@@ -16,7 +17,7 @@ import { ImageAssets } from '../../config/imageAssets';
 import { ScreenMetrics } from '../../config/screenMetrics';
 import { screenStyles } from '../../config/sharedStyles';
 
-import { countOf, type Failed, isFailed } from '../../replies/replyKit';
+import { type Failed, isFailed } from '../../replies/replyKit';
 
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
