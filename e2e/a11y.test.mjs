@@ -68,7 +68,7 @@ assert.deepEqual(
 
 /** The card's parameters as the product detail hands them over: the records as JSON texts. */
 function cardParams() {
-  const product = harness.get().devHost.services.state.velmo.products.get(10101);
+  const product = harness.get().devHost.services.state.rankings.products.get(10101);
   if (!product) throw new Error('no product 10101');
   const { comments: _comments, rankId: _rankId, ...productInfo } = product;
   const listInfo = { title: '婴幼儿配方奶粉', rank: 2, isRank: 1, listActivityState: 4 };

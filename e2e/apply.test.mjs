@@ -112,7 +112,7 @@ afterEach(() => {
 describe('applying for a trial', () => {
   it('applies with a typed address, lands in 我的试用, and the detail then reads 申请审核中', async () => {
     // A user who has saved no address yet gets the form on the application screen.
-    services().state.trial.addresses.splice(0);
+    services().state.trials.addresses.splice(0);
     const { page, frame, pageErrors, close } = await openTrialList();
     try {
       await applyFromList(page, PLAIN_TRIAL);
@@ -132,7 +132,7 @@ describe('applying for a trial', () => {
       const alert = page.getByTestId('host-alert');
       await alert.getByText(SUCCESS, { exact: true }).waitFor();
 
-      const saved = services().state.trial.addresses;
+      const saved = services().state.trials.addresses;
       assert.equal(saved.length, 1);
       const { id, ...fields } = saved[0];
       assert.deepEqual(fields, {
@@ -149,7 +149,7 @@ describe('applying for a trial', () => {
       await waitForRootViews(f, [...TO_APPLY, 'myTryoutList']);
       const mine = topScreen(page);
       await mine.getByText('我的试用', { exact: true }).waitFor();
-      const title = services().state.trial.trials.find(t => t.id === PLAIN_TRIAL)?.title ?? '';
+      const title = services().state.trials.trials.find(t => t.id === PLAIN_TRIAL)?.title ?? '';
       await mine.getByText(title, { exact: true }).first().waitFor();
 
       // The detail below heard of the application and loaded again while hidden.
@@ -197,7 +197,7 @@ describe('applying for a trial', () => {
       await submitButton(page).getByText('提交申请', { exact: true }).click();
       const alert = page.getByTestId('host-alert');
       await alert.getByText(SUCCESS, { exact: true }).waitFor();
-      assert.deepEqual(services().state.trial.surveyAnswers[SURVEY_TRIAL], SURVEY_ANSWERS);
+      assert.deepEqual(services().state.trials.surveyAnswers[SURVEY_TRIAL], SURVEY_ANSWERS);
       const writes = services()
         .requests.map(entry => entry.key)
         .filter(key => key !== null && WRITE_KEYS.has(key));
@@ -238,7 +238,7 @@ describe('applying for a trial', () => {
       const added = requestsTo(harness.get().devHost, 'TRYOUT_APPLY_ADDRESS_UPDATE');
       assert.equal(added.length, 1);
       assert.equal(added[0].method, 'add');
-      const saved = services().state.trial.addresses.at(-1);
+      const saved = services().state.trials.addresses.at(-1);
       assert.equal(saved?.name, NEW_ADDRESS.name);
       assert.deepEqual(requestsTo(harness.get().devHost, 'TRYOUT_APPLY'), [
         { tryoutId: String(OTHER_PLAIN_TRIAL), addressId: String(saved?.id) },

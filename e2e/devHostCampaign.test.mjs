@@ -62,7 +62,7 @@ describe('the rankings campaign', () => {
     try {
       await page.selectOption('[data-testid="campaign-stage"]', '4');
       await waitForCampaign(page, 4);
-      assert.equal(services().state.velmo.rankStage, 4);
+      assert.equal(services().state.rankings.rankStage, 4);
       assert.equal(new URL(page.url()).searchParams.get('stage'), '4');
       await page.getByTestId('campaign-lottery').uncheck();
       await page.waitForFunction(
@@ -78,7 +78,10 @@ describe('the rankings campaign', () => {
       assert.equal(await page.getByTestId('campaign-stage').inputValue(), '4');
       assert.equal(await page.getByTestId('campaign-lottery').isChecked(), false);
       assert.deepEqual(
-        { stage: services().state.velmo.rankStage, lottery: services().state.velmo.lotteryUrl },
+        {
+          stage: services().state.rankings.rankStage,
+          lottery: services().state.rankings.lotteryUrl,
+        },
         { stage: 4, lottery: '' },
       );
     } finally {
@@ -103,9 +106,12 @@ describe('the rankings campaign', () => {
         );
       assert.deepEqual(
         shown,
-        services().state.velmo.rankings.map(r => [r.id, r.listActivityState]),
+        services().state.rankings.rankings.map(r => [r.id, r.listActivityState]),
       );
-      assert.equal(services().state.velmo.rankings.find(r => r.id === 104)?.listActivityState, 3);
+      assert.equal(
+        services().state.rankings.rankings.find(r => r.id === 104)?.listActivityState,
+        3,
+      );
 
       await page.selectOption('[aria-label="state of ranking 102"]', '4');
       await page.locator('[data-testid="campaign-ranking-102"][data-state="4"]').waitFor();
@@ -158,14 +164,14 @@ describe('how the services start', () => {
     } finally {
       await first.close();
     }
-    services().state.velmo.rankStage = 3;
+    services().state.rankings.rankStage = 3;
     const { page, close } = await openHostPage(harness.get(), {
       query: { view: 'velmoList', params: JSON.stringify({ id: 101 }) },
     });
     try {
       await page.getByTestId('services-start').getByText('services started clean').waitFor();
       assert.deepEqual(services().injections, []);
-      assert.equal(services().state.velmo.rankStage, 2);
+      assert.equal(services().state.rankings.rankStage, 2);
       assert.equal(await page.getByTestId('active-marker').count(), 0);
       await topScreen(page).locator('[data-testid^="product-row-"]').first().waitFor();
     } finally {

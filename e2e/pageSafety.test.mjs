@@ -313,7 +313,7 @@ function isScriptAddress(address) {
 const NORMAL_WEB_ADDRESS = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?\/[\x21-\x7e]*$/;
 
 function trialState() {
-  return harness.get().devHost.services.state.trial;
+  return harness.get().devHost.services.state.trials;
 }
 
 function plainTrial() {

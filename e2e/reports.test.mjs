@@ -19,7 +19,7 @@ const FINISHED = 3;
 afterEach(() => harness.get().devHost.services.reset());
 
 function trialState() {
-  return harness.get().devHost.services.state.trial;
+  return harness.get().devHost.services.state.trials;
 }
 
 /** Rows a list draws before it is scrolled: the first batch of its first page. */

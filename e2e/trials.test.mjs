@@ -22,7 +22,7 @@ const harness = devHostForThisFile();
 
 /** The services' own record of a trial, read before the screens ask for it. */
 function trialRecord(/** @type {number} */ id) {
-  const trial = harness.get().devHost.services.state.trial.trials.find(t => t.id === id);
+  const trial = harness.get().devHost.services.state.trials.trials.find(t => t.id === id);
   if (!trial) throw new Error(`No trial ${id} in the services`);
   return { ...trial };
 }
@@ -304,7 +304,7 @@ describe('a trial detail', () => {
       await collect.waitFor();
       assert.equal(await pictureName(collect), 'navBar_not_collect');
       const collections = () =>
-        harness.get().devHost.services.state.trial.collections.map(item => item.id);
+        harness.get().devHost.services.state.trials.collections.map(item => item.id);
 
       await collect.click();
       assert.equal(await waitForToast(page, '收藏成功'), 'CENTER');

@@ -18,7 +18,7 @@ const PRODUCT_ID = 10101;
 
 /** The card's parameters as the product detail hands them over: the records as JSON texts. */
 function cardParams() {
-  const product = services().state.velmo.products.get(PRODUCT_ID);
+  const product = services().state.rankings.products.get(PRODUCT_ID);
   if (!product) throw new Error(`no product ${PRODUCT_ID}`);
   const { comments: _comments, rankId: _rankId, ...productInfo } = product;
   const listInfo = { title: '婴幼儿配方奶粉', rank: 2, isRank: 1, listActivityState: 4 };

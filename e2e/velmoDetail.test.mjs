@@ -20,7 +20,7 @@ const FEW_VOTES = 10203;
 
 /** The services' own record of a product, read before the screens ask for it. */
 function productRecord(/** @type {number} */ id) {
-  const product = harness.get().devHost.services.state.velmo.products.get(id);
+  const product = harness.get().devHost.services.state.rankings.products.get(id);
   if (!product) throw new Error(`No product ${id} in the services`);
   return { ...product };
 }

@@ -47,7 +47,7 @@ describe('the product introduction', () => {
     const { page, pageErrors, close } = await openIntro({});
     try {
       await topScreen(page).getByText('产品介绍', { exact: true }).waitFor();
-      const title = services().state.velmo.products.get(10101)?.title ?? '';
+      const title = services().state.rankings.products.get(10101)?.title ?? '';
       await webPage(page).locator('#intro-title').getByText(title, { exact: true }).waitFor();
       const frame = await webPageFrame(page);
       await frame.waitForFunction(() => getComputedStyle(document.body).pointerEvents === 'none');

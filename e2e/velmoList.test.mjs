@@ -18,11 +18,11 @@ afterEach(() => {
 
 /** The services' products of a ranking, best first, as the list shows them. */
 function rankedIds(/** @type {number} */ rankId) {
-  const { velmo } = harness.get().devHost.services.state;
-  const ranking = velmo.rankings.find(r => r.id === rankId);
+  const { rankings: rankingsState } = harness.get().devHost.services.state;
+  const ranking = rankingsState.rankings.find(r => r.id === rankId);
   if (!ranking) throw new Error(`No ranking ${rankId}`);
   return ranking.productIds
-    .map(id => velmo.products.get(id))
+    .map(id => rankingsState.products.get(id))
     .sort((a, b) => (b?.vote ?? 0) - (a?.vote ?? 0))
     .map(p => String(p?.productId));
 }
@@ -317,7 +317,9 @@ describe('a ranking list', () => {
       const sheet = page.getByTestId('sheet-native-page');
       await sheet.waitFor();
       assert.equal(await sheet.getAttribute('data-page'), 'lirvo-velmo-lottery/');
-      const ranking = harness.get().devHost.services.state.velmo.rankings.find(r => r.id === 101);
+      const ranking = harness
+        .get()
+        .devHost.services.state.rankings.rankings.find(r => r.id === 101);
       await sheet.getByText(String(ranking?.awardUrl)).first().waitFor();
       await screen.getByTestId(`product-row-${id}`).getByTestId('heart-voted').waitFor();
       assert.deepEqual(pageErrors, []);

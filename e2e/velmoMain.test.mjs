@@ -12,7 +12,7 @@ import { afterEach, describe, it } from './support/testApi.mjs';
 const harness = devHostForThisFile();
 
 /** @returns {import('../services/rankings/rankingsServices').RankingsState} */
-const velmoState = () => harness.get().devHost.services.state.velmo;
+const velmoState = () => harness.get().devHost.services.state.rankings;
 
 afterEach(() => {
   harness.get().devHost.services.reset();

@@ -32,7 +32,7 @@ const STORED = Object.freeze({
 
 /** The user of the host's passport has stored this address before. */
 function storeAddress() {
-  services().state.velmo.users.set(SESSION, {
+  services().state.rankings.users.set(SESSION, {
     day: '',
     votesByRanking: new Map(),
     votedProducts: new Set(),
@@ -82,7 +82,7 @@ describe('the prize address', () => {
 
       await saveButton(page).getByText('保存', { exact: true }).click();
       assert.equal(await waitForToast(page, '保存地址成功！'), 'CENTER');
-      assert.deepEqual(services().state.velmo.users.get(SESSION)?.prizeAddress, {
+      assert.deepEqual(services().state.rankings.users.get(SESSION)?.prizeAddress, {
         name: '陈晓',
         telephone: PASSPORT_PHONE,
         idcode: STORED.idcode,

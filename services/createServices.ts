@@ -60,8 +60,8 @@ export interface ServiceLogEntry {
 }
 
 export interface ServicesState {
-  trial: TrialState;
-  velmo: RankingsState;
+  trials: TrialState;
+  rankings: RankingsState;
 }
 
 export interface ServicesOptions {
@@ -171,11 +171,11 @@ export function createServices(options: ServicesOptions = {}): Services {
   const freshState = (): ServicesState => {
     const context = { now: now(), picture, random: createRandom(seed) };
     return {
-      trial:
+      trials:
         dataSet === 'stress'
           ? createStressTrialState({ ...context, assetBase })
           : createTrialState({ context }),
-      velmo: createRankingsState({ now, picture, dataSet, assetBase }),
+      rankings: createRankingsState({ now, picture, dataSet, assetBase }),
     };
   };
 
@@ -245,10 +245,10 @@ export function createServices(options: ServicesOptions = {}): Services {
   function callOwn(key: OwnKey, base: Omit<EndpointContext<unknown>, 'state'>): unknown {
     if (isRankingsKey(key)) {
       const handler = rankingsHandlers[key] as EndpointHandler<RankingsState>;
-      return handler({ ...base, state: state.velmo });
+      return handler({ ...base, state: state.rankings });
     }
     const handler = trialHandlers[key as TrialKey];
-    return handler({ ...base, state: state.trial });
+    return handler({ ...base, state: state.trials });
   }
 
   const handle: ServiceHandler = async request => {

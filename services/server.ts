@@ -203,11 +203,11 @@ async function route(
   }
   if (pathname === '/velmo' && method === 'POST') {
     try {
-      setCampaign(services.state.velmo, (await readJson(request)) as CampaignSettings);
+      setCampaign(services.state.rankings, (await readJson(request)) as CampaignSettings);
     } catch (error) {
       throw new BadRequest(error instanceof Error ? error.message : String(error));
     }
-    const { rankStage, lotteryUrl } = services.state.velmo;
+    const { rankStage, lotteryUrl } = services.state.rankings;
     sendJson(response, 200, { ok: true, rankStage, lotteryUrl });
     return;
   }
@@ -219,7 +219,7 @@ async function route(
     return;
   }
   if (pathname === '/velmo' && method === 'GET') {
-    sendJson(response, 200, campaignOf(services.state.velmo));
+    sendJson(response, 200, campaignOf(services.state.rankings));
     return;
   }
   if (pathname === '/' && method === 'GET') {
@@ -266,7 +266,7 @@ async function route(
     return;
   }
   if (pathname.startsWith(MAKER_PAGES_PATH) && method === 'GET') {
-    const page = makerPage(services.state.velmo, pathname.slice(MAKER_PAGES_PATH.length));
+    const page = makerPage(services.state.rankings, pathname.slice(MAKER_PAGES_PATH.length));
     send(response, page ? 200 : 404, page ?? MISSING_PAGE, 'text/html; charset=utf-8');
     return;
   }

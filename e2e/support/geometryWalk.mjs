@@ -43,13 +43,13 @@ export const LONG_REASON =
 
 /** The share card's records, from the services' own product and its place. */
 function cardParams(/** @type {DevHost} */ devHost, /** @type {number} */ productId) {
-  const { velmo } = devHost.services.state;
-  const product = velmo.products.get(productId);
+  const { rankings: rankingsState } = devHost.services.state;
+  const product = rankingsState.products.get(productId);
   if (!product) throw new Error(`No product ${productId}`);
-  const ranking = velmo.rankings.find(r => r.id === product.rankId);
+  const ranking = rankingsState.rankings.find(r => r.id === product.rankId);
   const rank = ranking
     ? ranking.productIds
-        .map(id => velmo.products.get(id)?.vote ?? 0)
+        .map(id => rankingsState.products.get(id)?.vote ?? 0)
         .filter(vote => vote > product.vote).length + 1
     : 0;
   const { comments: _comments, ...info } = product;
@@ -65,7 +65,7 @@ function cardParams(/** @type {DevHost} */ devHost, /** @type {number} */ produc
 }
 
 const stage = (/** @type {number} */ n) => (/** @type {DevHost} */ devHost) => {
-  devHost.services.state.velmo.rankStage = n;
+  devHost.services.state.rankings.rankStage = n;
 };
 
 const fixed = (/** @type {Record<string, unknown>} */ record) => () => record;

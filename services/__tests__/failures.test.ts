@@ -80,7 +80,7 @@ describe('transport and HTTP failures', () => {
   it('does not run the endpoint behind a failure', async () => {
     services.inject('TRYOUT_APPLY', { kind: 'transport', times: 1 });
     await send(services, 'TRYOUT_APPLY', { tryoutId: 3212, addressId: 9001 });
-    expect(services.state.trial.applications.some(a => a.tryoutId === 3212)).toBe(false);
+    expect(services.state.trials.applications.some(a => a.tryoutId === 3212)).toBe(false);
     expect(await call(services, 'TRYOUT_APPLY', { tryoutId: 3212, addressId: 9001 })).toEqual(
       expect.objectContaining({ status: 1, isApplied: 0 }),
     );

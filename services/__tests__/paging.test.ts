@@ -24,7 +24,7 @@ async function readAll(key: ApiKey, pageSize: number, extra: Record<string, stri
 
 const reportCounts = () => {
   const counts = new Map<number, number>();
-  for (const report of services.state.trial.reports) {
+  for (const report of services.state.trials.reports) {
     if (report.isReportPassed === 1) {
       counts.set(report.tryoutId, (counts.get(report.tryoutId) ?? 0) + 1);
     }
@@ -34,7 +34,7 @@ const reportCounts = () => {
 
 function trialWithReports(count: number): number {
   const counts = reportCounts();
-  const found = services.state.trial.trials.find(trial => (counts.get(trial.id) ?? 0) === count);
+  const found = services.state.trials.trials.find(trial => (counts.get(trial.id) ?? 0) === count);
   if (!found) throw new Error(`no trial with ${count} reports`);
   return found.id;
 }
@@ -86,7 +86,7 @@ it.each<[ApiKey, number]>([
 });
 
 it('answers -1 on the first page of a user who never applied', async () => {
-  services.state.trial.applications.length = 0;
+  services.state.trials.applications.length = 0;
   expect(await call(services, 'MY_TRYOUT_APPLY_LIST', { pageNo: 1, pageSize: 10 })).toMatchObject({
     status: -1,
     total: 0,
@@ -100,5 +100,5 @@ it.each([
 ])('reads %s as the first page of the default size', async (_case, params, size) => {
   const reply = await call(services, 'TRYOUT_LIST', params);
   expect(reply.data).toHaveLength(size);
-  expect(reply.data[0].id).toBe(services.state.trial.trials[0].id);
+  expect(reply.data[0].id).toBe(services.state.trials.trials[0].id);
 });

@@ -90,7 +90,7 @@ describe('routing by address', () => {
     ['a read sent as a write', 'TRYOUT_LIST', 'POST'],
     ['a write sent as a read', 'TRYOUT_APPLY', 'GET'],
   ] as const)('answers 405 for %s and leaves the state alone', async (_case, key, method) => {
-    const before = JSON.stringify(services.state.trial);
+    const before = JSON.stringify(services.state.trials);
     const outcome = await services.handle({
       method,
       url: buildApiUrls(PRODUCTION_BASES, true)[key],
@@ -98,7 +98,7 @@ describe('routing by address', () => {
       authToken: TOKEN,
     });
     expect(outcome).toMatchObject({ kind: 'reply', status: 405 });
-    expect(JSON.stringify(services.state.trial)).toBe(before);
+    expect(JSON.stringify(services.state.trials)).toBe(before);
   });
 
   it('logs each request with what reached the server', async () => {

@@ -88,7 +88,7 @@ describe('POST /fetch', () => {
       fetchRequest({
         method: 'POST',
         url: productionAddress('TRYOUT_DETAIL_CHECK_COLLECT'),
-        params: { id: String(services.state.trial.collections[0].id), type: '13' },
+        params: { id: String(services.state.trials.collections[0].id), type: '13' },
         authToken: TOKEN,
       }),
     );
@@ -138,10 +138,12 @@ describe('real paths', () => {
       body: form.toString(),
     });
     const { addressId } = JSON.parse(answer.body);
-    expect(services.state.trial.addresses.find(address => address.id === addressId)).toMatchObject({
-      name: '赵晓雯',
-      provinceId: 146,
-    });
+    expect(services.state.trials.addresses.find(address => address.id === addressId)).toMatchObject(
+      {
+        name: '赵晓雯',
+        provinceId: 146,
+      },
+    );
   });
 
   it('drops the connection for a transport failure', async () => {
@@ -161,7 +163,7 @@ describe('real paths', () => {
 });
 
 it('serves pictures as SVG', async () => {
-  const picture = new URL(services.state.trial.trials[0].image, server.url);
+  const picture = new URL(services.state.trials.trials[0].image, server.url);
   const answer = await request(picture.href);
   expect(answer).toMatchObject({ status: 200, type: expect.stringContaining('image/svg+xml') });
   expect(answer.body).toMatch(/^<svg [^>]*width="600" height="400"/);
@@ -202,9 +204,9 @@ describe('control routes', () => {
     await request(`${server.url}/inject`, { method: 'DELETE' });
     expect(services.injections).toEqual([]);
 
-    services.state.trial.addresses.length = 0;
+    services.state.trials.addresses.length = 0;
     expect((await request(`${server.url}/reset`, { method: 'POST' })).status).toBe(200);
-    expect(services.state.trial.addresses.length).toBeGreaterThan(0);
+    expect(services.state.trials.addresses.length).toBeGreaterThan(0);
   });
 
   it('refuses an injection for an unknown key', async () => {
@@ -231,14 +233,14 @@ describe('control routes', () => {
     for (const rankStage of [0, 5, '2']) {
       expect((await postJson(`${server.url}/velmo`, { rankStage })).status).toBe(400);
     }
-    expect(services.state.velmo.rankStage).toBe(4);
+    expect(services.state.rankings.rankStage).toBe(4);
   });
 
   it('tells the campaign with every ranking beside its own state', async () => {
     await postJson(`${server.url}/velmo`, { listStates: { 102: 4 } });
     const campaign = JSON.parse((await request(`${server.url}/velmo`)).body);
     expect(campaign.rankStage).toBe(2);
-    expect(campaign.rankings).toHaveLength(services.state.velmo.rankings.length);
+    expect(campaign.rankings).toHaveLength(services.state.rankings.rankings.length);
     expect(campaign.rankings[1]).toEqual({
       id: 102,
       title: '奶瓶',
@@ -265,8 +267,8 @@ describe('control routes', () => {
   it('shows the state, the injections and the request log', async () => {
     await postJson(`${server.url}/fetch`, fetchRequest());
     const shown = JSON.parse((await request(`${server.url}/state`)).body);
-    expect(shown.state.trial.trials).toHaveLength(services.state.trial.trials.length);
-    expect(shown.state.velmo).toEqual(expect.any(Object));
+    expect(shown.state.trials.trials).toHaveLength(services.state.trials.trials.length);
+    expect(shown.state.rankings).toEqual(expect.any(Object));
     expect(shown.requests).toEqual([expect.objectContaining({ key: 'TRYOUT_LIST' })]);
   });
 

@@ -26,7 +26,7 @@ describe('the stress data set', () => {
     expect(services.dataSet).toBe('stress');
     expect(() => tidy.setDataSet('huge' as never)).toThrow('Unknown data set');
     tidy.setDataSet('stress');
-    expect(tidy.state.trial.trials.filter(trial => trial.listed)).toHaveLength(STRESS_TRIAL_COUNT);
+    expect(tidy.state.trials.trials.filter(trial => trial.listed)).toHaveLength(STRESS_TRIAL_COUNT);
   });
 
   it('lists a thousand trials through pages of 20, with long titles and edge counts', async () => {
@@ -36,7 +36,7 @@ describe('the stress data set', () => {
     expect(last.data).toHaveLength(20);
     const detail = readTrialDetail(await call(services, 'TRYOUT_DETAIL', { tryId: 3201 }));
     expect(chars(detail?.title)).toBeGreaterThan(60);
-    const applyNums = services.state.trial.trials.map(trial => trial.applyNum);
+    const applyNums = services.state.trials.trials.map(trial => trial.applyNum);
     for (const count of COUNTS) expect(applyNums).toContain(count);
   });
 
@@ -52,8 +52,8 @@ describe('the stress data set', () => {
     };
     expect(await rows(MANY_REPORTS_TRIAL)).toBeGreaterThanOrEqual(1000);
     expect(await rows(ONE_REPORT_TRIAL)).toBe(1);
-    const noReports = services.state.trial.trials.find(
-      trial => !services.state.trial.reports.some(r => r.tryoutId === trial.id),
+    const noReports = services.state.trials.trials.find(
+      trial => !services.state.trials.reports.some(r => r.tryoutId === trial.id),
     );
     expect(noReports).toBeDefined();
     const report = readReportDetail(await call(services, 'TRYOUT_REPORT_DETAIL', { rId: 58001 }));
@@ -79,7 +79,7 @@ describe('the stress data set', () => {
 
   it('sends details with long names, missing links and comments of 0, 1 and many', async () => {
     const details = await Promise.all(
-      [...services.state.velmo.products.keys()]
+      [...services.state.rankings.products.keys()]
         .slice(0, 12)
         .map(async productId =>
           readVelmoDetail(await call(services, 'VELMO_DETAIL', { productId })),

@@ -20,9 +20,9 @@ beforeEach(() => services.reset());
 export const drifted = { id: 1, title: ['禾悦'] } satisfies WireOf<typeof trialListRowSchema>;
 
 describe('the stand-in speaks what the screens read', () => {
-  const firstTrial = () => services.state.trial.trials[0];
+  const firstTrial = () => services.state.trials.trials[0];
   const reportOfTrial = () =>
-    services.state.trial.reports.find(report => report.isReportPassed === 1)!;
+    services.state.trials.reports.find(report => report.isReportPassed === 1)!;
 
   it.each<[string, () => Promise<unknown>]>([
     ['the trial list', async () => readTrialListPage(await call(services, 'TRYOUT_LIST'))],
@@ -70,7 +70,7 @@ describe('the stand-in speaks what the screens read', () => {
     [
       'a questionnaire',
       async () => {
-        const [trialId] = Object.keys(services.state.trial.surveys);
+        const [trialId] = Object.keys(services.state.trials.surveys);
         return readReply(
           questionnaireSchema,
           await call(services, 'TRYOUT_APPLY_RESEARCH', { tryId: trialId }),

@@ -16,7 +16,7 @@ type Row = any;
 
 async function allDetails(): Promise<Row[]> {
   return Promise.all(
-    services.state.trial.trials.map(trial => call(services, 'TRYOUT_DETAIL', { tryId: trial.id })),
+    services.state.trials.trials.map(trial => call(services, 'TRYOUT_DETAIL', { tryId: trial.id })),
   );
 }
 
@@ -143,7 +143,7 @@ describe('the fixture data reaches every state the trial screens draw', () => {
   });
 
   it('has reports with and without scores, a score of 0, and featured reports', async () => {
-    const reports = services.state.trial.reports;
+    const reports = services.state.trials.reports;
     expect(reports.some(report => report.scores.length === 0)).toBe(true);
     expect(reports.some(report => report.scores.some(score => score.score === 0))).toBe(true);
     expect(reports.some(report => report.type === 1)).toBe(true);
@@ -171,7 +171,7 @@ describe('countdowns', () => {
     const before = await countdowns();
     clock = new Date(START.getTime() + 3 * DAY_MS);
     const after = await countdowns();
-    for (const trial of services.state.trial.trials.filter(t => t.listed)) {
+    for (const trial of services.state.trials.trials.filter(t => t.listed)) {
       const days = before.get(trial.id) as number;
       const expected = [1, 2, 4].includes(trial.type) ? Math.max(0, days - 3) : 0;
       expect({ id: trial.id, days: after.get(trial.id) }).toEqual({ id: trial.id, days: expected });
@@ -181,7 +181,7 @@ describe('countdowns', () => {
 });
 
 it('points every picture at the stand-in', () => {
-  const text = JSON.stringify(services.state.trial);
+  const text = JSON.stringify(services.state.trials);
   const pictures = [
     ...text.matchAll(/(?:src=\\"|"(?:image|userFace|shareImage|picurl)":")([^"\\]*)/g),
   ].map(match => match[1]);
@@ -190,9 +190,9 @@ it('points every picture at the stand-in', () => {
 });
 
 it('makes the same data from the same seed and other data from another', () => {
-  const one = createServices({ now: () => START, seed: 7 }).state.trial;
-  const same = createServices({ now: () => START, seed: 7 }).state.trial;
-  const other = createServices({ now: () => START, seed: 8 }).state.trial;
+  const one = createServices({ now: () => START, seed: 7 }).state.trials;
+  const same = createServices({ now: () => START, seed: 7 }).state.trials;
+  const other = createServices({ now: () => START, seed: 8 }).state.trials;
   expect(JSON.stringify(same)).toBe(JSON.stringify(one));
   expect(other.trials.map(t => t.applyNum)).not.toEqual(one.trials.map(t => t.applyNum));
   expect(other.trials).toHaveLength(one.trials.length);

@@ -10,7 +10,7 @@ const services = createServices({ now: () => START });
 beforeEach(() => services.reset());
 
 function trialWhere(test: (trial: TrialRecord) => boolean): TrialRecord {
-  const { trials, applications, owedReportTrialIds } = services.state.trial;
+  const { trials, applications, owedReportTrialIds } = services.state.trials;
   const found = trials.find(
     trial =>
       test(trial) &&
@@ -32,7 +32,7 @@ describe('collections', () => {
     expect(await check()).toBe('0');
     expect(await call(services, 'TRYOUT_DETAIL_COLLECT', record)).toMatchObject({ result: '1' });
     expect(await check()).toBe('1');
-    expect(services.state.trial.collections[0]).toEqual({
+    expect(services.state.trials.collections[0]).toEqual({
       id: '3212',
       type: '13',
       title: '试用标题',
@@ -144,13 +144,13 @@ describe('applying', () => {
   it('answers a second application with isApplied 1 and records nothing new', async () => {
     const trial = openTrial();
     await call(services, 'TRYOUT_APPLY', { tryoutId: trial.id, addressId: 9001 });
-    const count = services.state.trial.applications.length;
+    const count = services.state.trials.applications.length;
     expect(await call(services, 'TRYOUT_APPLY', { tryoutId: trial.id, addressId: 9002 })).toEqual({
       status: 1,
       isApplied: 1,
       msg: TrialText.ALREADY_APPLIED,
     });
-    expect(services.state.trial.applications).toHaveLength(count);
+    expect(services.state.trials.applications).toHaveLength(count);
   });
 
   it('applies with an address added a moment before', async () => {
@@ -168,7 +168,7 @@ describe('applying', () => {
       status: 1,
       isApplied: 0,
     });
-    expect(services.state.trial.applications[0]).toMatchObject({ tryoutId: trial.id, addressId });
+    expect(services.state.trials.applications[0]).toMatchObject({ tryoutId: trial.id, addressId });
   });
 
   it.each<[string, () => { tryoutId: number | string; addressId: number }, string]>([
@@ -179,7 +179,7 @@ describe('applying', () => {
     ],
     [
       'a trial the user owes a report for',
-      () => ({ tryoutId: services.state.trial.owedReportTrialIds[0], addressId: 9001 }),
+      () => ({ tryoutId: services.state.trials.owedReportTrialIds[0], addressId: 9001 }),
       TrialText.OWED_REPORT,
     ],
     [
@@ -194,15 +194,15 @@ describe('applying', () => {
       TrialText.SURVEY_FIRST,
     ],
   ])('refuses %s with its msg', async (_case, params, msg) => {
-    const count = services.state.trial.applications.length;
+    const count = services.state.trials.applications.length;
     expect(await call(services, 'TRYOUT_APPLY', params())).toEqual({ status: 0, msg });
-    expect(services.state.trial.applications).toHaveLength(count);
+    expect(services.state.trials.applications).toHaveLength(count);
   });
 });
 
 describe('questionnaires', () => {
   function answersFor(trialId: number) {
-    const survey = services.state.trial.surveys[trialId];
+    const survey = services.state.trials.surveys[trialId];
     const data = survey.data.map(question => ({
       subjectId: String(question.subjectId),
       type: question.type,
@@ -249,7 +249,7 @@ describe('questionnaires', () => {
     expect(
       await call(services, 'TRYOUT_APPLY_RESEARCH_SUBMIT', { tryoutId: trial.id, data: data() }),
     ).toEqual({ status: 0, msg });
-    expect(services.state.trial.surveyAnswers[trial.id]).toBeUndefined();
+    expect(services.state.trials.surveyAnswers[trial.id]).toBeUndefined();
   });
 
   it('has no questionnaire for a trial without one', async () => {
@@ -272,10 +272,10 @@ describe('a user who is not logged in', () => {
     ['TRYOUT_DETAIL_COLLECT', { result: '0', msg: '请先登录' }],
     ['TRYOUT_DETAIL_UNCOLLECT', { result: '0', msg: '请先登录' }],
   ])('is refused by %s', async (key, body) => {
-    const before = JSON.stringify(services.state.trial);
+    const before = JSON.stringify(services.state.trials);
     const params = { tryoutId: openTrial().id, addressId: 9001, method: 'add', id: 3212, type: 13 };
     expect(await call(services, key, params, { loggedIn: false })).toEqual(body);
-    expect(JSON.stringify(services.state.trial)).toBe(before);
+    expect(JSON.stringify(services.state.trials)).toBe(before);
   });
 
   it('reads a trial without any user status', async () => {
@@ -286,7 +286,7 @@ describe('a user who is not logged in', () => {
 });
 
 it('counts the views of a trial page', async () => {
-  const trial = services.state.trial.trials[0];
+  const trial = services.state.trials.trials[0];
   const views = trial.viewNum;
   expect(await call(services, 'TRYOUT_DETAIL_COUNTER', { tryoutId: trial.id })).toEqual({
     status: 1,
@@ -294,7 +294,7 @@ it('counts the views of a trial page', async () => {
   });
   await call(services, 'TRYOUT_DETAIL_COUNTER', { tryoutId: trial.id });
   expect((await call(services, 'TRYOUT_DETAIL', { tryId: trial.id })).viewNum).toBe(views + 2);
-  expect(services.state.trial.pageViews[trial.id]).toBe(2);
+  expect(services.state.trials.pageViews[trial.id]).toBe(2);
 });
 
 it('starts afresh on reset', async () => {
@@ -302,7 +302,7 @@ it('starts afresh on reset', async () => {
   await call(services, 'TRYOUT_APPLY', { tryoutId: trial.id, addressId: 9001 });
   await call(services, 'TRYOUT_APPLY_ADDRESS_UPDATE', { method: 'delete', addressId: 9002 });
   services.reset();
-  expect(services.state.trial.applications.some(a => a.tryoutId === trial.id)).toBe(false);
-  expect(services.state.trial.addresses.map(a => a.id)).toContain(9002);
+  expect(services.state.trials.applications.some(a => a.tryoutId === trial.id)).toBe(false);
+  expect(services.state.trials.addresses.map(a => a.id)).toContain(9002);
   expect(services.requests).toEqual([]);
 });

@@ -76,7 +76,7 @@ const address = {
 
 /** An answer to each question of the stand-in's questionnaire for trial 3201. */
 const answers = (services: Services) => {
-  const questions = services.state.trial.surveys['3201'].data;
+  const questions = services.state.trials.surveys['3201'].data;
   const data = questions.map(({ subjectId, type }) => ({ subjectId, type, answer: '1' }));
   return { tryoutId: '3201', data: JSON.stringify({ data }) };
 };
@@ -109,7 +109,7 @@ const READERS: [string, ApiKey, Params, Reader, (read: unknown) => boolean, stri
     'TRYOUT_DETAIL_UNCOLLECT',
     // What is uncollected has to be collected first.
     services => {
-      services.state.trial.collections.unshift({
+      services.state.trials.collections.unshift({
         id: '3201',
         type: '13',
         title: 't',

@@ -82,7 +82,7 @@ async function turnAndTap(viewName: 'velmoMain' | 'velmoList'): Promise<void> {
 
 /** Ad info as the host gives it: the services' own ads at every position both screens read. */
 function sampleAdInfo(): Record<string, unknown> {
-  const { focus } = createServices().state.velmo.home;
+  const { focus } = createServices().state.rankings.home;
   const ads = focus.filter(item => item['vc-uri']).map((ad, i) => ({ ...ad, seq: i + 1 }));
   const positions = ['wosyjdt', 'wosywzl', 'wosytjqtp', 'wosyjxtw', 'wolmlbyjdt'];
   return Object.fromEntries(positions.map(key => [key, ads]));

@@ -35,7 +35,7 @@ beforeEach(() => {
   services = signedInServices();
 });
 
-const savedAddresses = () => services.state.trial.addresses.map(address => ({ ...address }));
+const savedAddresses = () => services.state.trials.addresses.map(address => ({ ...address }));
 
 async function open(params: Record<string, unknown> = {}) {
   render(<TryoutApply params={{ viewName: 'tryoutApply', id: TRIAL, hasSurvey: 0, ...params }} />);
@@ -116,7 +116,7 @@ describe('the address list', () => {
   });
 
   it('hides "新增地址" at five addresses and brings it back when one is deleted', async () => {
-    services.state.trial.addresses.push(makeAddress({ id: 9005, name: '赵敏' }));
+    services.state.trials.addresses.push(makeAddress({ id: 9005, name: '赵敏' }));
     await openWithList(savedAddresses());
     expect(screen.queryByText('新增地址')).toBeNull();
     fireEvent.press(screen.getByTestId('address-delete-4'));
@@ -360,7 +360,7 @@ describe('the inline form', () => {
         addressId: '9005',
       });
       expect(host.alerts).toMatchObject([SUCCESS_ALERT]);
-      expect(services.state.trial.addresses).toHaveLength(5);
+      expect(services.state.trials.addresses).toHaveLength(5);
     },
   );
 

@@ -104,7 +104,7 @@ describe('the new-address screen', () => {
       const outcome = await failOnceThenRetry(services, key, failure);
       expect(outcome).toEqual({ toasts, alerts: 0, retried });
       expect(host.alerts).toMatchObject([SUCCESS_ALERT]);
-      expect(services.state.trial.addresses).toHaveLength(5);
+      expect(services.state.trials.addresses).toHaveLength(5);
     },
   );
 

@@ -43,7 +43,7 @@ function trialWhere(
   services: Services,
   pick: (trial: TrialRecord, application: ApplicationRecord | undefined) => boolean,
 ): TrialRecord {
-  const { trials, applications } = services.state.trial;
+  const { trials, applications } = services.state.trials;
   const found = trials.find(
     trial =>
       trial.listed &&
@@ -63,8 +63,8 @@ const untouchedRunning = (services: Services) =>
       t.type === 1 &&
       !a &&
       t.hasSurvey === 1 &&
-      !services.state.trial.owedReportTrialIds.includes(t.id) &&
-      !services.state.trial.collections.some(c => c.id === String(t.id)),
+      !services.state.trials.owedReportTrialIds.includes(t.id) &&
+      !services.state.trials.collections.some(c => c.id === String(t.id)),
   );
 
 function requestsTo(services: Services, key: ApiKey) {
@@ -200,7 +200,7 @@ describe('collecting', () => {
   it('checks a logged-in user and shows the collected icon for a collected trial', async () => {
     const services = attachServices();
     host.loggedIn = true;
-    const collected = Number(services.state.trial.collections[0].id);
+    const collected = Number(services.state.trials.collections[0].id);
     await openTrial(collected);
     expect(requestsTo(services, 'TRYOUT_DETAIL_CHECK_COLLECT').map(r => r.params)).toEqual([
       { id: String(collected), type: '13' },
@@ -455,7 +455,7 @@ describe('the action button', () => {
     const services = attachServices();
     host.loggedIn = true;
     const trial = pick(services);
-    const application = services.state.trial.applications.find(a => a.tryoutId === trial.id);
+    const application = services.state.trials.applications.find(a => a.tryoutId === trial.id);
     await openTrial(trial.id);
     expect(buttonText()).toBe(text);
     await pressButton();
@@ -482,7 +482,7 @@ describe('the action button', () => {
   ] as const)('asks a user owing a report; the answer "%s" acts', async (answer, check) => {
     const services = attachServices();
     host.loggedIn = true;
-    const owing = services.state.trial.owedReportTrialIds[0];
+    const owing = services.state.trials.owedReportTrialIds[0];
     await openTrial(owing);
     expect(buttonText()).toBe('我要试用');
     host.alertScript = [answer];
@@ -498,7 +498,7 @@ describe('the action button', () => {
   it('asks a user owing a report once for quick taps, and again after the answer', async () => {
     const services = attachServices();
     host.loggedIn = true;
-    await openTrial(services.state.trial.owedReportTrialIds[0]);
+    await openTrial(services.state.trials.owedReportTrialIds[0]);
     host.alertScript = ['1', '1'];
     await pressButton();
     await pressButton();
@@ -515,7 +515,7 @@ describe('applying', () => {
     host.loggedIn = true;
     const trial = untouchedRunning(services);
     await openTrial(trial.id);
-    const list = JSON.stringify(services.state.trial.addresses);
+    const list = JSON.stringify(services.state.trials.addresses);
 
     await pressButton();
     comeBack();
@@ -549,7 +549,7 @@ describe('applying', () => {
         'tryoutApply',
         {
           id: trial.id,
-          addressArray: JSON.stringify(services.state.trial.addresses),
+          addressArray: JSON.stringify(services.state.trials.addresses),
           hasSurvey: 1,
         },
       ],
@@ -587,7 +587,7 @@ describe('applying', () => {
     await settle();
     await pressButton();
     expect(opened()[0][1]).toMatchObject({
-      addressArray: JSON.stringify(services.state.trial.addresses),
+      addressArray: JSON.stringify(services.state.trials.addresses),
     });
   });
 });
@@ -601,7 +601,7 @@ describe('events', () => {
     const view = mockWebViews.last();
     const firstPage = shownPage();
 
-    services.state.trial.applications.unshift({
+    services.state.trials.applications.unshift({
       tryoutId: trial.id,
       addressId: 9001,
       isAppliedPassed: 0,
@@ -653,8 +653,8 @@ describe('events', () => {
     host.submitReport();
     await settle();
     trial.title = '新的试用标题';
-    services.state.trial.addresses.pop();
-    const newestList = JSON.stringify(services.state.trial.addresses);
+    services.state.trials.addresses.pop();
+    const newestList = JSON.stringify(services.state.trials.addresses);
     host.completeLogin();
     await settle();
     expect(held).toHaveLength(4);

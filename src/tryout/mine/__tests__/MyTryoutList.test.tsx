@@ -33,16 +33,16 @@ function onlyApplication(
   type: number,
   application: Omit<ApplicationRecord, 'tryoutId' | 'addressId'>,
 ) {
-  const trial = services.state.trial.trials.find(t => t.type === type && t.needReport !== -1);
+  const trial = services.state.trials.trials.find(t => t.type === type && t.needReport !== -1);
   if (!trial) throw new Error(`no trial in phase ${type}`);
-  services.state.trial.applications = [{ ...application, tryoutId: trial.id, addressId: 9001 }];
+  services.state.trials.applications = [{ ...application, tryoutId: trial.id, addressId: 9001 }];
   return trial;
 }
 
 describe('My trials', () => {
   it('invites a user who never applied to apply', async () => {
     const services = signedIn();
-    services.state.trial.applications = [];
+    services.state.trials.applications = [];
     await open();
     const applications = within(screen.getByTestId('my-applications'));
     expect(applications.getByText('您还没有申请任何试用哦')).toBeOnTheScreen();
@@ -156,7 +156,7 @@ describe('My trials', () => {
     const services = signedIn();
     await open();
     await selectReports();
-    const mine = services.state.trial.reports.filter(r => r.byUser);
+    const mine = services.state.trials.reports.filter(r => r.byUser);
     const passed = mine.find(r => r.isReportPassed === 1)!;
     const failed = mine.find(r => r.isReportPassed === -1)!;
     const reports = within(screen.getByTestId('my-reports'));

@@ -24,7 +24,7 @@ function pageHtml(): string {
 
 /** A public report with a comment thread, scored 8 and 9. */
 function scoredReport(services: Services): ReportRecord {
-  const { reports, comments } = services.state.trial;
+  const { reports, comments } = services.state.trials;
   const report = reports.find(r => r.isReportPassed === 1 && comments[r.pcUrl]?.total > 0);
   if (!report) throw new Error('no report with comments');
   report.scores = [
@@ -43,7 +43,7 @@ describe('trial report detail', () => {
   it('shows the page built from the report, then the comment bar with the count', async () => {
     const services = attachServices();
     const report = scoredReport(services);
-    const thread = services.state.trial.comments[report.pcUrl];
+    const thread = services.state.trials.comments[report.pcUrl];
     await open(report.id);
 
     expect(screen.getByText('报告详情')).toBeOnTheScreen();
@@ -61,7 +61,7 @@ describe('trial report detail', () => {
   it('opens the comment page of the report thread from the bar', async () => {
     const services = attachServices();
     const report = scoredReport(services);
-    const thread = services.state.trial.comments[report.pcUrl];
+    const thread = services.state.trials.comments[report.pcUrl];
     await open(report.id);
     fireEvent.press(screen.getByText('我要写评论'));
     expect(host.nativePages).toEqual([
@@ -100,7 +100,7 @@ describe('trial report detail', () => {
   it('gives commentId null and the count 0 when the comment reply has no thread', async () => {
     const services = attachServices();
     const report = scoredReport(services);
-    delete services.state.trial.comments[report.pcUrl];
+    delete services.state.trials.comments[report.pcUrl];
     await open(report.id);
     expect(screen.getByText('0')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('report-comment-bar'));
@@ -112,7 +112,7 @@ describe('trial report detail', () => {
   it('names the thread "null" on Android too when the comment reply has none', async () => {
     const services = attachServices();
     const report = scoredReport(services);
-    delete services.state.trial.comments[report.pcUrl];
+    delete services.state.trials.comments[report.pcUrl];
     const android = loadAs(
       ANDROID_PHONE,
       () => require('../TryoutReportDetail') as typeof import('../TryoutReportDetail'),

@@ -13,7 +13,7 @@ import { TryoutReportList } from '../TryoutReportList';
 
 /** A listed trial whose public reports number exactly `count`. */
 function trialWithReports(services: Services, count: number): number {
-  const { trials, reports } = services.state.trial;
+  const { trials, reports } = services.state.trials;
   const found = trials.find(
     trial =>
       reports.filter(r => r.tryoutId === trial.id && r.isReportPassed === 1).length === count,
@@ -76,7 +76,7 @@ describe('trial report list', () => {
   it('opens the tapped report; a featured one has the badge and a title cut 36 earlier', async () => {
     const services = attachServices();
     const id = trialWithReports(services, 3);
-    const [featured, plain, third] = services.state.trial.reports.filter(r => r.tryoutId === id);
+    const [featured, plain, third] = services.state.trials.reports.filter(r => r.tryoutId === id);
     Object.assign(featured, { type: 1, title: '精华：夜里不再漏', time: '2025-03-09 10:00' });
     Object.assign(plain, { type: 0, title: '普通：还算好用', time: '2025-03-08 10:00' });
     Object.assign(third, { type: 0, time: '2025-03-07 10:00' });

@@ -150,7 +150,7 @@ describe('enabling the button', () => {
   });
 
   it('stays disabled while a required question of an unknown type is in the questionnaire', async () => {
-    services.state.trial.surveys[LIGHT].data.push({
+    services.state.trials.surveys[LIGHT].data.push({
       subjectId: 299,
       type: 4,
       required: 1,
@@ -229,7 +229,7 @@ describe('submitting', () => {
   });
 
   it('goes on to the application when the answers were stored before', async () => {
-    services.state.trial.surveyAnswers[FEEDING] = [{ subjectId: '101', type: 1, answer: 1 }];
+    services.state.trials.surveyAnswers[FEEDING] = [{ subjectId: '101', type: 1, answer: 1 }];
     await open(FEEDING, { ...NEW_ADDRESS, id: 9001 });
     answerRequired();
     await tapSubmit();
@@ -293,12 +293,12 @@ describe('submitting', () => {
       expect(outcome).toEqual({ toasts, alerts: 0, retried });
       expect(host.alerts).toMatchObject([SUCCESS_ALERT]);
       expect(paramsOf(services, ADD)).toHaveLength(key === ADD ? 2 : 1);
-      expect(services.state.trial.addresses).toHaveLength(5);
+      expect(services.state.trials.addresses).toHaveLength(5);
     },
   );
 
   it('says "你已提交过该试用申请" for an earlier application and sends no event', async () => {
-    services.state.trial.applications.push({
+    services.state.trials.applications.push({
       tryoutId: FEEDING,
       addressId: 9001,
       isAppliedPassed: 0,

@@ -43,7 +43,7 @@ function services(): Services {
 }
 
 function product(s: Services, id: number): VelmoProduct {
-  const found = s.state.velmo.products.get(id);
+  const found = s.state.rankings.products.get(id);
   if (!found) throw new Error(`no product ${id}`);
   return found;
 }
@@ -646,7 +646,7 @@ describe('voting', () => {
     expect(plusOneOpacity()).toBe(0);
 
     // The lock is free again: on a new day the product can be voted for once more.
-    for (const user of s.state.velmo.users.values()) user.votedProducts.clear();
+    for (const user of s.state.rankings.users.values()) user.votedProducts.clear();
     act(() => host.completeLogin());
     await settle();
     await vote();
@@ -731,7 +731,7 @@ describe('the title bar and the screen going away', () => {
 
   it(`leaves no timer, animation or subscription behind after ${OPEN_CLOSE_CYCLES} openings`, async () => {
     const s = services();
-    s.state.velmo.votesPerDay = 1000;
+    s.state.rankings.votesPerDay = 1000;
     host.loggedIn = true;
     const hostListeners = DeviceEventEmitter.listenerCount(HOST_EVENTS.fromNative);
     const moduleListeners = DeviceEventEmitter.listenerCount(HOST_EVENTS.fromModule);
@@ -759,7 +759,7 @@ describe('the title bar and the screen going away', () => {
     const leftTimers: number[] = [];
     try {
       for (let i = 0; i < OPEN_CLOSE_CYCLES; i += 1) {
-        for (const user of s.state.velmo.users.values()) user.votedProducts.clear();
+        for (const user of s.state.rankings.users.values()) user.votedProducts.clear();
         const view = render(<VelmoDetail params={{ viewName: 'velmoDetail', id: VOTING_OPEN }} />);
         // Closed while loading, while the vote request runs, in the pause before the dialog,
         // or while "+1" fades.

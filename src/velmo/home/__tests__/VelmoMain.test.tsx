@@ -125,8 +125,8 @@ describe('loading the home', () => {
   it('builds the header once: later pages with other sections change only the rows', async () => {
     const services = homeServices({ headline: [plain('第一条'), plain('第二条')] });
     await openHome();
-    services.state.velmo.home.headline = [plain('换了一条')];
-    services.state.velmo.rankStage = 4;
+    services.state.rankings.home.headline = [plain('换了一条')];
+    services.state.rankings.rankStage = 4;
     reachEnd();
     await settle();
     expect(screen.getAllByText('第一条').length).toBeGreaterThan(0);
@@ -377,7 +377,7 @@ describe('the header’s sections', () => {
     await openHome();
     fireEvent.press(screen.getByTestId('home-lottery'));
     expect(host.callsTo('goToNativePage').map(c => c.args)).toEqual([
-      ['lirvo-velmo-lottery/', { url: services.state.velmo.lotteryUrl }],
+      ['lirvo-velmo-lottery/', { url: services.state.rankings.lotteryUrl }],
     ]);
     expect(host.callsTo('addCounterId').map(c => c.args[0])).toEqual([8908]);
   });
@@ -388,7 +388,7 @@ describe('the header’s sections', () => {
   ])('hides the lottery entry %s', async (_name, published, lottery) => {
     host.inPublish = published;
     const services = homeServices();
-    if (!lottery) services.state.velmo.lotteryUrl = '';
+    if (!lottery) services.state.rankings.lotteryUrl = '';
     await openHome();
     expect(screen.queryByTestId('home-lottery')).toBeNull();
   });
@@ -396,7 +396,8 @@ describe('the header’s sections', () => {
   it('opens a billboard ranking in the ranking list', async () => {
     const services = homeServices();
     await openHome();
-    const first = (services.state.velmo.home.velmoList as { list: { id: number }[] }[])[0].list[0];
+    const first = (services.state.rankings.home.velmoList as { list: { id: number }[] }[])[0]
+      .list[0];
     fireEvent.press(screen.getByTestId('billboard-0-0'));
     expect(host.callsTo('goToRNPage').map(c => c.args)).toEqual([['velmoList', { id: first.id }]]);
     expect(host.callsTo('addCounterId').map(c => c.args[0])).toEqual([8914]);
@@ -407,7 +408,7 @@ describe('the header’s sections', () => {
       velmoListAwards: { title: '获奖', image: 'b.png', list: [{ id: 1, title: '奶粉' }] },
       velmoRecommendAwards: [{ image: 'c.png', list: [{ id: 2 }] }],
     });
-    services.state.velmo.rankStage = 4;
+    services.state.rankings.rankStage = 4;
     await openHome();
     expect(screen.queryByTestId('home-section-billboard')).toBeNull();
     fireEvent.press(screen.getByTestId('prize-0-0'));
@@ -576,7 +577,7 @@ describe('records where texts are expected', () => {
         soft: [odd('软广1')],
       });
       const rows = [odd('推荐行', { type: 24 }), odd('推荐行二', { type: 19 })];
-      (services.state.velmo as unknown as { homeRows: unknown[] }).homeRows = rows;
+      (services.state.rankings as unknown as { homeRows: unknown[] }).homeRows = rows;
       await openHome();
       for (const id of ['home-section-carousel', 'home-section-tips', 'home-row-1']) {
         expect(screen.getByTestId(id)).toBeOnTheScreen();

@@ -40,13 +40,13 @@ describe('the home on Android', () => {
       expect.objectContaining({ title: '推荐广告' }),
     ]);
     expect(host.callsTo('selectItemToPushCtrl4velmoMain').map(c => c.args[0])).toEqual([focus[1]]);
-    const ranking = (services.state.velmo.home.velmoList as { list: { id: number }[] }[])[0]
+    const ranking = (services.state.rankings.home.velmoList as { list: { id: number }[] }[])[0]
       .list[0];
     expect(host.callsTo('goToRNPage4velmoMain').map(c => c.args)).toEqual([
       ['velmoList', { id: ranking.id }],
     ]);
     expect(host.callsTo('goToNativePage4velmoMain').map(c => c.args)).toEqual([
-      ['lirvo-velmo-lottery/', { url: services.state.velmo.lotteryUrl }],
+      ['lirvo-velmo-lottery/', { url: services.state.rankings.lotteryUrl }],
     ]);
     expect(host.callsTo('addCounterId4velmoMain').map(c => c.args[0])).toEqual([
       8851, 8851, 8853, 8856, 8850,

@@ -32,7 +32,7 @@ export function exposures(): string[] {
 /** The services with the home's sections replaced where given. */
 export function homeServices(sections: Record<string, unknown> = {}): Services {
   const services = attachServices();
-  Object.assign(services.state.velmo.home, sections);
+  Object.assign(services.state.rankings.home, sections);
   return services;
 }
 

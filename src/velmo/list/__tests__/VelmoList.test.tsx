@@ -48,7 +48,7 @@ function answer(services: Services, key: ApiKey, body: unknown, times = Infinity
 
 const productIds = (services: Services, rankId: number) =>
   [...rankingOf(services, rankId).productIds]
-    .map(id => services.state.velmo.products.get(id)!)
+    .map(id => services.state.rankings.products.get(id)!)
     .sort((a, b) => b.vote - a.vote)
     .map(p => String(p.productId));
 
@@ -283,7 +283,7 @@ describe('loading a category', () => {
     host.loggedIn = true;
     await openList();
     const top = productIds(services, 101)[0];
-    services.state.velmo.products.get(Number(top))!.vote += 1;
+    services.state.rankings.products.get(Number(top))!.vote += 1;
     act(() => {
       NotificationCenter.sendRnEvent(NotificationCenter.VELMO_DETAIL_VOTE_SUCCESS);
     });
@@ -510,7 +510,7 @@ describe('voting from a row', () => {
 
   it('counts a confirmed vote in the row without asking the server', async () => {
     const services = listServices();
-    services.state.velmo.votesPerDay = 1;
+    services.state.rankings.votesPerDay = 1;
     host.loggedIn = true;
     await openList({ id: 102 });
     const ids = productIds(services, 102);

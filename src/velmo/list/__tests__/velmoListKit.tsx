@@ -48,7 +48,7 @@ export const tabOf = (title: string) =>
   within(screen.getByTestId('scroll-tap-bar')).getByText(title, { exact: true });
 
 export function rankingOf(services: Services, id: number): VelmoRanking {
-  const ranking = services.state.velmo.rankings.find(r => r.id === id);
+  const ranking = services.state.rankings.rankings.find(r => r.id === id);
   if (!ranking) throw new Error(`no ranking ${id}`);
   return ranking;
 }

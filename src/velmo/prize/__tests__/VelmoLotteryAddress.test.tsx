@@ -107,9 +107,9 @@ describe('the prize address form', () => {
       },
     ]);
     expect(toasts()).toEqual([['保存地址成功！', 'LONG']]);
-    expect(services.state.velmo.users.get(String(host.passport.auth_token))?.prizeAddress).toEqual(
-      expect.objectContaining({ name: '林小鹿', provinceId: 23, cityId: 24 }),
-    );
+    expect(
+      services.state.rankings.users.get(String(host.passport.auth_token))?.prizeAddress,
+    ).toEqual(expect.objectContaining({ name: '林小鹿', provinceId: 23, cityId: 24 }));
   });
 
   it('disables the button again when a row is emptied', async () => {

@@ -25,7 +25,7 @@ async function pause(ms: number): Promise<void> {
 
 /** A product of a ranking open for votes, with or without a lottery. */
 function votableProduct(services: Services, withLottery: boolean): number {
-  const ranking = services.state.velmo.rankings.find(
+  const ranking = services.state.rankings.rankings.find(
     r => r.listActivityState === 2 && (r.awardUrl !== '') === withLottery,
   );
   if (!ranking) throw new Error('no such ranking in the fixtures');
