@@ -19,6 +19,7 @@ export function screenFiles(n) {
   const schema = `${n.part}Schema`;
   const row = `${n.component}Row`;
   const reader = `read${n.component}Rows`;
+  const api = `${n.part}Api`;
   return {
     [`${dir}/${reply}.ts`]: `import type * as v from 'valibot';
 
@@ -51,25 +52,40 @@ describe('the ${n.viewName} reply', () => {
   });
 });
 `,
+    [`${dir}/${api}.ts`]: `import { ApiUrls } from '../../config/apiUrls';
+
+import type { Failed } from '../../replies/replyKit';
+
+import { checkedRead, type Wanted } from '../../components/screenLoads';
+
+import { ${reader}, type ${row} } from './${reply}';
+
+/** The rows of the record; FAILED without a usable network, on a failed request or a refusal. */
+export function load${n.component}Rows(
+  id: unknown,
+  wanted?: Wanted,
+): Promise<readonly ${row}[] | Failed> {
+  return checkedRead('get', ApiUrls.${n.key}, ${reader}, { body: { id } }, wanted);
+}
+`,
     [`${dir}/${n.component}.tsx`]: `import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HostBridge } from '../../host/HostBridge';
-import { HttpClient } from '../../host/HttpClient';
-
-import { ApiUrls } from '../../config/apiUrls';
 import { screenStyles } from '../../config/sharedStyles';
+
+import { type Failed, isFailed } from '../../replies/replyKit';
 
 import { LoadingView } from '../../components/LoadingView';
 import { NavBar } from '../../components/NavBar';
 import { NetErrorView } from '../../components/NetErrorView';
+import { type LoadPhase, ScreenLoads } from '../../components/screenLoads';
 import { readScreenParams, type ScreenProps } from '../../components/screenParams';
 
-import { ${reader}, type ${row} } from './${reply}';
+import { load${n.component}Rows } from './${api}';
+import type { ${row} } from './${reply}';
 
 interface ${n.component}State {
-  loading: boolean;
-  networkOk: boolean;
+  phase: LoadPhase;
   rows: readonly ${row}[];
 }
 
@@ -77,46 +93,36 @@ export const ${n.component.toUpperCase()}_TITLE = '${n.title}';
 
 /** The rows of \`${n.key}\` for the record's \`id\`. */
 export class ${n.component} extends Component<ScreenProps, ${n.component}State> {
-  override state: ${n.component}State = { loading: true, networkOk: true, rows: [] };
+  override state: ${n.component}State = { phase: 'loading', rows: [] };
 
   private readonly id = readScreenParams(this.props.params).id;
-  private mounted = false;
+  private readonly loads = new ScreenLoads();
 
   override componentDidMount(): void {
-    this.mounted = true;
     this.load();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.loads.dispose();
   }
 
   private readonly load = (): void => {
-    HostBridge.isNetworkOK(ok => {
-      if (!ok) {
-        this.showNetError();
-        return;
-      }
-      HttpClient.get(ApiUrls.${n.key}, { body: { id: this.id } }).then(reply => {
-        const rows = ${reader}(reply);
-        if (!rows) this.showNetError();
-        else if (this.mounted) this.setState({ rows, loading: false, networkOk: true });
-      }, this.showNetError);
-    });
+    this.loads.run('rows', wanted => load${n.component}Rows(this.id, wanted), this.take);
   };
 
-  private readonly showNetError = (): void => {
-    if (this.mounted) this.setState({ networkOk: false, loading: false });
+  private readonly take = (rows: readonly ${row}[] | Failed): void => {
+    if (isFailed(rows)) this.setState({ phase: 'failed' });
+    else this.setState({ phase: 'ready', rows });
   };
 
   private readonly reload = (): void => {
-    this.setState({ loading: true, networkOk: true }, this.load);
+    this.setState({ phase: 'loading' }, this.load);
   };
 
   private renderContent() {
-    const { loading, networkOk, rows } = this.state;
-    if (!networkOk) return <NetErrorView onRefresh={this.reload} />;
-    if (loading) return <LoadingView />;
+    const { phase, rows } = this.state;
+    if (phase === 'failed') return <NetErrorView onRefresh={this.reload} />;
+    if (phase === 'loading') return <LoadingView />;
     return (
       <ScrollView testID="${n.viewName}-rows">
         {rows.map((item, index) => (
