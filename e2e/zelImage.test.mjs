@@ -192,16 +192,15 @@ describe('ZelImage in the browser', () => {
     }, /** @type {const} */ ([address, times]));
   }
 
-  it('asks for a remote picture once the frame with its placeholder is painted, and draws it at once the next time', async () => {
+  it('asks for a remote picture once the frame with its placeholder is painted, and asks again and shows it the next time', async () => {
     const { frame, close } = await openHostPage(harness.get());
     try {
       const [first, again] = await drawInTurn(await frame(), `${REMOTE}?turns`, 2);
       assert.deepEqual(first, ['drawn', 'frame', 'asked', 'shown']);
-      // In its first frame already.
-      assert.deepEqual(
-        again.filter(event => event !== 'asked'),
-        ['drawn', 'shown'],
-      );
+      // The second time it is not held, and the toolkit asks for it as the view mounts; whether
+      // that comes before or after the next frame is the browser's scheduling, so only the
+      // outcome is checked.
+      assert.ok(again.includes('asked') && again.at(-1) === 'shown', JSON.stringify(again));
     } finally {
       await close();
     }

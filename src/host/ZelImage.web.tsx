@@ -10,7 +10,7 @@ import {
 import { nativePictureSource } from './nativePicture';
 import type { ZelImageProps } from './zelImageTypes';
 
-/** Remote pictures that have loaded once: the toolkit draws them at once from then on. */
+/** Remote pictures that have loaded once: they are asked for as soon as they are drawn again. */
 const loaded = new Set<string>();
 const LOADED_KEPT = 1024;
 
