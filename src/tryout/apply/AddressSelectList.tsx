@@ -11,43 +11,25 @@ import { Separator } from '../../components/form/formParts';
 import { type AddressItem, addressLabel, addressLine } from './deliveryAddress';
 
 export interface AddressSelectListProps {
-  /** With the tapped address, now marked. */
+  /** The addresses to list, as the screen holds them, each with its selection mark. */
+  list: readonly AddressItem[];
+  /** The address tapped. */
   onSelect: (address: AddressItem) => void;
   onDelete: (address: AddressItem) => void;
-}
-
-interface AddressSelectListState {
-  list: readonly AddressItem[];
 }
 
 const ROW_WIDTH = ScreenMetrics.width - 40;
 const DELETE_WIDTH = 45;
 
-/** The user's saved addresses with a selection mark; the screen hands it the list. */
-export class AddressSelectList extends Component<AddressSelectListProps, AddressSelectListState> {
-  override state: AddressSelectListState = { list: [] };
-
-  /** Shows exactly this list, then runs `then` after the redraw. */
-  setData = (list: readonly AddressItem[], then?: () => void): void => {
-    this.setState({ list }, then);
-  };
-
-  private select(tapped: AddressItem): void {
-    const list = this.state.list.map((item): AddressItem => ({
-      ...item,
-      checked: item.id === tapped.id,
-    }));
-    const chosen = list.find(item => item.id === tapped.id) ?? { ...tapped, checked: true };
-    this.setState({ list }, () => this.props.onSelect(chosen));
-  }
-
+/** The user's saved addresses with a selection mark, drawn from the screen's list. */
+export class AddressSelectList extends Component<AddressSelectListProps> {
   private renderRow(item: AddressItem, index: number) {
     return (
       <View key={index}>
         <View style={styles.row} testID={`address-row-${index}`}>
           <TouchableOpacity
             style={styles.choose}
-            onPress={() => this.select(item)}
+            onPress={() => this.props.onSelect(item)}
             accessibilityRole="radio"
             accessibilityLabel={addressLabel(item)}
             aria-checked={item.checked === true}
@@ -92,7 +74,7 @@ export class AddressSelectList extends Component<AddressSelectListProps, Address
   override render() {
     return (
       <View testID="address-select-list">
-        {this.state.list.map((item, i) => this.renderRow(item, i))}
+        {this.props.list.map((item, i) => this.renderRow(item, i))}
       </View>
     );
   }

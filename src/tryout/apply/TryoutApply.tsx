@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HostBridge } from '../../host/HostBridge';
@@ -41,6 +41,7 @@ import {
   type AddressItem,
   afterDeletion,
   hasId,
+  markChosen,
   mergeAddress,
 } from './deliveryAddress';
 
@@ -76,7 +77,6 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   private addressId: AddressId | '' = '';
   private deleteToNull = false;
   private readonly lock = new SubmitLock();
-  private readonly addressList = createRef<AddressSelectList>();
 
   override state: TryoutApplyState = {
     addressArray: this.params.addressArray,
@@ -86,9 +86,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
   };
 
   override componentDidMount(): void {
-    const handedOver = this.state.addressArray;
-    if (handedOver === null) this.loadList();
-    else this.addressList.current?.setData([...handedOver]);
+    if (this.state.addressArray === null) this.loadList();
     this.loads.run('passport', askPassportPhone, phone => this.form.takePassportPhone(phone));
   }
 
@@ -105,9 +103,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
           this.setState({ phase: 'failed' });
           return;
         }
-        this.setState({ addressArray: list, phase: 'ready' }, () =>
-          this.addressList.current?.setData(list),
-        );
+        this.setState({ addressArray: list, phase: 'ready' });
       },
     );
   }
@@ -116,8 +112,11 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
     this.setState({ phase: 'loading' }, () => this.loadList());
   };
 
-  private readonly handleSelect = (address: AddressItem): void => {
-    this.form.merge(mergeAddress(this.form.submitArgs, address));
+  private readonly handleSelect = (tapped: AddressItem): void => {
+    const { list, chosen } = markChosen(this.state.addressArray ?? [], tapped);
+    this.setState({ addressArray: list }, () =>
+      this.form.merge(mergeAddress(this.form.submitArgs, chosen)),
+    );
   };
 
   private readonly handleDelete = (address: AddressItem): void => {
@@ -132,9 +131,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
       const next = afterDeletion(this.state.addressArray ?? [], address, this.form.submitArgs);
       if (next.emptied) this.deleteToNull = true;
       this.form.setHighLight(next.submitHighLight);
-      this.setState({ addressArray: next.list }, () =>
-        this.addressList.current?.setData(next.list),
-      );
+      this.setState({ addressArray: next.list });
     });
   };
 
@@ -219,7 +216,7 @@ export class TryoutApply extends Component<ScreenProps, TryoutApplyState> {
           </View>
           <Separator />
           <AddressSelectList
-            ref={this.addressList}
+            list={this.state.addressArray ?? []}
             onSelect={this.handleSelect}
             onDelete={this.handleDelete}
           />

@@ -103,6 +103,16 @@ export function afterDeletion(
   };
 }
 
+/** The list with only `tapped` marked, and the marked address. */
+export function markChosen(
+  list: readonly AddressItem[],
+  tapped: AddressItem,
+): { readonly list: AddressItem[]; readonly chosen: AddressItem } {
+  const marked = list.map((item): AddressItem => ({ ...item, checked: item.id === tapped.id }));
+  const chosen = marked.find(item => item.id === tapped.id) ?? { ...tapped, checked: true };
+  return { list: marked, chosen };
+}
+
 /** The second line of a listed address: province, city and address with no separator. */
 export function addressLine(item: AddressItem): string {
   const { provinceName, cityName } = regionNamesOf({

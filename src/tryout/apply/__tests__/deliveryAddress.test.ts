@@ -8,6 +8,7 @@ import {
   afterDeletion,
   deleteRequestBody,
   DELIVERY_FIELD_COUNT,
+  markChosen,
   mergeAddress,
   readAddressArray,
 } from '../deliveryAddress';
@@ -130,6 +131,26 @@ describe('deletion rule', () => {
     const list = [A, B];
     afterDeletion(list, A, { id: 2 });
     expect(list).toEqual([A, B]);
+  });
+});
+
+describe('choosing an address', () => {
+  const A = { ...SIX, id: 1, checked: true };
+  const B = { ...SIX, id: 2, name: '王芳' };
+
+  it.each([
+    ['another address', B, [false, true], 2],
+    ['the marked one again', A, [true, false], 1],
+    ['one no longer listed, marked on its own', { ...SIX, id: 9 }, [false, false], 9],
+  ])('marks only %s', (_case, tapped, checked, chosenId) => {
+    const { list, chosen } = markChosen([A, B], tapped);
+    expect(list.map(item => item.checked)).toEqual(checked);
+    expect(chosen).toMatchObject({ id: chosenId, checked: true });
+  });
+
+  it('never changes the list it was given', () => {
+    markChosen([A, B], B);
+    expect([A.checked, B]).toEqual([true, { ...SIX, id: 2, name: '王芳' }]);
   });
 });
 
