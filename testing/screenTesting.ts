@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiKey } from '../src/config/endpointTable';
 
@@ -48,4 +48,18 @@ export function replyWith(body: unknown): void {
     status: 200,
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
+}
+
+/**
+ * Opens a screen offline, then taps its network-error view with the network back: the host is
+ * asked about the network once for each of the two loads.
+ */
+export async function openOfflineThenRetry(open: () => Promise<unknown>): Promise<void> {
+  host.network = false;
+  await open();
+  expect(host.callsTo('isNetworkOK')).toHaveLength(1);
+  host.network = true;
+  fireEvent.press(screen.getByTestId('net-error-view'));
+  await settle();
+  expect(host.callsTo('isNetworkOK')).toHaveLength(2);
 }

@@ -21,6 +21,7 @@ import {
   watchSuccessEvents,
 } from '../../../../testing/applyTestKit';
 import { host } from '../../../../testing/host';
+import { openOfflineThenRetry } from '../../../../testing/screenTesting';
 
 import { TryoutApply } from '../TryoutApply';
 
@@ -98,13 +99,7 @@ describe('the address list', () => {
   });
 
   it('asks the host about the network once per fetch of the list', async () => {
-    host.network = false;
-    await open();
-    expect(host.callsTo('isNetworkOK')).toHaveLength(1);
-    host.network = true;
-    fireEvent.press(screen.getByTestId('net-error-view'));
-    await settle();
-    expect(host.callsTo('isNetworkOK')).toHaveLength(2);
+    await openOfflineThenRetry(open);
     expect(requestKeys(services)).toEqual(['TRYOUT_APPLY_ADDRESS_LIST']);
   });
 

@@ -18,7 +18,12 @@ import {
 import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
 import { ANDROID_PHONE, IPHONE_8, IPHONE_X, loadAs } from '../../../../testing/loadAs';
-import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
+import {
+  openOfflineThenRetry,
+  replyWith,
+  requestsTo,
+  settle,
+} from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
 
 import { groupDigits } from '../detailTexts';
@@ -133,13 +138,7 @@ describe('loading the product', () => {
 
   it('asks the network once per load: at the start, on the retry and after a login', async () => {
     const s = services();
-    host.network = false;
-    await open();
-    expect(host.callsTo('isNetworkOK')).toHaveLength(1);
-    host.network = true;
-    fireEvent.press(screen.getByTestId('net-error-view'));
-    await settle();
-    expect(host.callsTo('isNetworkOK')).toHaveLength(2);
+    await openOfflineThenRetry(open);
     act(() => host.completeLogin());
     await settle();
     expect(host.callsTo('isNetworkOK')).toHaveLength(3);

@@ -9,7 +9,12 @@ import { ImageAssets } from '../../../config/imageAssets';
 import type { Services } from '../../../../services/createServices';
 import { OPEN_CLOSE_CYCLES } from '../../../../testing/depth';
 import { host } from '../../../../testing/host';
-import { replyWith, requestsTo, settle } from '../../../../testing/screenTesting';
+import {
+  openOfflineThenRetry,
+  replyWith,
+  requestsTo,
+  settle,
+} from '../../../../testing/screenTesting';
 import { attachServices } from '../../../../testing/services';
 
 import { VelmoLotteryAddress } from '../VelmoLotteryAddress';
@@ -263,13 +268,7 @@ describe('loading the prize address', () => {
   });
 
   it('asks the host about the network once per load', async () => {
-    host.network = false;
-    await open();
-    expect(host.callsTo('isNetworkOK')).toHaveLength(1);
-    host.network = true;
-    fireEvent.press(screen.getByTestId('net-error-view'));
-    await settle();
-    expect(host.callsTo('isNetworkOK')).toHaveLength(2);
+    await openOfflineThenRetry(open);
     expect(requestsTo(services, GET)).toHaveLength(1);
   });
 
