@@ -86,7 +86,8 @@ export class PageLoader<T> {
   readonly loadPage = (): void => {
     this.loads.run(
       PAGES,
-      () => checkedRead('get', this.options.url, this.options.readReply, this.request()),
+      wanted =>
+        checkedRead('get', this.options.url, this.options.readReply, this.request(), wanted),
       this.take,
     );
   };

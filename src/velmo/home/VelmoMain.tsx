@@ -97,7 +97,11 @@ export class VelmoMain extends Component<ScreenProps, VelmoMainState> {
 
   /** Loads the next page. */
   private readonly loadPage = (): void => {
-    this.loads.run(PAGES, () => loadHomePage(this.pageNo + 1, this.pageSize), this.take);
+    this.loads.run(
+      PAGES,
+      wanted => loadHomePage(this.pageNo + 1, this.pageSize, wanted),
+      this.take,
+    );
   };
 
   private readonly loadMore = (): void => {

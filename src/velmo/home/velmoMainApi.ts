@@ -2,7 +2,7 @@ import { ApiUrls } from '../../config/apiUrls';
 
 import { FAILED, type Failed, readReply } from '../../replies/replyKit';
 
-import { checkedRead, requestRead } from '../../components/screenLoads';
+import { checkedRead, requestRead, type Wanted } from '../../components/screenLoads';
 
 import { type HomeContent, velmoMainSchema } from './velmoMainReply';
 
@@ -14,8 +14,12 @@ const pageOptions = (pageNo: number, pageSize: number) => ({ body: { pageNo, pag
  * One page of the home, its sections and its rows; FAILED without network, on a failed request
  * and for a reply it cannot read.
  */
-export function loadHomePage(pageNo: number, pageSize: number): Promise<HomeContent | Failed> {
-  return checkedRead('get', ApiUrls.VELMO_MAIN, readHome, pageOptions(pageNo, pageSize));
+export function loadHomePage(
+  pageNo: number,
+  pageSize: number,
+  wanted?: Wanted,
+): Promise<HomeContent | Failed> {
+  return checkedRead('get', ApiUrls.VELMO_MAIN, readHome, pageOptions(pageNo, pageSize), wanted);
 }
 
 /** The same page without asking the network, for a reload that has asked already. */

@@ -265,7 +265,7 @@ export class VelmoList extends Component<ScreenProps, VelmoListState> {
     const current = () => sameId(rankId, this.state.currentRankId);
     this.loads.run(
       CATEGORY,
-      () => loadListDetail(rankId),
+      wanted => loadListDetail(rankId, wanted),
       detail => {
         if (!current()) return;
         if (isFailed(detail)) {

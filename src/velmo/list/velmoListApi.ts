@@ -4,7 +4,7 @@ import { ApiUrls } from '../../config/apiUrls';
 
 import { FAILED, type Failed, isFailed } from '../../replies/replyKit';
 
-import { checkedRead, networkUsable, requestRead } from '../../components/screenLoads';
+import { checkedRead, networkUsable, requestRead, type Wanted } from '../../components/screenLoads';
 
 import {
   type Category,
@@ -24,8 +24,8 @@ export interface CategoryNav {
 }
 
 /** The categories and their groups; FAILED without network, when neither is asked for. */
-export async function loadCategoryNav(): Promise<CategoryNav | Failed> {
-  if (!(await networkUsable())) return FAILED;
+export async function loadCategoryNav(wanted: Wanted = () => true): Promise<CategoryNav | Failed> {
+  if (!(await networkUsable()) || !wanted()) return FAILED;
   const categories = requestRead('get', ApiUrls.VELMO_LIST_NAV, readCategories);
   const groups = requestRead('get', ApiUrls.VELMO_LIST_NAV_SORT, readCategoryGroups);
   return {
@@ -35,9 +35,12 @@ export async function loadCategoryNav(): Promise<CategoryNav | Failed> {
 }
 
 /** One category's ranking, never from the cache; FAILED without network or a readable reply. */
-export function loadListDetail(rankId: number): Promise<VelmoListDetail | Failed> {
-  return checkedRead('get', ApiUrls.VELMO_LIST_DETAIL, readListDetail, {
-    body: { rankId },
-    cache: CachePolicy.NoCache,
-  });
+export function loadListDetail(rankId: number, wanted?: Wanted): Promise<VelmoListDetail | Failed> {
+  return checkedRead(
+    'get',
+    ApiUrls.VELMO_LIST_DETAIL,
+    readListDetail,
+    { body: { rankId }, cache: CachePolicy.NoCache },
+    wanted,
+  );
 }
