@@ -24,8 +24,8 @@ export interface CategoryNav {
 }
 
 /** The categories and their groups; FAILED without network, when neither is asked for. */
-export async function loadCategoryNav(wanted: Wanted = () => true): Promise<CategoryNav | Failed> {
-  if (!(await networkUsable()) || !wanted()) return FAILED;
+export async function loadCategoryNav(wanted?: Wanted): Promise<CategoryNav | Failed> {
+  if (!(await networkUsable()) || wanted?.() === false) return FAILED;
   const categories = requestRead('get', ApiUrls.VELMO_LIST_NAV, readCategories);
   const groups = requestRead('get', ApiUrls.VELMO_LIST_NAV_SORT, readCategoryGroups);
   return {
